@@ -1,0 +1,154 @@
+/**
+ * Device services: everything the app needs from the device that a plain web page does not give as such.
+ * One implementation per target (browser, android) and an in-memory fake for tests; the rest of the app
+ * sees only these types, which stay free of browser and Capacitor types.
+ */
+
+/** Why a shipped asset could not be read as text. */
+export type AssetFailure = 'missing' | 'invalid-utf8' | 'unreadable';
+
+export class AssetError extends Error {
+  readonly path: string;
+  readonly reason: AssetFailure;
+  constructor(path: string, reason: AssetFailure, options?: { cause?: unknown }) {
+    super(`Asset ${path}: ${reason}`, options);
+    this.name = 'AssetError';
+    this.path = path;
+    this.reason = reason;
+  }
+}
+
+export interface AssetService {
+  /** Text of a file shipped with the app, path relative to the app root (e.g. "assets/csv/answers.csv"). UTF-8, fatal on invalid bytes. */
+  readText(path: string): Promise<string>;
+}
+
+/** A whole HTTP answer. Header names are lower case. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+/** The request could not be made or no answer arrived (no connection, name resolution, TLS). */
+export class HttpRequestError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'HttpRequestError';
+  }
+}
+
+/** What a streamed download reports after each chunk it has written to the file. */
+export interface DownloadProgress {
+  /** Bytes written so far. */
+  readonly received: number;
+  /** The answer's declared Content-Length, or null when it declared none. */
+  readonly declaredLength: number | null;
+  /** The answer's Content-Encoding (lower case), or null. */
+  readonly contentEncoding: string | null;
+}
+
+export interface DownloadOutcome {
+  /** Total bytes written. */
+  readonly received: number;
+  /** SHA-256 of the bytes written, lower-case hex, computed as they were written. */
+  readonly sha256: string;
+}
+
+/** The answer's status was outside 200..299: nothing was written. */
+export class HttpStatusError extends Error {
+  readonly status: number;
+  constructor(status: number) {
+    super(`HTTP status ${status}`);
+    this.name = 'HttpStatusError';
+    this.status = status;
+  }
+}
+
+export interface HttpService {
+  /** One GET without headers of our own; the whole body as bytes. Rejects with HttpRequestError when no answer arrives. */
+  get(url: string): Promise<HttpResponse>;
+  /**
+   * Streams url into the file at path (parents created), following up to 5 redirects, accepting 200..299
+   * only (HttpStatusError otherwise, no file created). Each chunk is written before the next one is read,
+   * then onProgress runs. On a broken transfer or a failed write the partial file is deleted and the
+   * promise rejects.
+   */
+  download(url: string, path: string, onProgress: (progress: DownloadProgress) => void): Promise<DownloadOutcome>;
+}
+
+export interface FileService {
+  /** The standard shared download folder of the device, if the system has one ("" in a browser). */
+  readonly standardDownloadFolder: string;
+  folderExists(path: string): Promise<boolean>;
+  /** Full paths of the folder's entries, files and folders alike, not descending. */
+  listFolder(path: string): Promise<string[]>;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  deleteFile(path: string): Promise<void>;
+  /** The app's own folder on shared storage, or null when the system has none. */
+  appFolder(): Promise<string | null>;
+}
+
+export type Permission = 'manageExternalStorage' | 'requestInstallPackages';
+
+/** The permission service's statuses; only 'granted' counts as granted. */
+export type PermissionStatus =
+  | 'granted'
+  | 'denied'
+  | 'permanentlyDenied'
+  | 'restricted'
+  | 'limited'
+  | 'provisional';
+
+export interface PermissionService {
+  status(permission: Permission): Promise<PermissionStatus | null>;
+  /** Asks the system; resolves when the user is back, with the status then, or null when there is none. */
+  request(permission: Permission): Promise<PermissionStatus | null>;
+}
+
+export type OpenResultKind = 'done' | 'noAppToOpen' | 'fileNotFound' | 'permissionDenied' | 'error';
+
+export interface OpenResult {
+  readonly kind: OpenResultKind;
+  readonly message: string;
+}
+
+export interface FileOpenerService {
+  /** Opens the file by path with the app that handles it (no file type given). */
+  open(path: string): Promise<OpenResult>;
+}
+
+export interface PickedFile {
+  readonly name: string;
+  /** Local path of the file, when the picker gives one. */
+  readonly path: string | null;
+}
+
+export interface FilePickerService {
+  /** Lets the user pick one file with one of the extensions (without dot); null when the pick is cancelled. */
+  pickFiles(extensions: readonly string[]): Promise<PickedFile[] | null>;
+}
+
+export interface UrlLauncherService {
+  /** Opens a web address in a browser view. */
+  launch(url: string): Promise<void>;
+}
+
+/** The system back action (browser back, Android back button). */
+export interface BackService {
+  /** Registers the one handler of the system back; returns the function that removes it. */
+  onBack(handler: () => void): () => void;
+  /** Leaves the app, where the platform can (the start screen's back on Android). */
+  exitApp(): void;
+}
+
+export interface DeviceServices {
+  readonly assets: AssetService;
+  readonly http: HttpService;
+  readonly files: FileService;
+  readonly permissions: PermissionService;
+  readonly opener: FileOpenerService;
+  readonly picker: FilePickerService;
+  readonly urlLauncher: UrlLauncherService;
+  readonly back: BackService;
+}

@@ -1,0 +1,17 @@
+import type { DeviceServices } from './device';
+import { createBrowserServices } from './browser';
+
+export * from './device';
+
+let current: DeviceServices | null = null;
+
+/** The device services of the platform the app runs on, chosen once on first use. */
+export function device(): DeviceServices {
+  current ??= createBrowserServices();
+  return current;
+}
+
+/** Replaces the device services, for tests. */
+export function setDeviceServices(services: DeviceServices): void {
+  current = services;
+}
