@@ -1,0 +1,40 @@
+import { createElement, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import type { SnackBarSpec } from '../navigation/types';
+
+const TWO_LINE_THRESHOLD = 40;
+
+/** The app's snack bar: a black rounded box with the message in white; the messenger adds no look of its own. */
+export class SnackBarMessage {
+  readonly message: string;
+  readonly durationInSec: number;
+
+  constructor(message: string, durationInSec: number) {
+    this.message = message;
+    this.durationInSec = durationInSec;
+  }
+
+  build(): SnackBarSpec {
+    return { content: this._buildSnackBarContent(), durationInSec: this.durationInSec };
+  }
+
+  _buildSnackBarContent(): ReactElement {
+    const height = this.message.length > TWO_LINE_THRESHOLD ? 70 : 45;
+    return createElement(
+      Box,
+      {
+        role: 'status',
+        sx: {
+          backgroundColor: '#000000',
+          borderRadius: '18px',
+          height: `${height}px`,
+          px: '7px',
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+        },
+      },
+      createElement(Box, { sx: { flex: 1, mr: '3px', color: '#FFFFFF', textAlign: 'center' } }, this.message),
+    );
+  }
+}
