@@ -1,0 +1,61 @@
+import { AssetError, device } from '../platform';
+import { parseCsv, type DeckRecord } from './csv_parser';
+
+export { parseCsv, type DeckField, type DeckRecord } from './csv_parser';
+
+export type DeckName = 'questions' | 'answers';
+
+export type DeckLoadFailure = 'missing' | 'invalid-utf8' | 'unreadable' | 'number-answer';
+
+const WHY: Record<DeckLoadFailure, string> = {
+  missing: 'the file is missing',
+  'invalid-utf8': 'the file is not valid UTF-8',
+  unreadable: 'the file could not be read',
+  'number-answer': 'an answer card is a number, not text',
+};
+
+/** A deck could not be delivered; the game cannot start without it. */
+export class DeckLoadError extends Error {
+  readonly deck: DeckName;
+  readonly reason: DeckLoadFailure;
+  constructor(deck: DeckName, reason: DeckLoadFailure, detail: string, options?: { cause?: unknown }) {
+    super(`Deck "${deck}" not loaded: ${WHY[reason]} (${detail})`, options);
+    this.name = 'DeckLoadError';
+    this.deck = deck;
+    this.reason = reason;
+  }
+}
+
+function deckPath(name: DeckName): string {
+  return `assets/csv/${name}.csv`;
+}
+
+/** Loads the two decks shipped with the app. Every call reads and parses anew and returns lists of its own. */
+export class CsvReader {
+  getQuestions(): Promise<DeckRecord[]> {
+    return this._loadCSV('questions');
+  }
+
+  async getAnswers(): Promise<string[]> {
+    const records = await this._loadCSV('answers');
+    return records.map((record, position) => {
+      const text = record[0];
+      if (typeof text !== 'string') {
+        throw new DeckLoadError('answers', 'number-answer', `card ${position} reads as the number ${text}`);
+      }
+      return text;
+    });
+  }
+
+  private async _loadCSV(name: DeckName): Promise<DeckRecord[]> {
+    const path = deckPath(name);
+    let text: string;
+    try {
+      text = await device().assets.readText(path);
+    } catch (cause) {
+      const reason = cause instanceof AssetError ? cause.reason : 'unreadable';
+      throw new DeckLoadError(name, reason, path, { cause });
+    }
+    return parseCsv(text);
+  }
+}

@@ -1,0 +1,50 @@
+/** What the start fields read after a rejected Play. */
+export const COJION = 'Cojion';
+
+/** The game code that opens the picture screen instead of a game. */
+const PICTURE_CODE = 104n;
+const MIN_PLAYERS = 3n;
+const MAX_PLAYERS = 20n;
+const INT64_MAX = (1n << 63n) - 1n;
+const INTEGER = /^\+?(?:[0-9]+|0[xX][0-9a-fA-F]+)$/;
+
+export type SetupOutcome =
+  | { kind: 'rejected' }
+  | { kind: 'picture' }
+  | {
+      kind: 'start';
+      role: 'master' | 'player';
+      gameCode: bigint;
+      totalPlayers: number;
+      playerNumber: number;
+    };
+
+/**
+ * A start field as a number. Spaces, points and hyphens are dropped first, so "1.0.4" and "1-0-4" read
+ * as 104 and no value is ever negative.
+ */
+export function _tryParseInput(text: string): bigint | null {
+  const digits = text.replaceAll(' ', '').replaceAll('.', '').replaceAll('-', '').trim();
+  if (!INTEGER.test(digits)) return null;
+  const value = BigInt(digits.startsWith('+') ? digits.slice(1) : digits);
+  return value <= INT64_MAX ? value : null;
+}
+
+/** The checks of Play, in order: what the start screen does with the three fields. */
+export function decideSetup(codeText: string, totalText: string, playerText: string): SetupOutcome {
+  const rejected: SetupOutcome = { kind: 'rejected' };
+  if (codeText === '' || totalText === '' || playerText === '') return rejected;
+  const gameCode = _tryParseInput(codeText);
+  const total = _tryParseInput(totalText);
+  const player = _tryParseInput(playerText);
+  if (gameCode === null || total === null || player === null) return rejected;
+  if (player <= 0n || player > total || total < MIN_PLAYERS || total > MAX_PLAYERS) return rejected;
+  if (gameCode === PICTURE_CODE) return { kind: 'picture' };
+  return {
+    kind: 'start',
+    role: player === 1n ? 'master' : 'player',
+    gameCode,
+    totalPlayers: Number(total),
+    playerNumber: Number(player),
+  };
+}
