@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ClickAwayListener from '@mui/material/ClickAwayListener';
+import IconButton from '@mui/material/IconButton';
+import Popper from '@mui/material/Popper';
+import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+
+const ARROW_WIDTH = 15;
+const ARROW_HEIGHT = 10;
+
+export interface GameInfoProps {
+  info: string;
+}
+
+/** An info icon whose tap opens a popup with `info`; a tap anywhere but on the popup closes it. */
+export function GameInfo({ info }: GameInfoProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [arrow, setArrow] = useState<HTMLElement | null>(null);
+  const open = anchor !== null;
+
+  return (
+    <>
+      <IconButton
+        aria-label="Informazioni"
+        aria-expanded={open}
+        color="primary"
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <InfoOutlineRounded />
+      </IconButton>
+      <Popper
+        open={open}
+        anchorEl={anchor}
+        placement="bottom"
+        modifiers={[
+          { name: 'offset', options: { offset: [0, ARROW_HEIGHT] } },
+          { name: 'preventOverflow', options: { padding: 8 } },
+          { name: 'arrow', enabled: arrow !== null, options: { element: arrow, padding: 20 } },
+        ]}
+        sx={{
+          zIndex: 'tooltip',
+          '&[data-popper-placement^="bottom"] .game-info-arrow': {
+            top: -ARROW_HEIGHT,
+            clipPath: 'polygon(50% 0, 100% 100%, 0 100%)',
+          },
+          '&[data-popper-placement^="top"] .game-info-arrow': {
+            bottom: -ARROW_HEIGHT,
+            clipPath: 'polygon(0 0, 100% 0, 50% 100%)',
+          },
+        }}
+      >
+        <ClickAwayListener onClickAway={() => setAnchor(null)}>
+          <Box
+            role="tooltip"
+            sx={{
+              position: 'relative',
+              maxWidth: 'min(320px, calc(100vw - 16px))',
+              bgcolor: '#000000',
+              borderRadius: '20px',
+            }}
+          >
+            <Box
+              ref={setArrow}
+              className="game-info-arrow"
+              sx={{ position: 'absolute', width: ARROW_WIDTH, height: ARROW_HEIGHT, bgcolor: '#000000' }}
+            />
+            <Box
+              sx={{
+                p: '12px',
+                maxHeight: '60vh',
+                overflowY: 'auto',
+                color: '#FFFFFF',
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+                fontSize: 16,
+              }}
+            >
+              {info}
+            </Box>
+          </Box>
+        </ClickAwayListener>
+      </Popper>
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+import Input from '@mui/material/Input';
+
+/**
+ * The on-screen keyboard a field asks for. 'decimal' is left out on purpose: on a phone set to Italian it
+ * offers "," as its only separator, and the master's field needs "." (commas are dropped from its text).
+ * 'text' is the one keyboard that offers digits and "." on every phone; 'numeric' is a digit pad for fields
+ * that need nothing else.
+ */
+export type KeyboardKind = 'text' | 'numeric';
+
+export interface CustomTextFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** Accessible name of the field; the screen shows its own label beside it. */
+  label: string;
+  inputMode?: KeyboardKind;
+}
+
+/** A single-line input without label, hint or counter of its own. */
+export function CustomTextField({ value, onChange, label, inputMode = 'text' }: CustomTextFieldProps) {
+  return (
+    <Input
+      fullWidth
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{
+        input: {
+          'aria-label': label,
+          inputMode,
+          enterKeyHint: 'done',
+          autoComplete: 'off',
+          autoCorrect: 'off',
+          autoCapitalize: 'off',
+          spellCheck: false,
+        },
+      }}
+    />
+  );
+}
