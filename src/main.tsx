@@ -1,0 +1,4 @@
+import { createRoot } from 'react-dom/client';
+import { Mordacia } from './mordacia';
+
+createRoot(document.getElementById('root')!).render(<Mordacia />);

@@ -1,0 +1,7 @@
+// Filled in at build from the environment, with defaults for the unset ones.
+interface ImportMetaEnv {
+  readonly VITE_RELEASE_API_URL: string;
+  readonly VITE_RELEASE_WEB_URL: string;
+  readonly VITE_RELEASE_OWNER: string;
+  readonly VITE_CAT_SERVICE_URL: string;
+}

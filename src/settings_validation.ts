@@ -1,0 +1,74 @@
+/** The build-time settings of the outside services, with the values used when a variable is unset. */
+export const SETTING_DEFAULTS = {
+  VITE_RELEASE_API_URL: 'https://api.github.com',
+  VITE_RELEASE_WEB_URL: 'https://github.com',
+  VITE_RELEASE_OWNER: 'mordacia-app',
+  VITE_CAT_SERVICE_URL: 'https://cataas.com',
+} as const;
+
+export type SettingName = keyof typeof SETTING_DEFAULTS;
+export type Settings = Record<SettingName, string>;
+
+const ORIGIN_SETTINGS: readonly SettingName[] = [
+  'VITE_RELEASE_API_URL',
+  'VITE_RELEASE_WEB_URL',
+  'VITE_CAT_SERVICE_URL',
+];
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// Scheme, host and optional port, at most a trailing slash: no user, path, query or fragment.
+const ORIGIN_SHAPE = /^[a-z][a-z0-9+.-]*:\/\/[^/?#@\s]+\/?$/i;
+const ACCOUNT_NAME = /^[A-Za-z0-9-]{1,39}$/;
+
+export class SettingsError extends Error {
+  readonly setting: SettingName;
+  readonly value: string;
+  constructor(setting: SettingName, value: string, problem: string, options?: { cause?: unknown }) {
+    super(`${setting}=${JSON.stringify(value)}: ${problem}`, options);
+    this.name = 'SettingsError';
+    this.setting = setting;
+    this.value = value;
+  }
+}
+
+function checkedOrigin(name: SettingName, value: string): string {
+  const problem = 'expected a full origin such as https://example.org or https://example.org:8443';
+  if (!ORIGIN_SHAPE.test(value)) throw new SettingsError(name, value, problem);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch (cause) {
+    throw new SettingsError(name, value, problem, { cause });
+  }
+  const loopback = LOOPBACK_HOSTS.has(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new SettingsError(
+      name,
+      value,
+      'must use https (plain http only for 127.0.0.1, localhost or [::1])',
+    );
+  }
+  return url.origin;
+}
+
+/**
+ * The settings from the environment, defaults for the unset (or empty) ones; throws SettingsError for a
+ * value the app must not be built with. Origins come back normalised, without a trailing slash.
+ */
+export function resolveSettings(env: Readonly<Record<string, string | undefined>>): Settings {
+  const value = (name: SettingName) => {
+    const given = env[name];
+    return given === undefined || given === '' ? SETTING_DEFAULTS[name] : given;
+  };
+  const settings = {} as Settings;
+  for (const name of ORIGIN_SETTINGS) settings[name] = checkedOrigin(name, value(name));
+  const owner = value('VITE_RELEASE_OWNER');
+  if (!ACCOUNT_NAME.test(owner)) {
+    throw new SettingsError(
+      'VITE_RELEASE_OWNER',
+      owner,
+      'expected an account name of letters, digits and hyphens',
+    );
+  }
+  settings.VITE_RELEASE_OWNER = owner;
+  return settings;
+}
