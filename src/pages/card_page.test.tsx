@@ -1,0 +1,50 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CasualityManager } from '../logic/casuality_manager';
+import { cardPageRoute } from './card_page';
+import { gameAtRound, renderRoute, useTestDevice } from './screen_test_kit';
+
+beforeEach(() => {
+  useTestDevice();
+});
+
+describe('CardPage', () => {
+  it.each([
+    [['30 - carta 30'], 'ID carta/e: 30'],
+    [['31 - carta 31', '4 - carta 4'], 'ID carta/e: 31, 4'],
+  ])('reads out the chosen numbers in the order of choice: %j', (chosen, line) => {
+    renderRoute(cardPageRoute(gameAtRound(4, 2, 1, chosen)));
+    expect(screen.getByText(line)).toBeInTheDocument();
+  });
+
+  it.each([
+    // players, this player, round on the card screen, next screen
+    [4, 4, 3, 'master'],
+    [4, 2, 3, 'player'],
+    [4, 1, 4, 'master'],
+    [4, 3, 4, 'player'],
+    [3, 2, 1, 'master'],
+    [3, 3, 1, 'player'],
+  ])('%i players, player %i after round %i opens the %s screen', async (players, player, round, next) => {
+    const user = userEvent.setup();
+    const game = gameAtRound(players, player, round, ['12 - carta 12']);
+    renderRoute(cardPageRoute(game));
+    await user.click(screen.getByRole('button', { name: 'Ho perso' }));
+    const heading = next === 'master' ? 'Inserisci i numeri delle carte:' : 'La tua mano:';
+    expect(await screen.findByText(heading)).toBeInTheDocument();
+    expect(game.manager.round).toBe(round + 1);
+    expect(game.manager.hand).toHaveLength(10);
+    expect(CasualityManager.selectedCards).toEqual([]);
+  });
+
+  it.each([
+    ['Ho vinto', 'Punteggio 1 su 1'],
+    ['Ho perso', 'Punteggio 0 su 1'],
+  ])('%s keeps the score', async (button, score) => {
+    const user = userEvent.setup();
+    renderRoute(cardPageRoute(gameAtRound(3, 3, 1, ['12 - carta 12'])));
+    expect(screen.getByRole('button', { name: 'Punteggio 0 su 0' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByRole('button', { name: score })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,35 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { cardPageRoute } from './card_page';
+import { masterGamePageRoute } from './master_page';
+import { gameAtRound, renderRoute, useTestDevice } from './screen_test_kit';
+
+beforeEach(() => {
+  useTestDevice();
+});
+
+describe('end of the game', () => {
+  it.each([
+    // players, this player, round, questions in the deck, button, final line
+    [3, 3, 2, 2, 'Ho vinto', 'Hai vinto 1 round su 2'],
+    [3, 2, 1, 1, 'Ho perso', 'Hai vinto 0 round su 1'],
+  ])('%i players, player %i, last round %i: %s', async (players, player, round, questions, button, line) => {
+    const user = userEvent.setup();
+    renderRoute(cardPageRoute(gameAtRound(players, player, round, ['3 - carta 3'], questions)));
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
+    expect(screen.getByText(line)).toBeInTheDocument();
+  });
+
+  it("does not count the master's own last round, and leads to a new start screen", async () => {
+    const user = userEvent.setup();
+    const game = gameAtRound(3, 3, 3, [], 3);
+    renderRoute(masterGamePageRoute(game));
+    await user.type(screen.getByRole('textbox'), '1.2');
+    await user.click(screen.getByRole('button', { name: 'Mostra carte' }));
+    await user.click(screen.getByRole('button', { name: 'Prossimo round' }));
+    expect(await screen.findByText('Hai vinto 0 round su 2')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Nuova partita' }));
+    expect(await screen.findByRole('textbox', { name: 'Codice partita' })).toHaveValue('');
+  });
+});

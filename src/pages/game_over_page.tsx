@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { CsvReader } from '../model/data_reader';
+import type { Route, ScreenHandle } from '../navigation/types';
+import { CustomAppBar } from './components/appbar';
+import { CustomButton } from './components/button';
+import { startPageRoute } from './start_page';
+
+export interface FinalScore {
+  readonly points: number;
+  readonly playedRounds: number;
+}
+
+/** Shown when the question deck is used up: this phone's final score and the way to a new game. */
+export function GameOverPage({
+  reader,
+  score,
+  handle,
+}: {
+  reader: CsvReader;
+  score: FinalScore;
+  handle: ScreenHandle;
+}) {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar points={score.points} playedRounds={score.playedRounds} />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '30px',
+          textAlign: 'center',
+        }}
+      >
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, color: 'secondary.main' }}>
+          Partita finita!
+        </Typography>
+        <Typography sx={{ fontSize: 22 }}>
+          {`Hai vinto ${score.points} round su ${score.playedRounds}`}
+        </Typography>
+        <CustomButton
+          text="Nuova partita"
+          onPressed={() => {
+            if (handle.mounted) handle.navigator.replace(startPageRoute(reader));
+          }}
+          textColor="#000"
+          verticalPadding={10}
+          horizontalPadding={15}
+          fontSize={25}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export function gameOverPageRoute(reader: CsvReader, score: FinalScore): Route {
+  return { kind: 'page', render: (handle) => <GameOverPage reader={reader} score={score} handle={handle} /> };
+}

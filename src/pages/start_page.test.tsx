@@ -1,0 +1,60 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CasualityManager } from '../logic/casuality_manager';
+import { ANSWERS, renderRoute, stubReader, useTestDevice } from './screen_test_kit';
+import { DECKS_FAILED, DECKS_LOADING, startPageRoute } from './start_page';
+
+beforeEach(() => {
+  useTestDevice();
+});
+
+const QUESTIONS = Array.from({ length: 5 }, (_, i) => [`Domanda ${i} ________`, 1]);
+const never = () => new Promise<never>(() => undefined);
+
+async function play(code: string, total: string, player: string) {
+  const user = userEvent.setup();
+  await user.type(screen.getByRole('textbox', { name: 'Codice partita' }), code);
+  await user.type(screen.getByRole('textbox', { name: 'Totale giocatori' }), total);
+  await user.type(screen.getByRole('textbox', { name: 'Numero giocatore' }), player);
+  await user.click(screen.getByRole('button', { name: 'Play' }));
+}
+
+describe('StartPage', () => {
+  it.each([
+    ['still loading', stubReader(never, never), DECKS_LOADING],
+    ['loading answers', stubReader(() => Promise.resolve(QUESTIONS), never), DECKS_LOADING],
+    ['failed', stubReader(() => Promise.reject(new Error('gone'))), DECKS_FAILED],
+  ])('starts nothing while the decks are %s', async (_, reader, message) => {
+    renderRoute(startPageRoute(reader));
+    await play('1234567890', '4', '2');
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Codice partita' })).toHaveValue('1234567890');
+    expect(screen.queryByText('La tua mano:')).toBeNull();
+  });
+
+  it.each([
+    ['1', 'Inserisci i numeri delle carte:'],
+    ['2', 'La tua mano:'],
+  ])('player %s opens the first round with an empty selection', async (player, heading) => {
+    CasualityManager.selectedCards.push('0 - carta 0');
+    renderRoute(
+      startPageRoute(
+        stubReader(
+          () => Promise.resolve(QUESTIONS),
+          () => Promise.resolve(ANSWERS),
+        ),
+      ),
+    );
+    await play('1234567890', '4', player);
+    expect(await screen.findByText(heading)).toBeInTheDocument();
+    expect(CasualityManager.selectedCards).toEqual([]);
+  });
+
+  it('writes Cojion into all three fields on rejected numbers', async () => {
+    renderRoute(startPageRoute(stubReader()));
+    await play('1234567890', '2', '1');
+    for (const name of ['Codice partita', 'Totale giocatori', 'Numero giocatore']) {
+      expect(screen.getByRole('textbox', { name })).toHaveValue('Cojion');
+    }
+  });
+});

@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { blue, grey } from '@mui/material/colors';
+import { CasualityManager } from '../logic/casuality_manager';
+import type { CsvReader } from '../model/data_reader';
+import type { Route, ScreenHandle } from '../navigation/types';
+import { device } from '../platform';
+import { guideLink } from '../updater/release_service';
+import { SnackBarMessage } from '../updater/snackbar';
+import { CustomAppBar } from './components/appbar';
+import { CustomButton } from './components/button';
+import { GameInfo } from './components/info';
+import { CustomTextField } from './components/textfield';
+import { COJION, decideSetup } from './game_setup';
+import type { Game } from './round';
+
+type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
+type AnswerDeck = Awaited<ReturnType<CsvReader['getAnswers']>>;
+
+interface Decks {
+  questionList?: QuestionDeck;
+  answerList?: AnswerDeck;
+  failed: boolean;
+}
+
+const CODE_INFO =
+  'Il numero usato per pescare randomicamente le carte domanda e risposta di ogni giocatore. Questo numero dovrà essere uguale per tutti i giocatori.\n\n Si consiglia di usare numeri da almeno 10 cifre per rendere il gioco più casuale.';
+const TOTAL_INFO = 'Il numero di giocatori che partecipano alla partita, da 3 a 20.';
+const PLAYER_INFO =
+  "Il tuo numero, che identifica il tuo turno.\n E' un numero da 1 fino al numero totale di giocatori";
+
+export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
+export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
+const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
+
+/** Both loads run at once; each deck is kept as it arrives, and a failure is remembered. */
+function loadDecks(reader: CsvReader, decks: Decks): void {
+  const failed = () => {
+    decks.failed = true;
+  };
+  reader.getQuestions().then((questionList) => {
+    decks.questionList = questionList;
+  }, failed);
+  reader.getAnswers().then((answerList) => {
+    decks.answerList = answerList;
+  }, failed);
+}
+
+function openGuide(): void {
+  device()
+    .urlLauncher.launch(guideLink)
+    .catch(() => undefined);
+}
+
+function _buildSubTitle(info: string, title: string) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+      <Typography sx={{ fontSize: 20, textAlign: 'start' }}>{title}:</Typography>
+      <GameInfo info={info} />
+    </Box>
+  );
+}
+
+export function StartPage({ reader, handle }: { reader: CsvReader; handle: ScreenHandle }) {
+  const [gameCode, setGameCode] = useState('');
+  const [totalPlayers, setTotalPlayers] = useState('');
+  const [playerNumber, setPlayerNumber] = useState('');
+  const decks = useRef<Decks>({ failed: false });
+  const opening = useRef(false);
+
+  useEffect(() => {
+    loadDecks(reader, decks.current);
+  }, [reader]);
+
+  const _cojion = () => {
+    setGameCode(COJION);
+    setTotalPlayers(COJION);
+    setPlayerNumber(COJION);
+  };
+
+  /** Opens a lazily loaded screen; one at a time, so a double tap cannot open two. */
+  const open = (load: () => Promise<void>) => {
+    if (opening.current) return;
+    opening.current = true;
+    load()
+      .catch(() => {
+        if (handle.mounted) handle.messenger.showSnackBar(new SnackBarMessage(SCREEN_FAILED, 2).build());
+      })
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+
+  const _startGame = () => {
+    const setup = decideSetup(gameCode, totalPlayers, playerNumber);
+    if (setup.kind === 'rejected') {
+      _cojion();
+      return;
+    }
+    if (setup.kind === 'picture') {
+      open(async () => {
+        const { easterEggRoute } = await import('./easteregg');
+        if (handle.mounted) void handle.navigator.push(easterEggRoute());
+      });
+      return;
+    }
+    const { questionList, answerList, failed } = decks.current;
+    if (!questionList || !answerList) {
+      handle.messenger.showSnackBar(
+        new SnackBarMessage(failed ? DECKS_FAILED : DECKS_LOADING, failed ? 4 : 2).build(),
+      );
+      return;
+    }
+    open(async () => {
+      // The screen's code comes first: the engine takes rows out of the deck, so it is built only
+      // when the game can really begin.
+      const firstRoute: (game: Game) => Route =
+        setup.role === 'master'
+          ? (await import('./master_page')).masterGamePageRoute
+          : (await import('./game_page')).gamePageRoute;
+      if (!handle.mounted) return;
+      CasualityManager.selectedCards.length = 0;
+      const manager = new CasualityManager({
+        questionList,
+        answerList,
+        gameCode: setup.gameCode,
+        totalPlayers: setup.totalPlayers,
+        playerNumber: setup.playerNumber,
+      });
+      handle.navigator.replace(firstRoute({ manager, reader }));
+    });
+  };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar points={-1} playedRounds={-1} />
+      <Box sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
+        <Box
+          sx={{
+            mx: '20px',
+            py: '20px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {_buildSubTitle(CODE_INFO, 'Codice partita')}
+          <Typography sx={{ color: grey[600], alignSelf: 'flex-start' }}>
+            Inserire un numero di almeno 10 cifre
+          </Typography>
+          <CustomTextField value={gameCode} onChange={setGameCode} label="Codice partita" />
+          <Box sx={{ height: 100 }} />
+          {_buildSubTitle(TOTAL_INFO, 'Totale giocatori')}
+          <CustomTextField
+            value={totalPlayers}
+            onChange={setTotalPlayers}
+            label="Totale giocatori"
+            inputMode="numeric"
+          />
+          <Box sx={{ height: 100 }} />
+          {_buildSubTitle(PLAYER_INFO, 'Numero giocatore')}
+          <CustomTextField
+            value={playerNumber}
+            onChange={setPlayerNumber}
+            label="Numero giocatore"
+            inputMode="numeric"
+          />
+          <Box sx={{ height: 50 }} />
+          <Link
+            component="button"
+            type="button"
+            onClick={openGuide}
+            sx={{ color: blue[500], textDecorationColor: blue[500], fontSize: 16 }}
+            underline="always"
+          >
+            Clicca qui per la guida!
+          </Link>
+          <Box sx={{ height: 50 }} />
+          <Box sx={{ mx: '20px' }}>
+            <CustomButton
+              text="Play"
+              onPressed={_startGame}
+              textColor="#000"
+              verticalPadding={15}
+              horizontalPadding={80}
+              fontSize={25}
+            />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function startPageRoute(reader: CsvReader): Route {
+  return { kind: 'page', render: (handle) => <StartPage reader={reader} handle={handle} /> };
+}
