@@ -65,6 +65,28 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** The transfer broke off, or a chunk could not be written; the partial file has been deleted. */
+export class DownloadInterruptedError extends Error {
+  readonly path: string;
+  readonly stage: 'transfer' | 'write';
+  constructor(path: string, stage: 'transfer' | 'write', options?: { cause?: unknown }) {
+    super(`Download into ${path} interrupted (${stage})`, options);
+    this.name = 'DownloadInterruptedError';
+    this.path = path;
+    this.stage = stage;
+  }
+}
+
+/** A folder or file could not be read, listed, written or deleted. */
+export class FileAccessError extends Error {
+  readonly path: string;
+  constructor(path: string, options?: { cause?: unknown }) {
+    super(`File access failed: ${path}`, options);
+    this.name = 'FileAccessError';
+    this.path = path;
+  }
+}
+
 export interface HttpService {
   /** One GET without headers of our own; the whole body as bytes. Rejects with HttpRequestError when no answer arrives. */
   get(url: string): Promise<HttpResponse>;
@@ -72,11 +94,16 @@ export interface HttpService {
    * Streams url into the file at path (parents created), following up to 5 redirects, accepting 200..299
    * only (HttpStatusError otherwise, no file created). Each chunk is written before the next one is read,
    * then onProgress runs. On a broken transfer or a failed write the partial file is deleted and the
-   * promise rejects.
+   * promise rejects with DownloadInterruptedError.
    */
-  download(url: string, path: string, onProgress: (progress: DownloadProgress) => void): Promise<DownloadOutcome>;
+  download(
+    url: string,
+    path: string,
+    onProgress: (progress: DownloadProgress) => void,
+  ): Promise<DownloadOutcome>;
 }
 
+/** Failures reject with FileAccessError. */
 export interface FileService {
   /** The standard shared download folder of the device, if the system has one ("" in a browser). */
   readonly standardDownloadFolder: string;
@@ -93,12 +120,7 @@ export type Permission = 'manageExternalStorage' | 'requestInstallPackages';
 
 /** The permission service's statuses; only 'granted' counts as granted. */
 export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'limited'
-  | 'provisional';
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 export interface PermissionService {
   status(permission: Permission): Promise<PermissionStatus | null>;
