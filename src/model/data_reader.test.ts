@@ -1,0 +1,125 @@
+import { AssetError, setDeviceServices, type DeviceServices } from '../platform';
+import { CsvReader, DeckLoadError, parseCsv } from './data_reader';
+
+describe('parseCsv', () => {
+  it.each([
+    ['records end with CR LF', 'a\r\nb\r\nc\r\n', [['a'], ['b'], ['c']]],
+    ['no final CR LF', 'a\r\nb\r\nc', [['a'], ['b'], ['c']]],
+    ['empty text', '', []],
+    ['LF and lone CR are text', 'a\nb;c\nd\re', [['a\nb', 'c\nd\re']]],
+    ['fields split at ";"', 'one;two', [['one', 'two']]],
+    ['trailing ";" gives an empty field', 'a;', [['a', '']]],
+    ['blank line is one empty field', 'a\r\n\r\nb', [['a'], [''], ['b']]],
+    ['a lone blank line', '\r\n', [['']]],
+    ['quoted ";" and CR LF', '"one;two\r\nthree";x', [['one;two\r\nthree', 'x']]],
+    ['doubled quotes', '"a""""b";"""q"""', [['a""b', '"q"']]],
+    ['quote inside a field is text', 'he said "no";x"', [['he said "no"', 'x"']]],
+    ['quote after a space is text', ' "q"', [[' "q"']]],
+    ['text after the closing quote is kept', '"ab"cd;e', [['abcd', 'e']]],
+    ['unclosed quote runs to the end', '"a;b\r\nc', [['a;b\r\nc']]],
+    ['white space kept in text', '  hello  ;\t', [['  hello  ', '\t']]],
+    ['quoted numbers are text', '"42";"1"', [['42', '1']]],
+    ['integers', '42; 2 ;-7;+7;007;-0', [[42, 2, -7, 7, 7, 0]]],
+    ['hexadecimal', '0x1F;0XfF;-0x10', [[31, 255, -16]]],
+    ['decimals', '1.5;1e3;.5;1.;-2.5E-1', [[1.5, 1000, 0.5, 1, -0.25]]],
+    ['Infinity and NaN', 'Infinity;-Infinity;NaN', [[Infinity, -Infinity, NaN]]],
+    [
+      'near-numbers are text',
+      '12abc;1.2.3;0x;1e;- 1;Inf;0x1G',
+      [['12abc', '1.2.3', '0x', '1e', '- 1', 'Inf', '0x1G']],
+    ],
+    [
+      'question with its count',
+      'Chi ha ________?;2\r\n"10";1',
+      [
+        ['Chi ha ________?', 2],
+        ['10', 1],
+      ],
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(parseCsv(text)).toEqual(expected);
+  });
+
+  it('parses long texts with every kind of field at once', () => {
+    const row = '"a;""b""\r\nc";12;x y;0x10;"";\n';
+    const parsed = parseCsv(Array(1000).fill(row).join('\r\n'));
+    expect(parsed).toHaveLength(1000);
+    for (const record of parsed) expect(record).toEqual(['a;"b"\r\nc', 12, 'x y', 16, '', '\n']);
+  });
+});
+
+describe('CsvReader', () => {
+  function serve(files: Record<string, string | Error>): string[] {
+    const asked: string[] = [];
+    const assets = {
+      readText: (path: string): Promise<string> => {
+        asked.push(path);
+        const file = files[path];
+        if (file === undefined) return Promise.reject(new AssetError(path, 'missing'));
+        return file instanceof Error ? Promise.reject(file) : Promise.resolve(file);
+      },
+    };
+    setDeviceServices({ assets } as unknown as DeviceServices);
+    return asked;
+  }
+
+  it('delivers every question record as parsed', async () => {
+    const asked = serve({
+      'assets/csv/questions.csv': 'Uno ________;1\r\nDue ________ ________;2;extra\r\n"3"; 1 ',
+    });
+    expect(await new CsvReader().getQuestions()).toEqual([
+      ['Uno ________', 1],
+      ['Due ________ ________', 2, 'extra'],
+      ['3', 1],
+    ]);
+    expect(asked).toEqual(['assets/csv/questions.csv']);
+  });
+
+  it('delivers field 0 of every answer, numbered by position', async () => {
+    serve({ 'assets/csv/answers.csv': 'zero;ignored\r\n\r\n"due; tre"\r\n"42"\r\n' });
+    expect(await new CsvReader().getAnswers()).toEqual(['zero', '', 'due; tre', '42']);
+  });
+
+  it('parses anew on every call, into lists the caller owns', async () => {
+    serve({ 'assets/csv/questions.csv': 'a;1\r\nb;2' });
+    const reader = new CsvReader();
+    const first = await reader.getQuestions();
+    first.splice(0, 1);
+    first[0].push('changed');
+    expect(await reader.getQuestions()).toEqual([
+      ['a', 1],
+      ['b', 2],
+    ]);
+  });
+
+  it('fails the whole answer deck when a card reads as a number', async () => {
+    serve({ 'assets/csv/answers.csv': 'uno\r\n42\r\ntre' });
+    const error = await new CsvReader().getAnswers().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DeckLoadError);
+    expect(error).toMatchObject({ deck: 'answers', reason: 'number-answer' });
+    expect((error as Error).message).toMatch(/answers.*card 1/);
+  });
+
+  it.each(['missing', 'invalid-utf8', 'unreadable'] as const)(
+    'reports a %s file with its cause',
+    async (reason) => {
+      const cause = new AssetError('assets/csv/questions.csv', reason);
+      serve({ 'assets/csv/questions.csv': cause, 'assets/csv/answers.csv': cause });
+      for (const [deck, load] of [
+        ['questions', (r: CsvReader) => r.getQuestions()],
+        ['answers', (r: CsvReader) => r.getAnswers()],
+      ] as const) {
+        const error = await load(new CsvReader()).catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(DeckLoadError);
+        expect(error).toMatchObject({ deck, reason, cause });
+        expect((error as Error).message).toContain(deck);
+      }
+    },
+  );
+
+  it('reports any other failure of the asset service as unreadable', async () => {
+    const cause = new TypeError('boom');
+    serve({ 'assets/csv/answers.csv': cause });
+    await expect(new CsvReader().getAnswers()).rejects.toMatchObject({ reason: 'unreadable', cause });
+  });
+});

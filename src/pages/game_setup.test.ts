@@ -1,0 +1,76 @@
+import { COJION, _tryParseInput, decideSetup } from './game_setup';
+
+describe('_tryParseInput', () => {
+  it.each([
+    ['104', 104n],
+    ['1.0.4', 104n],
+    ['1 0 4', 104n],
+    ['1-0-4', 104n],
+    ['-1', 1n],
+    ['+7', 7n],
+    ['\t 7\n', 7n],
+    ['0x68', 104n],
+    ['0X1f', 31n],
+    ['007', 7n],
+    ['12.345.678-90', 1234567890n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['9223372036854775808', null],
+    ['12345678901234567890', null],
+    ['0x8000000000000000', null],
+    ['', null],
+    ['. - .', null],
+    ['+', null],
+    ['++7', null],
+    ['12a', null],
+    ['7\t7', null],
+    ['1e3', null],
+    ['0x', null],
+    [COJION, null],
+  ])('%j reads as %s', (text, expected) => {
+    expect(_tryParseInput(text)).toBe(expected);
+  });
+});
+
+describe('decideSetup', () => {
+  const start = (
+    role: 'master' | 'player',
+    gameCode: bigint,
+    totalPlayers: number,
+    playerNumber: number,
+  ) => ({
+    kind: 'start',
+    role,
+    gameCode,
+    totalPlayers,
+    playerNumber,
+  });
+  const rejected = { kind: 'rejected' };
+
+  it.each([
+    [['12.345.678-90', ' 4 ', '4'], start('player', 1234567890n, 4, 4)],
+    [['7', '3', '1'], start('master', 7n, 3, 1)],
+    [['7', '20', '20'], start('player', 7n, 20, 20)],
+    [['7', '5', '-1'], start('master', 7n, 5, 1)],
+    [['0', '5', '2'], start('player', 0n, 5, 2)],
+    [['9223372036854775807', '5', '2'], start('player', 9223372036854775807n, 5, 2)],
+    [['7', '2', '1'], rejected],
+    [['7', '21', '1'], rejected],
+    [['7', '5', '0'], rejected],
+    [['7', '5', '6'], rejected],
+    [['', '5', '1'], rejected],
+    [['7', '', '1'], rejected],
+    [['7', '5', ''], rejected],
+    [['12345678901234567890', '5', '1'], rejected],
+    [['12a', '5', '1'], rejected],
+    [['7', 'cinque', '1'], rejected],
+    [['7', '5', '1x'], rejected],
+    [[COJION, COJION, COJION], rejected],
+    [['104', '5', '2'], { kind: 'picture' }],
+    [['1.0.4', '5', '2'], { kind: 'picture' }],
+    [['0x68', '3', '1'], { kind: 'picture' }],
+    [['104', '2', '1'], rejected],
+    [['104', '5', '9'], rejected],
+  ])('%j gives %o', ([code, total, player], expected) => {
+    expect(decideSetup(code, total, player)).toEqual(expected);
+  });
+});
