@@ -1,0 +1,68 @@
+// Gzip size of the JavaScript the start screen loads before it can be used: the entry module of
+// dist/index.html with everything it imports statically (lazy chunks excluded). Fails above the budget.
+import { readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_BYTES = 160 * 1024;
+const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.argv[2] ?? 'dist');
+
+function attribute(tag, name) {
+  return new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
+}
+
+/** Local scripts named by index.html: module entries and modulepreload links. */
+function entryFiles(html) {
+  const files = [];
+  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
+    const src = attribute(tag, 'src');
+    if (attribute(tag, 'type') === 'module' && src !== undefined) files.push(src);
+  }
+  for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
+    const href = attribute(tag, 'href');
+    if (attribute(tag, 'rel') === 'modulepreload' && href !== undefined) files.push(href);
+  }
+  return files.filter((f) => !/^[a-z]+:/i.test(f)).map((f) => join(dist, f.replace(/^\//, '')));
+}
+
+/** The static imports a bundled chunk opens with (a bundler hoists them all to the top). */
+function staticImports(file, code) {
+  const imports = [];
+  const head = /^\s*import\s*(?:[^"'();]*?from\s*)?(["'])([^"']+)\1\s*;?/;
+  let rest = code;
+  for (let match = head.exec(rest); match !== null; match = head.exec(rest)) {
+    if (match[2].startsWith('.')) imports.push(resolve(dirname(file), match[2]));
+    rest = rest.slice(match[0].length);
+  }
+  return imports;
+}
+
+let html;
+try {
+  html = readFileSync(join(dist, 'index.html'), 'utf8');
+} catch {
+  console.error(`No build found at ${dist}: run "npm run build" first.`);
+  process.exit(1);
+}
+
+const seen = new Set();
+const queue = entryFiles(html);
+const sizes = [];
+while (queue.length > 0) {
+  const file = queue.shift();
+  if (seen.has(file)) continue;
+  seen.add(file);
+  const code = readFileSync(file);
+  sizes.push({ file: relative(dist, file), gzip: gzipSync(code, { level: 9 }).length });
+  queue.push(...staticImports(file, code.toString('utf8')));
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
+for (const { file, gzip } of sizes) console.log(`${kb(gzip).padStart(10)}  ${file}`);
+console.log(`${kb(total).padStart(10)}  total (budget ${kb(BUDGET_BYTES)})`);
+if (total > BUDGET_BYTES) {
+  console.error(`The start screen's JavaScript is over budget by ${kb(total - BUDGET_BYTES)}.`);
+  process.exit(1);
+}
