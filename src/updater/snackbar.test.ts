@@ -9,7 +9,8 @@ describe('SnackBarMessage', () => {
     const bar = new SnackBarMessage(message, 3).build();
     render(bar.content);
     expect(bar.durationInSec).toBe(3);
-    expect(screen.getByRole('status')).toHaveStyle({ height, borderRadius: '18px' });
-    expect(screen.getByText(message)).toHaveStyle({ color: 'rgb(255, 255, 255)', textAlign: 'center' });
+    const text = screen.getByText(message);
+    expect(text).toHaveStyle({ color: 'rgb(255, 255, 255)', textAlign: 'center' });
+    expect(text.parentElement).toHaveStyle({ height, borderRadius: '18px', backgroundColor: 'rgb(0, 0, 0)' });
   });
 });

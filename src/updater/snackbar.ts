@@ -23,7 +23,6 @@ export class SnackBarMessage {
     return createElement(
       Box,
       {
-        role: 'status',
         sx: {
           backgroundColor: '#000000',
           borderRadius: '18px',

@@ -1,0 +1,234 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import {
+  AssetError,
+  DownloadInterruptedError,
+  FileAccessError,
+  HttpRequestError,
+  HttpStatusError,
+  type DeviceServices,
+  type DownloadOutcome,
+  type DownloadProgress,
+  type HttpResponse,
+  type OpenResult,
+  type Permission,
+  type PermissionStatus,
+  type PickedFile,
+} from './device';
+
+/** A scripted answer to a GET or a download of one url. */
+export interface FakeHttpAnswer {
+  status?: number;
+  /** Lower-case names. */
+  headers?: Record<string, string>;
+  /** The body in chunks, as a download receives them. */
+  chunks?: readonly (string | Uint8Array)[];
+  /** The transfer breaks after this many chunks. */
+  breakAfterChunks?: number;
+  /** No answer at all (no connection). */
+  noAnswer?: boolean;
+}
+
+export interface FakeDeviceOptions {
+  assets?: Record<string, string>;
+  http?: Record<string, FakeHttpAnswer>;
+  /** Existing folders (parents of files are added by themselves). */
+  folders?: readonly string[];
+  files?: Record<string, string | Uint8Array>;
+  standardDownloadFolder?: string;
+  /** The app's own folder; 'fail' makes the lookup reject. Default "/Download". */
+  appFolder?: string | null | 'fail';
+  permissions?: Partial<Record<Permission, PermissionStatus | null>>;
+  /** What a request answers; default: the status stays as it was. */
+  permissionAnswers?: Partial<Record<Permission, PermissionStatus | null>>;
+  /** What opening a path answers; default: done for an existing file, fileNotFound otherwise. */
+  openResult?: (path: string) => OpenResult;
+  /** What the picker gives; an Error makes it reject. Default: cancelled (null). */
+  pickResult?: PickedFile[] | null | Error;
+  launchError?: Error;
+}
+
+export interface FakeDevice extends DeviceServices {
+  readonly fileSystem: { readonly files: Map<string, Uint8Array>; readonly folders: Set<string> };
+  readonly calls: {
+    readonly get: string[];
+    readonly download: { url: string; path: string }[];
+    readonly permissionRequests: Permission[];
+    readonly opened: string[];
+    readonly picks: (readonly string[])[];
+    readonly launched: string[];
+    exits: number;
+  };
+  /** Runs the registered system-back handler, if any. */
+  pressBack(): void;
+}
+
+const encoder = new TextEncoder();
+const toBytes = (chunk: string | Uint8Array) => (typeof chunk === 'string' ? encoder.encode(chunk) : chunk);
+
+function parentOf(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut <= 0 ? '/' : path.slice(0, cut);
+}
+
+function concat(chunks: readonly Uint8Array[]): Uint8Array {
+  const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return whole;
+}
+
+/** In-memory device services with scripted answers, for tests. */
+export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
+  const files = new Map<string, Uint8Array>();
+  const folders = new Set<string>();
+  const addFolder = (path: string) => {
+    for (let folder = path; folder !== '/' && !folders.has(folder); folder = parentOf(folder))
+      folders.add(folder);
+  };
+  for (const folder of options.folders ?? []) addFolder(folder);
+  for (const [path, content] of Object.entries(options.files ?? {})) {
+    addFolder(parentOf(path));
+    files.set(path, toBytes(content));
+  }
+  const statuses = new Map(Object.entries(options.permissions ?? {})) as Map<
+    Permission,
+    PermissionStatus | null
+  >;
+  const calls: FakeDevice['calls'] = {
+    get: [],
+    download: [],
+    permissionRequests: [],
+    opened: [],
+    picks: [],
+    launched: [],
+    exits: 0,
+  };
+  let backHandler: (() => void) | null = null;
+
+  const answerFor = (url: string): FakeHttpAnswer => {
+    const answer = options.http?.[url];
+    if (answer === undefined || answer.noAnswer === true) throw new HttpRequestError(`No answer from ${url}`);
+    return answer;
+  };
+
+  return {
+    fileSystem: { files, folders },
+    calls,
+    pressBack: () => backHandler?.(),
+    assets: {
+      readText: async (path) => {
+        const text = options.assets?.[path];
+        if (text === undefined) throw new AssetError(path, 'missing');
+        return text;
+      },
+    },
+    http: {
+      get: async (url): Promise<HttpResponse> => {
+        calls.get.push(url);
+        const answer = answerFor(url);
+        return {
+          status: answer.status ?? 200,
+          headers: answer.headers ?? {},
+          body: concat((answer.chunks ?? []).map(toBytes)),
+        };
+      },
+      download: async (
+        url,
+        path,
+        onProgress: (progress: DownloadProgress) => void,
+      ): Promise<DownloadOutcome> => {
+        calls.download.push({ url, path });
+        const answer = answerFor(url);
+        const status = answer.status ?? 200;
+        if (status < 200 || status > 299) throw new HttpStatusError(status);
+        const headers = answer.headers ?? {};
+        const declared = headers['content-length'];
+        const progress = {
+          declaredLength: declared === undefined ? null : Number(declared),
+          contentEncoding: headers['content-encoding'] ?? null,
+        };
+        addFolder(parentOf(path));
+        files.set(path, new Uint8Array());
+        const written: Uint8Array[] = [];
+        const hash = sha256.create();
+        for (const [index, chunk] of (answer.chunks ?? []).entries()) {
+          if (index === answer.breakAfterChunks) {
+            files.delete(path);
+            throw new DownloadInterruptedError(path, 'transfer', { cause: new Error('connection reset') });
+          }
+          const bytes = toBytes(chunk);
+          written.push(bytes);
+          hash.update(bytes);
+          files.set(path, concat(written));
+          onProgress({ received: files.get(path)?.length ?? 0, ...progress });
+        }
+        return { received: concat(written).length, sha256: bytesToHex(hash.digest()) };
+      },
+    },
+    files: {
+      standardDownloadFolder: options.standardDownloadFolder ?? '/storage/emulated/0/Download',
+      folderExists: async (path) => folders.has(path),
+      listFolder: async (path) => {
+        if (!folders.has(path)) throw new FileAccessError(path);
+        return [...folders, ...files.keys()].filter((entry) => parentOf(entry) === path);
+      },
+      writeFile: async (path, bytes) => {
+        addFolder(parentOf(path));
+        files.set(path, bytes.slice());
+      },
+      deleteFile: async (path) => {
+        if (!files.delete(path)) throw new FileAccessError(path);
+      },
+      appFolder: async () => {
+        const folder = options.appFolder === undefined ? '/Download' : options.appFolder;
+        if (folder === 'fail') throw new FileAccessError('app folder');
+        if (folder !== null) addFolder(folder);
+        return folder;
+      },
+    },
+    permissions: {
+      status: async (permission) => statuses.get(permission) ?? null,
+      request: async (permission) => {
+        calls.permissionRequests.push(permission);
+        const answers = options.permissionAnswers ?? {};
+        if (permission in answers) statuses.set(permission, answers[permission] ?? null);
+        return statuses.get(permission) ?? null;
+      },
+    },
+    opener: {
+      open: async (path) => {
+        calls.opened.push(path);
+        if (options.openResult !== undefined) return options.openResult(path);
+        return files.has(path) ? { kind: 'done', message: 'done' } : { kind: 'fileNotFound', message: path };
+      },
+    },
+    picker: {
+      pickFiles: async (extensions) => {
+        calls.picks.push(extensions);
+        if (options.pickResult instanceof Error) throw options.pickResult;
+        return options.pickResult ?? null;
+      },
+    },
+    urlLauncher: {
+      launch: async (url) => {
+        calls.launched.push(url);
+        if (options.launchError !== undefined) throw options.launchError;
+      },
+    },
+    back: {
+      onBack: (handler) => {
+        backHandler = handler;
+        return () => {
+          if (backHandler === handler) backHandler = null;
+        };
+      },
+      exitApp: () => {
+        calls.exits += 1;
+      },
+    },
+  };
+}
