@@ -1,0 +1,78 @@
+import { createElement } from 'react';
+import type { ScreenHandle } from '../navigation/types';
+import { device, type OpenResult } from '../platform';
+import { ErrorDialogBuilder } from './dialog/dialog_builders/error_dialog_builder';
+import { ErrorDialogContent } from './dialog/dialog_contents/error_dialog_content';
+import { delay } from './delay';
+import { PermissionManager } from './permission';
+import { getShortPath } from './short_path';
+import { SnackBarMessage } from './snackbar';
+
+const ASK_PERMISSION =
+  'Ti verrà ora chiesto di dare il permesso per installare il pacchetto di aggiornamento';
+const PERMISSION_REFUSED = "Ma come no? Cattivo! Vatti a installare l'update nella cartella Download";
+const MANUAL_INSTALL_FAILED =
+  "Si è verificato un errore durante l'installazione manuale dell'aggiornamento :(";
+
+/** One attempt to hand a stored package to the system's installer, with a manual pick as the way out. */
+export class Installer {
+  readonly context: ScreenHandle;
+
+  constructor(context: ScreenHandle) {
+    this.context = context;
+  }
+
+  /** Resolves once the attempt has run up to the system's installer or the error dialog. */
+  async installUpdate(path: string): Promise<void> {
+    let opening: Promise<void> | undefined;
+    await this._askForInstallationPermission(
+      () => this._callSnackBar(PERMISSION_REFUSED, 5),
+      () => {
+        opening = this._openPackage(path);
+      },
+    );
+    await opening;
+  }
+
+  async _askForInstallationPermission(onDenied: () => void, onGranted: () => void): Promise<void> {
+    if (await PermissionManager.checkInstallPackages()) {
+      onGranted();
+      return;
+    }
+    this._callSnackBar(ASK_PERMISSION, 5);
+    await delay(5);
+    await PermissionManager.requestInstallPackages(onDenied, onGranted);
+  }
+
+  async _manuallySelectAndInstallUpdate(): Promise<void> {
+    try {
+      const files = await device().picker.pickFiles(['apk']);
+      const path = files?.length === 1 ? files[0].path : null;
+      if (path && (await device().opener.open(path)).kind === 'done') return;
+    } catch {
+      // a failing picker or opener ends like any other failed attempt
+    }
+    this._callSnackBar(MANUAL_INSTALL_FAILED, 5);
+  }
+
+  _callSnackBar(message: string, durationInSec = 2): void {
+    this.context.messenger.showSnackBar(new SnackBarMessage(message, durationInSec).build());
+  }
+
+  private async _openPackage(path: string): Promise<void> {
+    let result: OpenResult;
+    try {
+      result = await device().opener.open(path);
+    } catch (error) {
+      // An opener that fails outright leaves the user the same way out as one that answers with an error.
+      result = { kind: 'error', message: error instanceof Error ? error.message : String(error) };
+    }
+    if (result.kind === 'done' || !this.context.mounted) return;
+    void new ErrorDialogBuilder({
+      context: this.context,
+      content: createElement(ErrorDialogContent, { message: result.message, path: getShortPath(path) }),
+      onNoPressed: () => this._callSnackBar(':('),
+      onYesPressed: () => void this._manuallySelectAndInstallUpdate(),
+    }).invokeDialog();
+  }
+}
