@@ -51,7 +51,6 @@ export function GameInfo({ info }: GameInfoProps) {
       >
         <ClickAwayListener onClickAway={() => setAnchor(null)}>
           <Box
-            role="tooltip"
             sx={{
               position: 'relative',
               maxWidth: 'min(320px, calc(100vw - 16px))',

@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createFakeDevice, type FakeDevice } from '../platform/fake_device';
+import { setDeviceServices } from '../platform';
+import { NavigatorHost } from './navigator_host';
+import type { Route, ScreenHandle } from './types';
+
+let fake: FakeDevice;
+const handles: Record<string, ScreenHandle> = {};
+
+function page(name: string, more: Partial<Route> = {}): Route {
+  return {
+    kind: 'page',
+    render: (handle) => {
+      handles[name] = handle;
+      return (
+        <div>
+          <p>{name}</p>
+          <input aria-label={`campo ${name}`} />
+        </div>
+      );
+    },
+    ...more,
+  };
+}
+
+function dialog(name: string, exitDurationMs = 0): Route {
+  return {
+    kind: 'dialog',
+    exitDurationMs,
+    render: (handle) => {
+      handles[name] = handle;
+      return <p role="dialog">{handle.closing ? `${name} in chiusura` : name}</p>;
+    },
+  };
+}
+
+function start(route = page('A')) {
+  render(<NavigatorHost initialRoute={route} />);
+  return handles.A.navigator;
+}
+
+beforeEach(() => {
+  fake = createFakeDevice();
+  setDeviceServices(fake);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('NavigatorHost stack', () => {
+  it('resolves a push with the pop value and unmounts the popped route', async () => {
+    const navigator = start();
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = navigator.push<number>(dialog('D'));
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('D');
+    expect(screen.getByText('A')).toBeVisible();
+
+    act(() => navigator.pop(7));
+    await expect(result).resolves.toBe(7);
+    expect(handles.D.mounted).toBe(false);
+    expect(handles.A.mounted).toBe(true);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('replaces the topmost route, ending its push without a value', async () => {
+    const navigator = start();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigator.push(page('B'));
+    });
+    act(() => navigator.replace(page('C')));
+    await expect(result).resolves.toBeUndefined();
+    expect(handles.B.mounted).toBe(false);
+    expect(screen.queryByText('B')).not.toBeInTheDocument();
+    expect(screen.getByText('C')).toBeVisible();
+    expect(screen.getByText('A')).not.toBeVisible();
+  });
+
+  it('keeps a covered page mounted, hidden, with what was typed', async () => {
+    const navigator = start();
+    await userEvent.type(screen.getByRole('textbox', { name: 'campo A' }), '104');
+    act(() => void navigator.push(page('B')));
+    expect(screen.getByText('A')).not.toBeVisible();
+    act(() => navigator.pop());
+    expect(screen.getByRole('textbox', { name: 'campo A' })).toHaveValue('104');
+    expect(screen.getByText('A')).toBeVisible();
+  });
+
+  it('never pops the last route', () => {
+    const navigator = start();
+    act(() => navigator.pop());
+    expect(handles.A.mounted).toBe(true);
+    expect(screen.getByText('A')).toBeVisible();
+  });
+
+  it('keeps a popped route drawn, closing, for its exit duration', () => {
+    vi.useFakeTimers();
+    const navigator = start();
+    act(() => void navigator.push(dialog('D', 200)));
+    act(() => navigator.pop());
+    expect(handles.D.mounted).toBe(false);
+    expect(handles.D.closing).toBe(true);
+    expect(screen.getByRole('dialog')).toHaveTextContent('D in chiusura');
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('NavigatorHost snack bars', () => {
+  it('shows them one at a time, in order, each for its duration', () => {
+    vi.useFakeTimers();
+    start();
+    act(() => {
+      handles.A.messenger.showSnackBar({ content: 'primo', durationInSec: 2 });
+      handles.A.messenger.showSnackBar({ content: 'secondo', durationInSec: 5 });
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('primo');
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.getByRole('status')).toHaveTextContent('primo');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('status')).toHaveTextContent('secondo');
+    act(() => vi.advanceTimersByTime(4999));
+    expect(screen.getByRole('status')).toHaveTextContent('secondo');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+});
+
+describe('NavigatorHost system back', () => {
+  it('pops the topmost route, and leaves the app from the last one', () => {
+    const navigator = start();
+    act(() => void navigator.push(page('B')));
+    act(() => fake.pressBack());
+    expect(handles.B.mounted).toBe(false);
+    expect(fake.calls.exits).toBe(0);
+    act(() => fake.pressBack());
+    expect(handles.A.mounted).toBe(true);
+    expect(fake.calls.exits).toBe(1);
+  });
+
+  it('asks the route first and keeps it when it says no', () => {
+    const asked = vi.fn((handle: ScreenHandle) => {
+      void handle.navigator.push(dialog('Esci?'));
+      return false;
+    });
+    start(page('A', { onSystemBack: asked }));
+    act(() => fake.pressBack());
+    expect(asked).toHaveBeenCalledWith(handles.A);
+    expect(fake.calls.exits).toBe(0);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Esci?');
+    act(() => fake.pressBack());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(handles.A.mounted).toBe(true);
+  });
+});

@@ -1,0 +1,132 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { CasualityManager } from '../../logic/casuality_manager';
+import { appTheme } from '../../theme/app_theme';
+import { CardMordacia } from './card';
+
+const B = '________';
+
+function needs(count: number) {
+  vi.spyOn(CasualityManager, 'answersNeeded', 'get').mockReturnValue(count);
+}
+
+function renderHand(entries: string[], onSelect = () => {}) {
+  render(
+    <ThemeProvider theme={appTheme}>
+      {entries.map((entry, i) => (
+        <CardMordacia key={i} text={entry} isClickable onSelect={onSelect} isQuestion={false} />
+      ))}
+    </ThemeProvider>,
+  );
+  return screen.getAllByRole('button');
+}
+
+beforeEach(() => {
+  CasualityManager.selectedCards.length = 0;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('CardMordacia taps', () => {
+  it('never selects beyond answersNeeded; deselecting frees the place without calling onSelect', async () => {
+    needs(1);
+    const onSelect = vi.fn();
+    const [first, second] = renderHand(['1 - uno', '2 - due'], onSelect);
+
+    await userEvent.click(first);
+    await userEvent.click(second);
+    expect(CasualityManager.selectedCards).toEqual(['1 - uno']);
+    expect(first).toHaveAttribute('aria-pressed', 'true');
+    expect(second).toHaveAttribute('aria-pressed', 'false');
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(first).toHaveStyle({ backgroundColor: 'rgb(242, 135, 5)' });
+    expect(screen.getByText('1 - uno')).toHaveStyle({ color: 'rgb(89, 50, 2)' });
+    expect(second).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+
+    await userEvent.click(first);
+    expect(CasualityManager.selectedCards).toEqual([]);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(second);
+    expect(CasualityManager.selectedCards).toEqual(['2 - due']);
+  });
+
+  it('calls onSelect after appending, records the order of choice, works from the keyboard', async () => {
+    needs(2);
+    const counts: number[] = [];
+    const [first, second] = renderHand(['1 - uno', '2 - due'], () =>
+      counts.push(CasualityManager.selectedCards.length),
+    );
+    await userEvent.click(second);
+    first.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(CasualityManager.selectedCards).toEqual(['2 - due', '1 - uno']);
+    expect(counts).toEqual([1, 2]);
+  });
+
+  it('holds equal entries twice and removes one occurrence on deselection', async () => {
+    needs(2);
+    const [first, second] = renderHand(['7 - gatto', '7 - gatto']);
+    await userEvent.click(first);
+    await userEvent.click(second);
+    expect(CasualityManager.selectedCards).toEqual(['7 - gatto', '7 - gatto']);
+    await userEvent.click(first);
+    expect(CasualityManager.selectedCards).toEqual(['7 - gatto']);
+    expect(second).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('ignores taps on a card that is not clickable', async () => {
+    needs(1);
+    render(<CardMordacia text="3 - tre" isClickable={false} isQuestion={false} />);
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByText('3 - tre'));
+    expect(CasualityManager.selectedCards).toEqual([]);
+  });
+});
+
+describe('CardMordacia text', () => {
+  it.each([
+    ['no blank', 'Domanda:', ['1 - gatto'], ['Domanda:', 'gatto']],
+    ['one answer, leading blank', `${B} vince. ${B}`, ['1 - gatto'], ['Gatto', ' vince. ']],
+    ['one answer', `Il ${B} e il ${B}.`, ['1 - gatto'], ['Il ', 'gatto', ' e il ']],
+    ['one answer, blank at the end', `Il ${B}`, ['1 - gatto'], ['Il ', 'gatto', '']],
+    ['two answers, leading blank', `${B} e ${B}.`, ['1 - gatto', '2 - cane'], ['Gatto', ' e ', 'cane', '.']],
+    ['two answers', `A ${B} B ${B} C`, ['1 - x', '2 - y'], ['A ', 'x', ' B ', 'y', ' C']],
+    ['two answers, adjacent blanks', `A ${B}${B} C`, ['1 - x', '2 - y'], ['A ', 'x', ' C', 'y', '']],
+    ['answer text keeps its own " - "', `${B}!`, ['12 - àncora - lì'], ['Àncora - lì', '!']],
+  ])('%s', (_case, text, answers, runs) => {
+    const { container } = render(
+      <ThemeProvider theme={appTheme}>
+        <CardMordacia text={text} isClickable={false} isQuestion answers={answers} />
+      </ThemeProvider>,
+    );
+    const line = container.querySelector('span')!.parentElement!;
+    expect([...line.children].map((run) => run.textContent)).toEqual(runs);
+  });
+
+  it('draws the answers in the secondary colour and the parts in white', () => {
+    render(
+      <ThemeProvider theme={appTheme}>
+        <CardMordacia text={`Il ${B}.`} isClickable={false} isQuestion answers={['1 - gatto']} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('gatto')).toHaveStyle({ color: 'rgb(242, 116, 5)' });
+    expect(screen.getByText('Il')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+  });
+
+  it.each([
+    ['question', true, [], '20px'],
+    ['answer', false, [], '17px'],
+    ['completed question', true, ['1 - gatto'], '20px'],
+  ])('a %s card writes at %s', (_case, isQuestion, answers, size) => {
+    render(
+      <ThemeProvider theme={appTheme}>
+        <CardMordacia text={`Testo ${B}`} isClickable={false} isQuestion={isQuestion} answers={answers} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText(/Testo/).closest('div')).toHaveStyle({ fontSize: size });
+  });
+});

@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { GameInfo } from './info';
+
+const INFO = 'Prima riga\n\nSeconda riga';
+
+describe('GameInfo', () => {
+  it('opens on the icon, stays open on a tap on the box, closes on a tap outside', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <p>Fuori</p>
+        <GameInfo info={INFO} />
+      </>,
+    );
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Informazioni' }));
+    const box = screen.getByRole('tooltip');
+    expect(box.textContent).toBe(INFO);
+
+    await user.click(screen.getByText(/Prima riga/));
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+
+    await user.click(screen.getByText('Fuori'));
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+  });
+
+  it('never shows more than one popup', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <GameInfo info="Uno" />
+        <GameInfo info="Due" />
+      </>,
+    );
+    const [first, second] = screen.getAllByRole('button', { name: 'Informazioni' });
+    await user.click(first);
+    await user.click(first);
+    expect(screen.queryAllByRole('tooltip').length).toBeLessThanOrEqual(1);
+    await user.click(first);
+    await user.click(second);
+    expect(screen.getAllByRole('tooltip')).toHaveLength(1);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Due');
+  });
+});

@@ -1,0 +1,37 @@
+import { resolveSettings, SETTING_DEFAULTS, SettingsError } from './settings_validation';
+
+describe('resolveSettings', () => {
+  it('uses the defaults for unset and empty variables', () => {
+    expect(resolveSettings({ VITE_RELEASE_OWNER: '' })).toEqual(SETTING_DEFAULTS);
+  });
+
+  it.each([
+    ['https://api.github.com', 'https://api.github.com'],
+    ['https://example.org:8443/', 'https://example.org:8443'],
+    ['HTTPS://Example.ORG', 'https://example.org'],
+    ['http://127.0.0.1:47801', 'http://127.0.0.1:47801'],
+    ['http://localhost:3000', 'http://localhost:3000'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+  ])('accepts the origin %s', (value, origin) => {
+    expect(resolveSettings({ VITE_RELEASE_API_URL: value }).VITE_RELEASE_API_URL).toBe(origin);
+  });
+
+  it.each([
+    ['VITE_RELEASE_WEB_URL', 'http://github.com'],
+    ['VITE_RELEASE_WEB_URL', 'http://127.0.0.1.example.org'],
+    ['VITE_RELEASE_API_URL', 'https://api.github.com/v3'],
+    ['VITE_RELEASE_API_URL', 'https://api.github.com?x=1'],
+    ['VITE_RELEASE_API_URL', 'https://api.github.com#x'],
+    ['VITE_RELEASE_API_URL', 'https://user:secret@api.github.com'],
+    ['VITE_RELEASE_API_URL', 'api.github.com'],
+    ['VITE_CAT_SERVICE_URL', 'ftp://cataas.com'],
+    ['VITE_CAT_SERVICE_URL', 'https://'],
+    ['VITE_CAT_SERVICE_URL', 'https://cat aas.com'],
+    ['VITE_RELEASE_OWNER', 'mordacia/app'],
+    ['VITE_RELEASE_OWNER', '../evil'],
+    ['VITE_RELEASE_OWNER', 'a'.repeat(40)],
+  ])('rejects %s=%s naming the variable', (name, value) => {
+    expect(() => resolveSettings({ [name]: value })).toThrow(SettingsError);
+    expect(() => resolveSettings({ [name]: value })).toThrow(name);
+  });
+});
