@@ -3,14 +3,13 @@ import Typography from '@mui/material/Typography';
 import { green, red } from '@mui/material/colors';
 import { CasualityManager } from '../logic/casuality_manager';
 import type { Route, ScreenHandle } from '../navigation/types';
-import { CardMordacia } from './components/card';
 import { CustomButton } from './components/button';
 import { gameOverPageRoute } from './game_over_page';
 import { gamePageRoute } from './game_page';
 import { masterGamePageRoute } from './master_page';
 import { startNextRound, type Game } from './round';
 import { roundRoute } from './round_route';
-import { RoundScreen } from './round_screen';
+import { QuestionCard, RoundScreen } from './round_screen';
 
 /** The numbers of the chosen cards, in the order of choice, as the player reads them out. */
 export function _extractCardsId(selectedCards: readonly string[]): string {
@@ -38,12 +37,7 @@ export function CardPage({ game, handle }: { game: Game; handle: ScreenHandle })
 
   return (
     <RoundScreen game={game} handle={handle} withBackArrow={false}>
-      <CardMordacia
-        text={manager.question}
-        isClickable={false}
-        isQuestion
-        answers={[...CasualityManager.selectedCards]}
-      />
+      <QuestionCard text={manager.question} answers={[...CasualityManager.selectedCards]} />
       <Typography sx={{ fontSize: 20, my: '20px' }}>
         {`ID carta/e: ${_extractCardsId(CasualityManager.selectedCards)}`}
       </Typography>

@@ -14,7 +14,7 @@ export function _buildCardCarousel(cards: ReactNode[], label: string) {
         gap: '10px',
         overflowX: 'auto',
         overflowY: 'hidden',
-        '& > *': { flex: '0 0 auto', height: '100%' },
+        '& > *': { flex: '0 0 auto', height: 'calc(100% - 8px)' },
       }}
     >
       {cards.map((card, index) => (

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import Box from '@mui/material/Box';
 import { CardPositionError, CasualityManager } from '../logic/casuality_manager';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { readCardNumbers, shuffled } from './card_numbers';
@@ -36,14 +37,16 @@ function revealPlays(manager: CasualityManager, input: string): string[] | null 
 
 function MasterButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
-    <CustomButton
-      text={text}
-      onPressed={onPressed}
-      textColor="#000"
-      verticalPadding={10}
-      horizontalPadding={15}
-      fontSize={25}
-    />
+    <Box sx={{ mt: '20px' }}>
+      <CustomButton
+        text={text}
+        onPressed={onPressed}
+        textColor="#000"
+        verticalPadding={10}
+        horizontalPadding={15}
+        fontSize={25}
+      />
+    </Box>
   );
 }
 

@@ -37,8 +37,13 @@ export function RoundScreen({
   );
 }
 
-export function QuestionCard({ text }: { text: string }) {
-  return <CardMordacia text={text} isClickable={false} isQuestion />;
+/** The round's question card; with answers, its blanks are filled by them. */
+export function QuestionCard({ text, answers }: { text: string; answers?: readonly string[] }) {
+  return (
+    <Box component="section" aria-label="Domanda" sx={{ width: '100%' }}>
+      <CardMordacia text={text} isClickable={false} isQuestion answers={answers} />
+    </Box>
+  );
 }
 
 /** A bold heading in the secondary colour, optionally with an info icon at the far end of its line. */

@@ -1,0 +1,98 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { serveApp } from './support/app';
+import { launchChromium, newPhone } from './support/browser';
+import type { RunningServer } from './support/http_server';
+import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
+
+let browser: Browser;
+let app: RunningServer;
+let release: StandIn;
+let cat: StandIn;
+let phone: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, app, release, cat] = await Promise.all([
+    launchChromium(),
+    serveApp(),
+    startReleaseStandIn(),
+    startCatStandIn(),
+  ]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), app?.close(), release?.close(), cat?.close()]);
+});
+
+beforeEach(async () => {
+  phone = await newPhone(browser);
+  page = await phone.newPage();
+  await page.goto(app.url);
+});
+
+afterEach(async () => {
+  await phone?.close();
+});
+
+const FIELDS = ['Codice partita', 'Totale giocatori', 'Numero giocatore'];
+const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+
+async function fill(values: readonly string[]): Promise<void> {
+  for (const [i, name] of FIELDS.entries()) await field(name).fill(values[i]);
+}
+
+async function expectFields(values: readonly string[]): Promise<void> {
+  for (const [i, name] of FIELDS.entries()) expect(await field(name).inputValue()).toBe(values[i]);
+}
+
+async function play(values: readonly string[]): Promise<void> {
+  await fill(values);
+  await page.getByRole('button', { name: 'Play' }).click();
+}
+
+describe('game setup on the start screen', () => {
+  it.each([
+    [['1234567890', '2', '1']],
+    [['1234567890', '21', '1']],
+    [['1234567890', '4', '0']],
+    [['1234567890', '4', '5']],
+    [['', '4', '2']],
+    [['12345678901234567890', '4', '2']],
+    [['12a4', '4', '2']],
+    [['104', '2', '1']],
+  ])('rejects %j with Cojion in all three fields', async (values) => {
+    await play(values);
+    await expect.poll(() => field('Codice partita').inputValue()).toBe('Cojion');
+    await expectFields(['Cojion', 'Cojion', 'Cojion']);
+  });
+
+  it.each([
+    ['the back arrow', () => page.getByRole('button', { name: 'Indietro' }).click()],
+    ['the system back', () => page.goBack().then(() => undefined)],
+  ])('104 opens the picture screen; %s returns with the fields kept', async (_, back) => {
+    const typed = ['1.0.4', '5', '2'];
+    await play(typed);
+    const picture = page.getByRole('img', { name: 'Gatto' });
+    await picture.waitFor();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
+    const before = cat.requests.length;
+    await picture.click();
+    await expect.poll(() => cat.requests.length).toBe(before + 1);
+    await picture.waitFor();
+    await back();
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    await expectFields(typed);
+  });
+
+  it.each([
+    ['1', 'Inserisci i numeri delle carte:'],
+    ['-1', 'Inserisci i numeri delle carte:'],
+    ['2', 'La tua mano:'],
+    ['4', 'La tua mano:'],
+  ])('player %s opens its first round screen', async (player, heading) => {
+    await play(['12.345.678-90', ' 4 ', player]);
+    await page.getByText(heading).waitFor();
+    expect(await page.getByRole('region', { name: 'Domanda' }).textContent()).not.toBe('');
+  });
+});
