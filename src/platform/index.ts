@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import type { DeviceServices } from './device';
 import { createBrowserServices } from './browser';
+import { createAndroidServices } from './android';
 
 export * from './device';
 
@@ -7,7 +9,7 @@ let current: DeviceServices | null = null;
 
 /** The device services of the platform the app runs on, chosen once on first use. */
 export function device(): DeviceServices {
-  current ??= createBrowserServices();
+  current ??= Capacitor.isNativePlatform() ? createAndroidServices() : createBrowserServices();
   return current;
 }
 

@@ -1,0 +1,109 @@
+import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
+import { Filesystem } from '@capacitor/filesystem';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import {
+  DownloadInterruptedError,
+  HttpRequestError,
+  HttpStatusError,
+  type DownloadOutcome,
+  type DownloadProgress,
+} from './device';
+import { Base64Decoder } from './android_base64';
+import { pluginFailure } from './android_plugin_error';
+
+/** A multiple of 3, so that chunks encoded one by one carry no padding in between. */
+const DIGEST_CHUNK_BYTES = 3 * 256 * 1024;
+
+/** File-transfer codes for a request that never got an answer: bad parameters, bad URL, no connection. */
+const NO_ANSWER_CODES = new Set(['OS-PLUG-FLTR-0004', 'OS-PLUG-FLTR-0005', 'OS-PLUG-FLTR-0008']);
+const PERMISSION_DENIED_CODE = 'OS-PLUG-FLTR-0006';
+
+function transferError(url: string, path: string, cause: unknown): Error {
+  const failure = pluginFailure(cause);
+  const status = failure.data.httpStatus;
+  if (typeof status === 'number' && (status < 200 || status > 299)) return new HttpStatusError(status);
+  if (failure.code !== null && NO_ANSWER_CODES.has(failure.code)) {
+    return new HttpRequestError(`GET ${url} failed: ${failure.message}`, { cause });
+  }
+  const stage = failure.code === PERMISSION_DENIED_CODE ? 'write' : 'transfer';
+  return new DownloadInterruptedError(path, stage, { cause });
+}
+
+async function deleteIfPresent(path: string): Promise<void> {
+  try {
+    await Filesystem.deleteFile({ path });
+  } catch {
+    // Nothing was written, or it is gone already.
+  }
+}
+
+/** Reads the stored file back in chunks: the native transfer hands no bytes to JavaScript. */
+function digestStoredFile(path: string): Promise<DownloadOutcome> {
+  return new Promise((resolve, reject) => {
+    const hash = sha256.create();
+    const decoder = new Base64Decoder();
+    let received = 0;
+    let settled = false;
+    const fail = (cause: unknown) => {
+      settled = true;
+      reject(cause instanceof Error ? cause : new Error(String(cause)));
+    };
+    Filesystem.readFileInChunks({ path, chunkSize: DIGEST_CHUNK_BYTES }, (chunk, err) => {
+      if (settled) return;
+      if (err !== undefined && err !== null) return fail(err);
+      const data = chunk?.data;
+      if (typeof data !== 'string') return fail(new TypeError(`No chunk data while reading ${path}`));
+      try {
+        if (data === '') {
+          decoder.end();
+          settled = true;
+          resolve({ received, sha256: bytesToHex(hash.digest()) });
+          return;
+        }
+        const bytes = decoder.push(data);
+        hash.update(bytes);
+        received += bytes.length;
+      } catch (cause) {
+        fail(cause);
+      }
+    }).catch((cause: unknown) => {
+      if (!settled) fail(cause);
+    });
+  });
+}
+
+/**
+ * Native download through the file-transfer plugin, which follows redirects, writes each chunk to the file
+ * as it arrives and reports progress at most every 100 ms. The declared length is taken from the first
+ * report: the plugin's closing report always claims a known length (the bytes it wrote).
+ */
+export async function download(
+  url: string,
+  path: string,
+  onProgress: (progress: DownloadProgress) => void,
+): Promise<DownloadOutcome> {
+  let declared: { readonly length: number | null } | null = null;
+  const listener = await FileTransfer.addListener('progress', (status: ProgressStatus) => {
+    if (status.type !== 'download' || status.url !== url) return;
+    declared ??= {
+      length: status.lengthComputable && status.contentLength >= 0 ? status.contentLength : null,
+    };
+    // The native client decodes a compressed answer itself and then declares no length.
+    onProgress({ received: status.bytes, declaredLength: declared.length, contentEncoding: null });
+  });
+  try {
+    await FileTransfer.downloadFile({ url, path, progress: true });
+  } catch (cause) {
+    await deleteIfPresent(path);
+    throw transferError(url, path, cause);
+  } finally {
+    await listener.remove();
+  }
+  try {
+    return await digestStoredFile(path);
+  } catch (cause) {
+    await deleteIfPresent(path);
+    throw new DownloadInterruptedError(path, 'write', { cause });
+  }
+}
