@@ -4,10 +4,6 @@ const config: CapacitorConfig = {
   appId: 'app.mordacia.game',
   appName: 'Mordacia',
   webDir: 'dist',
-  android: {
-    // The app never loads plain-HTTP pages; keep the WebView from mixing them in.
-    allowMixedContent: false,
-  },
 };
 
 export default config;
