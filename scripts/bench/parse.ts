@@ -3,8 +3,8 @@ import Papa from 'papaparse';
 import { parseCsv } from '../../src/model/csv_parser.ts';
 
 const TARGET_BYTES = 5 * 1024 * 1024;
-const WARM_UP = 5;
-const ROUNDS = 15;
+const WARM_UP = 10;
+const ROUNDS = 40;
 
 /** A fixed-seed deck: plain texts, quoted texts with ";" / CR LF / doubled quotes, and number fields. */
 function generateDeck(): string {
@@ -60,15 +60,10 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function time(run: () => unknown): number[] {
-  for (let i = 0; i < WARM_UP; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return times;
+function timed(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
 }
 
 const deck = generateDeck();
@@ -80,14 +75,19 @@ if (ours.length !== theirsCount) {
   throw new Error(`record counts differ: parseCsv ${ours.length}, papaparse ${theirsCount}`);
 }
 
-// Alternate the two so that neither profits from running second.
+const parseOurs = (): unknown => parseCsv(deck);
+const parseTheirs = (): unknown =>
+  Papa.parse(deck, { delimiter: ';', newline: '\r\n', dynamicTyping: false });
+for (let i = 0; i < WARM_UP; i++) {
+  parseOurs();
+  parseTheirs();
+}
+// Turn about, round by round, so that a change in the machine's load falls on both alike.
 const oursTimes: number[] = [];
 const theirsTimes: number[] = [];
-for (let block = 0; block < 3; block++) {
-  oursTimes.push(...time(() => parseCsv(deck)));
-  theirsTimes.push(
-    ...time(() => Papa.parse(deck, { delimiter: ';', newline: '\r\n', dynamicTyping: false })),
-  );
+for (let i = 0; i < ROUNDS; i++) {
+  oursTimes.push(timed(parseOurs));
+  theirsTimes.push(timed(parseTheirs));
 }
 
 const oursMedian = median(oursTimes);

@@ -114,9 +114,10 @@ function mayStartNumber(code: number, text: string, at: number): boolean {
     case 43: // +
     case 45: // -
     case 46: // .
-    case 73: // I(nfinity)
-    case 78: // N(aN)
-      return true;
+    case 73: // In(finity)
+      return text.charCodeAt(at + 1) === 110;
+    case 78: // Na(N)
+      return text.charCodeAt(at + 1) === 97;
   }
   return isSpaceAt(text, at);
 }
