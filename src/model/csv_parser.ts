@@ -114,6 +114,7 @@ function mayStartNumber(code: number, text: string, at: number): boolean {
     case 43: // +
     case 45: // -
     case 46: // .
+      return true;
     case 73: // In(finity)
       return text.charCodeAt(at + 1) === 110;
     case 78: // Na(N)
