@@ -1,14 +1,22 @@
 import type { DeviceServices } from './device';
 import { BrowserAssetService } from './browser_assets';
-import { get } from './browser_http';
+import { browserHttp } from './browser_http';
+import { BrowserFileService } from './browser_files';
+import { BrowserPermissions } from './browser_permissions';
+import { BrowserFileOpener } from './browser_opener';
+import { BrowserFilePicker } from './browser_picker';
 import { BrowserBackService } from './browser_back';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 
 export function createBrowserServices(): DeviceServices {
   return {
     assets: new BrowserAssetService(),
-    http: { get },
+    http: browserHttp,
+    files: new BrowserFileService(),
+    permissions: new BrowserPermissions(),
+    opener: new BrowserFileOpener(),
+    picker: new BrowserFilePicker(),
     urlLauncher: new BrowserUrlLauncher(),
     back: new BrowserBackService(),
-  } as unknown as DeviceServices;
+  };
 }

@@ -105,7 +105,7 @@ export interface HttpService {
 
 /** Failures reject with FileAccessError. */
 export interface FileService {
-  /** The standard shared download folder of the device, if the system has one ("" in a browser). */
+  /** Path of the standard shared download folder of the device; it may not exist (a browser has none). */
   readonly standardDownloadFolder: string;
   folderExists(path: string): Promise<boolean>;
   /** Full paths of the folder's entries, files and folders alike, not descending. */
