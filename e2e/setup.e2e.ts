@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import type { RunningServer } from './support/http_server';
-import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
+import { GUIDE_PATH, startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 let browser: Browser;
 let app: RunningServer;
@@ -94,5 +94,14 @@ describe('game setup on the start screen', () => {
     await play(['12.345.678-90', ' 4 ', player]);
     await page.getByText(heading).waitFor();
     expect(await page.getByRole('region', { name: 'Domanda' }).textContent()).not.toBe('');
+  });
+
+  it('opens the guide in a new tab from the keyboard', async () => {
+    const link = page.getByRole('button', { name: 'Clicca qui per la guida!' });
+    await link.focus();
+    const [guide] = await Promise.all([phone.waitForEvent('page'), page.keyboard.press('Enter')]);
+    await guide.waitForLoadState();
+    expect(new URL(guide.url()).pathname).toBe(GUIDE_PATH);
+    expect(await field('Codice partita').isVisible()).toBe(true);
   });
 });

@@ -84,25 +84,19 @@ export function solidPng(
   ]);
 }
 
-export interface CatStandInOptions {
-  /** Status of every answer; anything but 200 carries no picture. */
-  status?: number;
-}
-
 /** The picture service: every GET on /cat answers with a small PNG. */
-export async function startCatStandIn(options: CatStandInOptions = {}): Promise<StandIn> {
-  const { status = 200 } = options;
+export async function startCatStandIn(): Promise<StandIn> {
   const picture = solidPng(40, 30, [200, 120, 40]);
   const requests: string[] = [];
   const server = await startServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     requests.push(path);
-    if (path === '/cat' && status === 200) {
+    if (path === '/cat') {
       res
         .writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Content-Length': String(picture.length) })
         .end(picture);
     } else {
-      res.writeHead(path === '/cat' ? status : 404, CORS).end();
+      res.writeHead(404, CORS).end();
     }
   }, CAT_STAND_IN_PORT);
   return { ...server, requests };
