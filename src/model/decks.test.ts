@@ -1,16 +1,9 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import answersText from '../../public/assets/csv/answers.csv?raw';
+import questionsText from '../../public/assets/csv/questions.csv?raw';
 import { parseCsv } from './data_reader';
 
 const BLANK = '________';
-const folder = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/assets/csv');
-
-function deckText(name: string): string {
-  const bytes = readFileSync(resolve(folder, `${name}.csv`));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-}
+const decks: Record<string, string> = { questions: questionsText, answers: answersText };
 
 function duplicates(texts: string[]): string[] {
   const seen = new Set<string>();
@@ -24,7 +17,9 @@ function duplicates(texts: string[]): string[] {
 
 describe.each(['questions', 'answers'])('the shipped %s deck', (name) => {
   it('is UTF-8 with CR LF at the end of every record and no other line break', () => {
-    const text = deckText(name);
+    const text = decks[name];
+    // The file is read as UTF-8 with invalid bytes replaced.
+    expect(text).not.toContain('\uFFFD');
     expect(text.replaceAll('\r\n', '')).not.toMatch(/[\r\n]/);
     expect(text.endsWith('\r\n')).toBe(true);
   });
@@ -32,7 +27,7 @@ describe.each(['questions', 'answers'])('the shipped %s deck', (name) => {
 
 describe('the shipped decks', () => {
   it('has at least 150 questions, each text with a count of 1 or 2 that matches its blanks', () => {
-    const questions = parseCsv(deckText('questions'));
+    const questions = parseCsv(questionsText);
     expect(questions.length).toBeGreaterThanOrEqual(150);
     const wrong = questions.filter(([text, needed]) => {
       if (typeof text !== 'string' || (needed !== 1 && needed !== 2)) return true;
@@ -46,7 +41,7 @@ describe('the shipped decks', () => {
   });
 
   it('has at least 500 answers, each non-empty text, no two the same', () => {
-    const answers = parseCsv(deckText('answers'));
+    const answers = parseCsv(answersText);
     expect(answers.length).toBeGreaterThanOrEqual(500);
     expect(answers.filter(([text]) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
     expect(duplicates(answers.map((row) => String(row[0])))).toEqual([]);
