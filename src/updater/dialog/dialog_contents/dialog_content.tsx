@@ -9,6 +9,11 @@ export const MATERIAL_BLUE = '#2196F3';
 /** The standard material red, used for the opener's error message. */
 export const MATERIAL_RED = '#F44336';
 
+/** Empty vertical space in a body's column. */
+export function Gap({ height }: { height: number }) {
+  return <Box sx={{ height, flexShrink: 0 }} />;
+}
+
 export interface CustomTextOptions {
   color?: string;
   fontSize?: number;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { buildCustomText, isSafe, MATERIAL_BLUE, MATERIAL_RED } from './dialog_content';
+import { buildCustomText, Gap, isSafe, MATERIAL_BLUE, MATERIAL_RED } from './dialog_content';
 
 export interface ErrorDialogContentProps {
   /** What the file opener answered. */
@@ -9,17 +9,13 @@ export interface ErrorDialogContentProps {
   path: string;
 }
 
-function Gap({ height }: { height: number }) {
-  return <Box sx={{ height, flexShrink: 0 }} />;
-}
-
 /** Body of the dialog that offers the manual install. */
 export function ErrorDialogContent({ message, path }: ErrorDialogContentProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {buildCustomText("Vuoi installare manualmente l'aggiornamento?", { fontSize: 16 })}
       <Gap height={10} />
-      <Divider flexItem />
+      <Divider sx={{ alignSelf: 'stretch' }} />
       <Gap height={5} />
       {buildCustomText("Durante l'installazione dell'aggiornamento si è verificato un errore:")}
       <Gap height={3} />
@@ -31,7 +27,7 @@ export function ErrorDialogContent({ message, path }: ErrorDialogContentProps) {
       <Gap height={5} />
       {isSafe(path) && buildCustomText(path, { color: MATERIAL_BLUE })}
       <Gap height={5} />
-      <Divider flexItem />
+      <Divider sx={{ alignSelf: 'stretch' }} />
     </Box>
   );
 }
