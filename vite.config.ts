@@ -12,8 +12,23 @@ function serviceSettings(): Plugin {
   };
 }
 
+/** The e2e build also carries the test page that drives the browser's device services. */
+function e2eHarness(): Plugin {
+  return {
+    name: 'mordacia-e2e-harness',
+    config: (_config, { mode }) =>
+      mode === 'e2e'
+        ? {
+            build: {
+              rolldownOptions: { input: { main: 'index.html', harness: 'e2e/harness/download.html' } },
+            },
+          }
+        : undefined,
+  };
+}
+
 export default defineConfig({
-  plugins: [serviceSettings(), react()],
+  plugins: [serviceSettings(), e2eHarness(), react()],
   base: './',
   build: {
     outDir: 'dist',

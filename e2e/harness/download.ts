@@ -1,0 +1,74 @@
+/// <reference types="vite/client" />
+// Test page: runs the download manager with the browser's device services, driven from the e2e tests.
+import { device } from '../../src/platform';
+import { fileAt } from '../../src/platform/browser_files';
+import { DownloadManager, type StoredPackage } from '../../src/updater/downloader';
+
+export interface DownloadRun {
+  /** "received/total", "complete <path>" and "error" in the order they happened. */
+  readonly events: string[];
+  readonly stored?: StoredPackage | null;
+  readonly failure?: { name: string; cause: string };
+}
+
+async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+const harness = {
+  async reset(): Promise<void> {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+  },
+
+  async write(path: string, text: string): Promise<void> {
+    await device().files.writeFile(path, new TextEncoder().encode(text));
+  },
+
+  list(path: string): Promise<string[]> {
+    return device().files.listFolder(path);
+  },
+
+  /** Size and SHA-256 of a stored file, read back independently of the download's own hash. */
+  async digest(path: string): Promise<{ size: number; sha256: string }> {
+    const file = await (await fileAt(path)).getFile();
+    return { size: file.size, sha256: await sha256Hex(await file.arrayBuffer()) };
+  },
+
+  async download(url: string, downloadPath = '/storage/emulated/0/Download'): Promise<DownloadRun> {
+    const events: string[] = [];
+    try {
+      const stored = await new DownloadManager(url, 'Mordacia', '.apk', downloadPath).download(
+        (path) => events.push(`complete ${path}`),
+        (received, total) => events.push(`${received}/${total}`),
+        () => events.push('error'),
+      );
+      return { events, stored };
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      return { events, failure: { name: failure.name, cause: String(failure.cause) } };
+    }
+  },
+
+  /** A plain fetch whose body is read and dropped: the yardstick of the download's speed. */
+  async fetchAndDrop(url: string): Promise<number> {
+    const response = await fetch(url, { credentials: 'omit' });
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    let received = 0;
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read())
+      received += chunk.value.length;
+    return received;
+  },
+
+  open: (path: string) => device().opener.open(path),
+  pick: () => device().picker.pickFiles(['apk']),
+};
+
+declare global {
+  interface Window {
+    harness: typeof harness;
+  }
+}
+
+window.harness = harness;
