@@ -1,0 +1,229 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { act, screen } from '@testing-library/react';
+import type { FakeDeviceOptions, FakeHttpAnswer } from '../platform/fake_device';
+import { advance, press, setUpFlow } from './flow_test_kit';
+import { Updater } from './updater';
+
+const API = 'https://api.example.org/repos/owner/Mordacia/releases/latest';
+const PACKAGE = 'https://example.org/owner/Mordacia/releases/latest/download/Mordacia.apk';
+const STORED = '/Download/Mordacia.apk';
+const OFFER = 'Nuova versione disponibile';
+const ASK_STORAGE = 'Ti verrà ora chiesto di dare il permesso per accedere ai file del dispositivo';
+const DOWNLOAD_FAILED = "Impossibile scaricare l'aggiornamento";
+const BYTES = 'the package';
+const DIGEST = bytesToHex(sha256(new TextEncoder().encode(BYTES)));
+
+const granted = { manageExternalStorage: 'granted', requestInstallPackages: 'granted' } as const;
+
+function json(value: unknown, contentType = 'application/json; charset=utf-8'): FakeHttpAnswer {
+  return { headers: { 'content-type': contentType }, chunks: [JSON.stringify(value)] };
+}
+
+function release(extra: Record<string, unknown> = {}): FakeHttpAnswer {
+  return json({ tag_name: 'v0.3.0', body: 'Novità', draft: false, ...extra });
+}
+
+const packageAnswer: FakeHttpAnswer = {
+  headers: { 'content-length': String(BYTES.length) },
+  chunks: [BYTES],
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function run(answer: FakeHttpAnswer, options: FakeDeviceOptions = {}) {
+  const kit = setUpFlow({ http: { [API]: answer, [PACKAGE]: packageAnswer }, ...options });
+  const updater = new Updater('0.2.0', API, PACKAGE, kit.handle);
+  act(() => void updater.updateToNewVersion());
+  return kit;
+}
+
+/** Runs the flow up to the progress dialog's end with every permission granted. */
+async function downloadWith(answer: FakeHttpAnswer, options: FakeDeviceOptions = {}) {
+  const kit = run(answer, { permissions: granted, ...options });
+  await advance(0);
+  await press('Sì');
+  await advance(0);
+  return kit;
+}
+
+describe('updateToNewVersion', () => {
+  it.each([
+    ['v0.1.0', 'Scaricare la versione 0.1.0?'],
+    ['V0.3.0', 'Scaricare la versione V0.3.0?'],
+    ['1.0-dev', 'Scaricare la versione 1.0-de?'],
+  ])('offers the tag %s', async (tag, question) => {
+    const kit = run(release({ tag_name: tag }));
+    await advance(0);
+    expect(screen.getByText(OFFER)).toBeInTheDocument();
+    expect(screen.getByText(question)).toBeInTheDocument();
+    expect(kit.bars).toEqual([]);
+  });
+
+  it.each<[string, FakeHttpAnswer]>([
+    ['the running version with a "v"', release({ tag_name: 'v0.2.0' })],
+    ['the running version', release({ tag_name: '0.2.0' })],
+    ['a draft', release({ draft: true })],
+    ['no draft member', json({ tag_name: 'v0.3.0', body: 'x' })],
+    ['a null draft', release({ draft: null })],
+    ['a JSON array', json([{ tag_name: 'v0.3.0', draft: false }])],
+  ])('stays silent for %s', async (_case, answer) => {
+    const kit = run(answer);
+    await advance(0);
+    expect(kit.device.calls.get).toEqual([API]);
+    expect(screen.queryByText(OFFER)).toBeNull();
+    expect(kit.bars).toEqual([]);
+  });
+
+  it.each<[string, FakeHttpAnswer, string]>([
+    ['no answer', { noAnswer: true }, "Errore  durante la ricerca dell'aggiornamento"],
+    ['status 403', { status: 403, chunks: ['{}'] }, "Errore 403 durante la ricerca dell'aggiornamento"],
+    ['status 404', { status: 404 }, "Errore 404 durante la ricerca dell'aggiornamento"],
+    ['a body that is not JSON', { chunks: ['<html>'] }, "Errore 200 durante la ricerca dell'aggiornamento"],
+  ])('reports %s', async (_case, answer, message) => {
+    const kit = run(answer);
+    await advance(0);
+    expect(kit.bars).toEqual([{ message, seconds: 2 }]);
+    expect(screen.queryByText(OFFER)).toBeNull();
+  });
+
+  it('never asks an address that is neither HTTPS nor loopback', async () => {
+    const kit = setUpFlow();
+    act(
+      () => void new Updater('0.2.0', 'http://example.org/latest', PACKAGE, kit.handle).updateToNewVersion(),
+    );
+    await advance(0);
+    expect(kit.device.calls.get).toEqual([]);
+    expect(kit.bars.map((bar) => bar.message)).toEqual(["Errore  durante la ricerca dell'aggiornamento"]);
+  });
+
+  it.each([
+    ['without a charset, as Latin-1', 'application/json', 'Scaricare la versione 0.3.0-Ã¨?'],
+    ['by its charset', 'application/json; charset=utf-8', 'Scaricare la versione 0.3.0-è?'],
+  ])('decodes the answer %s', async (_case, contentType, question) => {
+    run(json({ tag_name: '0.3.0-è', body: 'x', draft: false }, contentType));
+    await advance(0);
+    expect(screen.getByText(question)).toBeInTheDocument();
+  });
+
+  it('drops the offer when the start screen has gone before the answer', async () => {
+    const kit = run(release());
+    kit.leaveStartScreen();
+    await advance(0);
+    expect(screen.queryByText(OFFER)).toBeNull();
+    expect(kit.bars).toEqual([]);
+  });
+
+  it('answers "No" with ":("', async () => {
+    const kit = run(release());
+    await advance(0);
+    await press('No');
+    expect(kit.bars).toEqual([{ message: ':(', seconds: 2 }]);
+    expect(kit.device.calls.download).toEqual([]);
+  });
+});
+
+describe('the storage step', () => {
+  it('goes straight to the download when access is granted', async () => {
+    const kit = run(release(), { permissions: granted });
+    await advance(0);
+    await press('Sì');
+    expect(kit.device.calls.download).toEqual([{ url: PACKAGE, path: STORED }]);
+    expect(kit.device.calls.permissionRequests).toEqual([]);
+    expect(kit.bars.map((bar) => bar.message)).toEqual(['Versione 0.3.0 scaricata in Download/Mordacia.apk']);
+  });
+
+  it('announces the request and waits five seconds when access is missing', async () => {
+    const kit = run(release(), { permissionAnswers: { manageExternalStorage: 'granted' } });
+    await advance(0);
+    await press('Sì');
+    await advance(4.9);
+    expect(kit.bars).toEqual([{ message: ASK_STORAGE, seconds: 5 }]);
+    expect(kit.device.calls.permissionRequests).toEqual([]);
+    await advance(0.1);
+    expect(kit.device.calls.permissionRequests).toEqual(['manageExternalStorage']);
+    expect(kit.device.calls.download).toHaveLength(1);
+  });
+
+  it('answers a refusal with "Fottiti"', async () => {
+    const kit = run(release(), { permissionAnswers: { manageExternalStorage: 'denied' } });
+    await advance(0);
+    await press('Sì');
+    await advance(5);
+    expect(kit.bars.at(-1)).toEqual({ message: 'Fottiti', seconds: 2 });
+    expect(kit.device.calls.download).toEqual([]);
+  });
+});
+
+describe('after the download', () => {
+  it('announces the package for four seconds, then hands it to the installer', async () => {
+    const kit = await downloadWith(release());
+    expect(screen.queryByText('Download in corso')).toBeNull();
+    expect(kit.bars).toEqual([{ message: 'Versione 0.3.0 scaricata in Download/Mordacia.apk', seconds: 4 }]);
+    await advance(3.9);
+    expect(kit.device.calls.opened).toEqual([]);
+    await advance(0.1);
+    expect(kit.device.calls.opened).toEqual([STORED]);
+  });
+
+  it('leaves the package uninstalled when the start screen has gone meanwhile', async () => {
+    const kit = await downloadWith(release());
+    kit.leaveStartScreen();
+    await advance(4);
+    expect(kit.device.calls.opened).toEqual([]);
+    expect(kit.device.fileSystem.files.has(STORED)).toBe(true);
+  });
+
+  it('completes an answer that declared no length', async () => {
+    const kit = await downloadWith(release(), {
+      http: { [API]: release(), [PACKAGE]: { chunks: ['the ', 'package'] } },
+    });
+    expect(kit.bars.map((bar) => bar.message)).toEqual(['Versione 0.3.0 scaricata in Download/Mordacia.apk']);
+  });
+
+  it.each<[string, FakeDeviceOptions]>([
+    [
+      'a transfer that breaks off',
+      { http: { [API]: release(), [PACKAGE]: { chunks: ['a', 'b'], breakAfterChunks: 1 } } },
+    ],
+    ['a refused answer', { http: { [API]: release(), [PACKAGE]: { status: 404 } } }],
+  ])('closes the dialog and reports %s', async (_case, options) => {
+    const kit = await downloadWith(release(), options);
+    expect(screen.queryByText('Download in corso')).toBeNull();
+    expect(kit.bars).toEqual([{ message: DOWNLOAD_FAILED, seconds: 2 }]);
+    expect(kit.device.fileSystem.files.size).toBe(0);
+    await advance(10);
+    expect(kit.device.calls.opened).toEqual([]);
+  });
+
+  it('reports a missing download folder and keeps the dialog', async () => {
+    const kit = await downloadWith(release(), { appFolder: null });
+    expect(kit.bars).toEqual([{ message: DOWNLOAD_FAILED, seconds: 2 }]);
+    expect(screen.getByText('Download in corso')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['matching', `sha256:${DIGEST}`, 'Versione 0.3.0 scaricata in Download/Mordacia.apk', true],
+    ['not listed', undefined, 'Versione 0.3.0 scaricata in Download/Mordacia.apk', true],
+    [
+      'different',
+      `sha256:${'0'.repeat(64)}`,
+      "L'aggiornamento scaricato è danneggiato ed è stato eliminato",
+      false,
+    ],
+  ])('checks the package against a %s digest', async (_case, digest, message, kept) => {
+    const assets = [{ name: 'Mordacia.apk', ...(digest === undefined ? {} : { digest }) }];
+    const kit = await downloadWith(release({ assets }));
+    expect(kit.bars.map((bar) => bar.message)).toEqual([message]);
+    expect(kit.device.fileSystem.files.has(STORED)).toBe(kept);
+    await advance(4);
+    expect(kit.device.calls.opened).toEqual(kept ? [STORED] : []);
+  });
+});
