@@ -9,6 +9,7 @@ import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { guideLink } from '../updater/release_service';
 import { SnackBarMessage } from '../updater/snackbar';
+import { startReleaseCheck } from '../updater/start_release_check';
 import { CustomAppBar } from './components/appbar';
 import { CustomButton } from './components/button';
 import { GameInfo } from './components/info';
@@ -73,6 +74,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   useEffect(() => {
     loadDecks(reader, decks.current);
   }, [reader]);
+  useEffect(() => startReleaseCheck(handle), [handle]);
 
   const _cojion = () => {
     setGameCode(COJION);
