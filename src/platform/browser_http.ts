@@ -83,8 +83,10 @@ export async function download(
       const { done, value } = await reader.read();
       if (done) break;
       stage = 'write';
-      await writable.write(value);
+      // The browser writes while the chunk is hashed here; the next read waits for both.
+      const written = writable.write(value);
       hash.update(value);
+      await written;
       received += value.length;
       try {
         onProgress({ received, ...fixed });
