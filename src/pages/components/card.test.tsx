@@ -97,6 +97,7 @@ describe('CardMordacia text', () => {
     ['two answers', `A ${B} B ${B} C`, ['1 - x', '2 - y'], ['A ', 'x', ' B ', 'y', ' C']],
     ['two answers, adjacent blanks', `A ${B}${B} C`, ['1 - x', '2 - y'], ['A ', 'x', ' C', 'y', '']],
     ['answer text keeps its own " - "', `${B}!`, ['12 - àncora - lì'], ['Àncora - lì', '!']],
+    ['a letter beyond the basic plane capitalised whole', `${B}!`, ['5 - 𐐨x'], ['𐐀x', '!']],
   ])('%s', (_case, text, answers, runs) => {
     const { container } = render(
       <ThemeProvider theme={appTheme}>
