@@ -16,7 +16,8 @@ export class BrowserAssetService implements AssetService {
       throw new AssetError(path, 'unreadable', { cause });
     }
     if (response.status === 404) throw new AssetError(path, 'missing');
-    if (!response.ok) throw new AssetError(path, 'unreadable', { cause: new Error(`HTTP ${response.status}`) });
+    if (!response.ok)
+      throw new AssetError(path, 'unreadable', { cause: new Error(`HTTP ${response.status}`) });
     const bytes = new Uint8Array(await response.arrayBuffer());
     try {
       return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
