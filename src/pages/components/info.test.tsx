@@ -43,4 +43,17 @@ describe('GameInfo', () => {
     expect(screen.getAllByRole('tooltip')).toHaveLength(1);
     expect(screen.getByRole('tooltip')).toHaveTextContent('Due');
   });
+
+  it('closes on Escape and gives the focus back to the icon', async () => {
+    const user = userEvent.setup();
+    render(<GameInfo info={INFO} />);
+    const icon = screen.getByRole('button', { name: 'Informazioni' });
+    icon.focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+    await user.tab();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+    expect(icon).toHaveFocus();
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import IconButton from '@mui/material/IconButton';
@@ -17,6 +17,18 @@ export function GameInfo({ info }: GameInfoProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [arrow, setArrow] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
+
+  // Keyboard users have no tap outside: Escape closes the popup and gives the focus back to the icon.
+  useEffect(() => {
+    if (anchor === null) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      setAnchor(null);
+      anchor.focus();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [anchor]);
 
   return (
     <>
