@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import { crc32, deflateSync } from 'node:zlib';
 import { startServer, type RunningServer } from './http_server';
 import { CAT_STAND_IN_PORT, RELEASE_OWNER, RELEASE_STAND_IN_PORT } from './ports';
@@ -21,28 +22,41 @@ export interface ReleaseStandInOptions {
   status?: number;
   /** Bytes of the update package; without it the package address answers 404. */
   package?: Uint8Array;
+  /** The release check answers only after this wait. */
+  releaseDelayMs?: number;
+  /** The package goes out in two halves with this pause between them. */
+  packageChunkDelayMs?: number;
 }
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 
 /** GitHub's REST API and web host in one loopback server, on the port the e2e build expects. */
 export async function startReleaseStandIn(options: ReleaseStandInOptions = {}): Promise<StandIn> {
-  const { release = CURRENT_RELEASE, status = 200, package: apk } = options;
+  const {
+    release = CURRENT_RELEASE,
+    status = 200,
+    package: apk,
+    releaseDelayMs = 0,
+    packageChunkDelayMs = 0,
+  } = options;
   const requests: string[] = [];
-  const server = await startServer((req, res) => {
+  const server = await startServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     requests.push(path);
     if (path === RELEASE_CHECK_PATH) {
+      if (releaseDelayMs > 0) await sleep(releaseDelayMs);
       const body = typeof release === 'string' ? release : JSON.stringify(release);
-      res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' }).end(body);
+      res.writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' }).end(body);
     } else if (path === PACKAGE_PATH && apk) {
-      res
-        .writeHead(200, {
-          ...CORS,
-          'Content-Type': 'application/vnd.android.package-archive',
-          'Content-Length': String(apk.byteLength),
-        })
-        .end(apk);
+      res.writeHead(200, {
+        ...CORS,
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': String(apk.byteLength),
+      });
+      const half = packageChunkDelayMs > 0 ? apk.byteLength >> 1 : apk.byteLength;
+      res.write(apk.subarray(0, half));
+      if (packageChunkDelayMs > 0) await sleep(packageChunkDelayMs);
+      res.end(apk.subarray(half));
     } else if (path === GUIDE_PATH) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<h1>Mordacia</h1>');
     } else {
