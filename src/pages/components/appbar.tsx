@@ -36,7 +36,9 @@ export function CustomAppBar({ leading, points, playedRounds }: CustomAppBarProp
         </Typography>
         <Box sx={{ justifySelf: 'end' }}>
           {showsScore(points, playedRounds) && (
+            // Its press does nothing, so it is no stop on the way through the controls.
             <IconButton
+              tabIndex={-1}
               aria-label={`Punteggio ${points} su ${playedRounds}`}
               sx={{ width: 65, p: 0, borderRadius: '20px', color: 'secondary.main', fontSize: 17 }}
             >
