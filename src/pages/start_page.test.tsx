@@ -24,6 +24,22 @@ describe('StartPage', () => {
     ['still loading', stubReader(never, never), DECKS_LOADING],
     ['loading answers', stubReader(() => Promise.resolve(QUESTIONS), never), DECKS_LOADING],
     ['failed', stubReader(() => Promise.reject(new Error('gone'))), DECKS_FAILED],
+    [
+      'empty',
+      stubReader(
+        () => Promise.resolve([]),
+        () => Promise.resolve(ANSWERS),
+      ),
+      DECKS_FAILED,
+    ],
+    [
+      'malformed',
+      stubReader(
+        () => Promise.resolve([[42, 1]]),
+        () => Promise.resolve(ANSWERS),
+      ),
+      DECKS_FAILED,
+    ],
   ])('starts nothing while the decks are %s', async (_, reader, message) => {
     renderRoute(startPageRoute(reader));
     await play('1234567890', '4', '2');

@@ -124,13 +124,20 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           : (await import('./game_page')).gamePageRoute;
       if (!handle.mounted) return;
       CasualityManager.selectedCards.length = 0;
-      const manager = new CasualityManager({
-        questionList,
-        answerList,
-        gameCode: setup.gameCode,
-        totalPlayers: setup.totalPlayers,
-        playerNumber: setup.playerNumber,
-      });
+      let manager: CasualityManager;
+      try {
+        manager = new CasualityManager({
+          questionList,
+          answerList,
+          gameCode: setup.gameCode,
+          totalPlayers: setup.totalPlayers,
+          playerNumber: setup.playerNumber,
+        });
+      } catch {
+        // An empty or malformed deck fails the same way on every try: say so, not "try again".
+        handle.messenger.showSnackBar(new SnackBarMessage(DECKS_FAILED, 4).build());
+        return;
+      }
       handle.navigator.replace(firstRoute({ manager, reader }));
     });
   };
