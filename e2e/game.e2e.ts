@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CasualityManager } from '../src/logic/casuality_manager';
 import { parseCsv } from '../src/model/csv_parser';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
@@ -17,10 +18,27 @@ const ANSWERS_NEEDED = new Map(
   ]),
 );
 
-// With the shipped decks this code gives four players a two-answer question in rounds 2, 4 and 6.
-const GAME_CODE = '1234567926';
 const PLAYERS = 4;
 const ROUNDS = 6;
+
+/** The first code from a ten-digit start whose game brings a two-answer question within ROUNDS rounds. */
+function codeWithTwoAnswerQuestion(): string {
+  const questions = parseCsv(readFileSync(`${DECKS}/questions.csv`, 'utf8'));
+  for (let code = 1234567890n; ; code++) {
+    const engine = new CasualityManager({
+      questionList: questions.map((row) => [...row]),
+      answerList: ANSWERS,
+      gameCode: code,
+      totalPlayers: PLAYERS,
+      playerNumber: 1,
+    });
+    for (let round = 1; round <= ROUNDS; round++) {
+      if (CasualityManager.answersNeeded === 2) return String(code);
+      if (round < ROUNDS) engine.drawQuestionCard();
+    }
+  }
+}
+const GAME_CODE = codeWithTwoAnswerQuestion();
 
 let browser: Browser;
 let app: RunningServer;
