@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { CasualityManager } from '../../logic/casuality_manager';
@@ -79,10 +79,15 @@ export function CardMordacia({ text, isClickable, onSelect, isQuestion, answers 
     onSelect?.();
   };
 
+  const textArea = useRef<HTMLDivElement>(null);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       _isClicked();
+    } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      // The focus stays on the card, so the arrows scroll its text area for it.
+      event.preventDefault();
+      textArea.current?.scrollBy({ top: event.key === 'ArrowDown' ? 40 : -40 });
     }
   };
 
@@ -134,7 +139,7 @@ export function CardMordacia({ text, isClickable, onSelect, isQuestion, answers 
         borderColor: selected ? 'secondary.main' : idleBorder,
         borderRadius: '20px',
         bgcolor: selected ? 'primary.main' : 'transparent',
-        overflowY: 'auto',
+        overflow: 'hidden',
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
         cursor: isClickable ? 'pointer' : undefined,
@@ -142,7 +147,14 @@ export function CardMordacia({ text, isClickable, onSelect, isQuestion, answers 
         '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: 2 },
       }}
     >
-      {_buildCustomText()}
+      {/* Scrolls inside the card's padding, so a long text never runs into the border. */}
+      <Box
+        ref={textArea}
+        {...(isClickable && { tabIndex: -1 })}
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', outline: 'none' }}
+      >
+        {_buildCustomText()}
+      </Box>
     </Box>
   );
 }
