@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { ROUND_INSET } from './round_screen';
 
 /** A horizontally scrolling row of cards, 220 high: the only part of a screen that scrolls sideways. */
 export function _buildCardCarousel(cards: ReactNode[], label: string) {
@@ -9,7 +10,10 @@ export function _buildCardCarousel(cards: ReactNode[], label: string) {
       aria-label={label}
       sx={{
         height: 220,
-        width: '100%',
+        // Edge to edge, so that cards slide in from the screen's border; the first one starts in line.
+        width: `calc(100% + ${2 * ROUND_INSET}px)`,
+        mx: `-${ROUND_INSET}px`,
+        px: `${ROUND_INSET}px`,
         display: 'flex',
         gap: '10px',
         overflowX: 'auto',

@@ -77,7 +77,9 @@ export function MasterGamePage({ game, handle }: { game: Game; handle: ScreenHan
         <>
           {_buildSubTitle('Inserisci i numeri delle carte:', 22)}
           {_buildSubTitle('es: 11.22.104', 18, { info: NUMBERS_INFO })}
-          <CustomTextField value={cardNumbersInput} onChange={setCardNumbersInput} label={FIELD_LABEL} />
+          <Box sx={{ width: '100%', px: '4px' }}>
+            <CustomTextField value={cardNumbersInput} onChange={setCardNumbersInput} label={FIELD_LABEL} />
+          </Box>
           <MasterButton text="Mostra carte" onPressed={_getAnswerCards} />
         </>
       ) : (

@@ -8,6 +8,9 @@ import { GameInfo } from './components/info';
 import { LeaveGameButton } from './round_route';
 import type { Game } from './round';
 
+/** Space between the screen's edges and a round screen's column; the card rows reach across it. */
+export const ROUND_INSET = 16;
+
 /** The frame of a round screen: the app bar with the score, then a scrolling, centred column. */
 export function RoundScreen({
   game,
@@ -29,7 +32,15 @@ export function RoundScreen({
         playedRounds={manager.playedRounds}
       />
       <Box sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-        <Box sx={{ px: '16px', py: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          sx={{
+            px: `${ROUND_INSET}px`,
+            py: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           {children}
         </Box>
       </Box>
@@ -60,6 +71,8 @@ export function _buildSubTitle(
         justifyContent: 'space-between',
         width: '100%',
         py: `${verticalPadding}px`,
+        // In line with the cards' borders, which stand 4 inside their slots.
+        px: '4px',
       }}
     >
       <Typography
