@@ -37,7 +37,7 @@ export function GameOverPage({
           textAlign: 'center',
         }}
       >
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, color: 'secondary.main' }}>
+        <Typography component="h2" sx={{ fontSize: 32, fontWeight: 700, color: 'secondary.main' }}>
           Partita finita!
         </Typography>
         <Typography sx={{ fontSize: 22 }}>
