@@ -80,11 +80,25 @@ try {
       stored.push(downloadRun.seconds);
       peak = Math.max(peak, downloadRun.peak);
     }
+    // The ceiling on the file side: the same bytes written in big batches, with no network and no hashing.
+    const writeOnly = await page.evaluate(async (total) => {
+      const file = await (
+        await navigator.storage.getDirectory()
+      ).getFileHandle('write-only', { create: true });
+      const writable = await file.createWritable();
+      const batch = new Uint8Array(4 * 1024 * 1024);
+      const started = performance.now();
+      for (let written = 0; written < total; written += batch.length) await writable.write(batch);
+      await writable.close();
+      return (performance.now() - started) / 1000;
+    }, size);
+    await page.evaluate(() => window.harness.reset());
     const rate = (seconds: number) => (size / MB / seconds).toFixed(0);
     console.log(
       `${size / MB} MB: plain fetch ${rate(median(plain))} MB/s, download ${rate(median(stored))} MB/s, ` +
         `ratio ${(median(plain) / median(stored)).toFixed(2)} (goal >= 0.8); ` +
-        `peak JS heap ${(peak / MB).toFixed(1)} MB (idle page ${(idle.peak / MB).toFixed(1)} MB)`,
+        `peak JS heap ${(peak / MB).toFixed(1)} MB (idle page ${(idle.peak / MB).toFixed(1)} MB); ` +
+        `file writes alone ${rate(writeOnly)} MB/s`,
     );
   }
 } finally {
