@@ -21,6 +21,17 @@ describe('end of the game', () => {
     expect(screen.getByText(line)).toBeInTheDocument();
   });
 
+  it('ends the game, counting the point once, when the next question cannot be played', async () => {
+    const user = userEvent.setup();
+    const game = gameAtRound(3, 2, 1, ['3 - carta 3'], 3);
+    game.manager.questionList.fill([42, 1]);
+    renderRoute(cardPageRoute(game));
+    await user.click(screen.getByRole('button', { name: 'Ho vinto' }));
+    expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
+    expect(screen.getByText(/carta domanda non è valida/)).toBeInTheDocument();
+    expect(screen.getByText('Hai vinto 1 round su 1')).toBeInTheDocument();
+  });
+
   it("does not count the master's own last round, and leads to a new start screen", async () => {
     const user = userEvent.setup();
     const game = gameAtRound(3, 3, 3, [], 3);

@@ -9,9 +9,12 @@ import { startPageRoute } from './start_page';
 export interface FinalScore {
   readonly points: number;
   readonly playedRounds: number;
+  readonly reason: 'deckUsedUp' | 'badQuestion';
 }
 
-/** Shown when the question deck is used up: this phone's final score and the way to a new game. */
+const BAD_QUESTION = 'La prossima carta domanda non è valida: la partita finisce qui.';
+
+/** Shown when the game cannot go on: this phone's final score and the way to a new game. */
 export function GameOverPage({
   reader,
   score,
@@ -40,6 +43,7 @@ export function GameOverPage({
         <Typography component="h2" sx={{ fontSize: 32, fontWeight: 700, color: 'secondary.main' }}>
           Partita finita!
         </Typography>
+        {score.reason === 'badQuestion' && <Typography sx={{ fontSize: 18 }}>{BAD_QUESTION}</Typography>}
         <Typography sx={{ fontSize: 22 }}>
           {`Hai vinto ${score.points} round su ${score.playedRounds}`}
         </Typography>
