@@ -21,6 +21,8 @@ describe('release notes view', () => {
     ['notes without sections', 'null', [Q, '---', '---']],
     ['"##" is no heading', '## Funzionalità- a', [Q, '---', '---']],
     ['"###" without a section word', '### Novità- a', [Q, '---', '---']],
+    ['a section word that makes no section', '### Funzionalità senza voci', [Q, '---', '---']],
+    ['"* " is no list marker', '### Modifiche* a* b', [Q, '---', 'Modifiche', ...MORE, '---']],
     [
       'the usual form',
       '### Funzionalità\r\n- Nuove carte\r\n- Tema scuro\r\n### Bug fixes\r\n- Corretto il punteggio',
@@ -84,6 +86,7 @@ describe('release notes view', () => {
 describe('_extractLinks', () => {
   it.each([
     ['Vedi [le note](note.html) qui', 'Vedi note.html qui'],
+    ['[Note](note.html)', 'note.html'],
     ['[a](x) e [b](y)', 'x e y'],
     ['[a](b)c)', 'bc)'],
     // A bracket that starts no link stays; later links are still rewritten.

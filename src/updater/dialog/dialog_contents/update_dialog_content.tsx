@@ -44,7 +44,8 @@ function readSections(text: string): Sections | null {
     else if (piece.includes(CHANGES)) sections.changes = entriesOf(piece);
     else if (piece.includes(BUG_FIXES)) sections.bugFixes = ['Alcuni bug fixes'];
   }
-  return sections;
+  // Without a single recognised section there is nothing the release page would add to.
+  return Object.keys(sections).length === 0 ? null : sections;
 }
 
 /** A line 2 thick that takes 1 of height in the column. */
