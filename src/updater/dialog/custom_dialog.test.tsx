@@ -79,11 +79,14 @@ describe('dialog frame', () => {
     expect(page.mounted).toBe(true);
   });
 
-  it('the system back closes it without running an action', async () => {
+  it.each([
+    ['the system back', () => act(() => fake.pressBack())],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('%s closes it without running an action', async (_case, close) => {
     const log: string[] = [];
     const closed = openUpdateDialog(log);
     await screen.findByRole('dialog');
-    act(() => fake.pressBack());
+    await close();
     await closed;
     expect(log).toEqual(['closed']);
   });

@@ -79,12 +79,16 @@ export function CustomDialog({
     <Dialog
       open={!handle.closing}
       slots={{ transition: DialogTransition }}
+      onClose={(_event, reason) => {
+        // Escape is the keyboard's back: it closes without an answer. A tap outside does nothing.
+        if (reason === 'escapeKeyDown' && !handle.closing) handle.navigator.pop();
+      }}
       aria-labelledby="custom-dialog-title"
       slotProps={{
         paper: {
           sx: {
             borderRadius: '20px',
-            overflow: 'hidden',
+            overflowY: 'auto',
             animation: `${handle.closing ? slideFadeOut : slideFadeIn} ${DIALOG_TRANSITION_MS}ms linear both`,
           },
         },
@@ -102,13 +106,25 @@ export function CustomDialog({
         <HeaderAnimation>{image}</HeaderAnimation>
       </Box>
       <Box sx={{ p: '20px 20px 0 20px' }}>
-        <Box id="custom-dialog-title" component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 700 }}>
+        <Box
+          id="custom-dialog-title"
+          component="h2"
+          sx={{ m: 0, fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}
+        >
           {title}
         </Box>
         <Box sx={{ height: 20 }} />
         {content}
       </Box>
-      <Box sx={{ py: '10px', display: 'flex', justifyContent: 'space-around' }}>
+      {/* A label as short as "No" still gets a button of the usual width to tap. */}
+      <Box
+        sx={{
+          py: '10px',
+          display: 'flex',
+          justifyContent: 'space-around',
+          '& .MuiButton-root': { minWidth: 64 },
+        }}
+      >
         {_buildButton(onNoPressed, noText)}
         {_buildButton(onYesPressed, yesText)}
       </Box>
