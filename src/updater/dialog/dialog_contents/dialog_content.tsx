@@ -31,6 +31,8 @@ export function buildCustomText(
       component="span"
       sx={{
         display: 'block',
+        // A word wider than the dialog (an address, a path) breaks instead of running out of it.
+        overflowWrap: 'anywhere',
         fontSize,
         fontWeight: isBold ? 700 : undefined,
         color: isLink ? MATERIAL_BLUE : color,
@@ -70,7 +72,7 @@ export function isSafe(text: string | null | undefined): text is string {
 /** One bullet row: "-", a gap, then the text on at most two lines. */
 export function buildListText(text: string): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
       <span>-</span>
       <Box sx={{ width: 3, flexShrink: 0 }} />
       <Box
@@ -83,6 +85,7 @@ export function buildListText(text: string): ReactElement {
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
         }}
       >
         {text.trim()}
