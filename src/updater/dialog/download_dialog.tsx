@@ -85,10 +85,15 @@ function ProgressCircle({ report, filled, rest }: { report: Report; filled: stri
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          textAlign: 'center',
           fontSize: 13,
+          lineHeight: 1.15,
         }}
       >
-        {label}
+        {/* The amount above its unit, so that both stay inside the ring. */}
+        <Box component="span" sx={{ width: known ? undefined : 'min-content' }}>
+          {label}
+        </Box>
       </Typography>
     </Box>
   );
