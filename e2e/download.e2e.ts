@@ -19,6 +19,9 @@ async function sendInPieces(res: ServerResponse, bytes: Uint8Array, upTo = bytes
   }
 }
 
+const STALL_AT = 192 * 1024;
+let endStall: () => void = () => undefined;
+
 let browser: Browser;
 let app: RunningServer;
 let packages: RunningServer;
@@ -44,6 +47,13 @@ beforeAll(async () => {
       case '/redirect':
         res.writeHead(302, { Location: '/with-length' }).end();
         return;
+      case '/stalled': {
+        res.writeHead(200, { 'Content-Length': PACKAGE.length });
+        await sendInPieces(res, PACKAGE, STALL_AT);
+        await new Promise<void>((resolve) => (endStall = resolve));
+        res.end(PACKAGE.subarray(STALL_AT));
+        return;
+      }
       case '/broken':
         res.writeHead(200, { 'Content-Length': PACKAGE.length });
         await sendInPieces(res, PACKAGE, 128 * 1024);
@@ -107,6 +117,15 @@ describe('package download in the browser', () => {
     expect(progressOf(run).every(([, total]) => total === -1)).toBe(true);
     expect(run.events.some((event) => event.startsWith('complete'))).toBe(false);
     expect(run.stored?.sha256).toBe(digest(PACKAGE));
+  });
+
+  it('reports everything that arrived while the network pauses', async () => {
+    const running = download('/stalled');
+    await expect
+      .poll(() => page.evaluate(() => window.harness.lastProgress))
+      .toBe(`${STALL_AT}/${PACKAGE.length}`);
+    endStall();
+    expect((await running).stored?.sha256).toBe(digest(PACKAGE));
   });
 
   it('a 404 fails without a file', async () => {

@@ -17,6 +17,9 @@ async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
 }
 
 const harness = {
+  /** The last progress report of the running download, "received/total". */
+  lastProgress: '',
+
   async reset(): Promise<void> {
     const root = await navigator.storage.getDirectory();
     for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
@@ -41,7 +44,10 @@ const harness = {
     try {
       const stored = await new DownloadManager(url, 'Mordacia', '.apk', downloadPath).download(
         (path) => events.push(`complete ${path}`),
-        (received, total) => events.push(`${received}/${total}`),
+        (received, total) => {
+          harness.lastProgress = `${received}/${total}`;
+          events.push(harness.lastProgress);
+        },
         () => events.push('error'),
       );
       return { events, stored };

@@ -145,6 +145,13 @@ export async function download(
   let received = 0;
   // Batches being written and hashed, oldest first; each one settles after the one before it.
   const storing: Promise<void>[] = [];
+  let chunks: Uint8Array<ArrayBuffer>[] = [];
+  let size = 0;
+  const storePending = (): void => {
+    store(joined(chunks, size));
+    chunks = [];
+    size = 0;
+  };
   const store = (batch: Uint8Array<ArrayBuffer>): void => {
     handedOver += batch.length;
     const upTo = handedOver;
@@ -157,14 +164,15 @@ export async function download(
         // A failing listener must not cost the package.
         reportError(error);
       }
+      // What came in meanwhile is stored now, not when the next piece arrives: on a slow network the
+      // progress would otherwise stand still during every pause.
+      if (storing.length === 0 && size > 0) storePending();
     });
     // Looked at when the queue is full or the body ends; until then a failure must not count as unhandled.
     stored.catch(() => undefined);
     storing.push(stored);
   };
 
-  let chunks: Uint8Array<ArrayBuffer>[] = [];
-  let size = 0;
   let stage: 'transfer' | 'write' = 'transfer';
   try {
     for (;;) {
@@ -177,9 +185,7 @@ export async function download(
       if (size > 0 && (done || size >= BATCH_BYTES || storing.length === 0)) {
         stage = 'write';
         while (storing.length >= BATCHES_IN_FLIGHT) await storing[0];
-        store(joined(chunks, size));
-        chunks = [];
-        size = 0;
+        if (size > 0) storePending();
       }
       if (done) break;
     }
