@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setDeviceServices, type DeviceServices, type HttpResponse } from '../platform';
 import { easterEggRoute } from './easteregg';
@@ -11,7 +11,7 @@ const answer = (status: number): HttpResponse => ({
 });
 
 describe('EasterEgg', () => {
-  it('keeps the spinner after a failed fetch; a tap on it tries again', async () => {
+  it('keeps the spinner after a failed fetch or a body that is no picture; a tap on it tries again', async () => {
     const user = userEvent.setup();
     const answers = [
       () => Promise.resolve(answer(503)),
@@ -41,7 +41,9 @@ describe('EasterEgg', () => {
     expect(await screen.findByRole('img', { name: 'Gatto' })).toHaveAttribute('src', 'blob:cat');
     expect(requested).toEqual(Array(3).fill(`${import.meta.env.VITE_CAT_SERVICE_URL}/cat`));
 
-    unmount();
+    fireEvent.error(screen.getByRole('img', { name: 'Gatto' }));
+    expect(screen.getByRole('button', { name: /^Caricamento/ })).toBeInTheDocument();
     expect(revoked).toHaveBeenCalledWith('blob:cat');
+    unmount();
   });
 });

@@ -88,6 +88,8 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
               component="img"
               src={_image.url}
               alt="Gatto"
+              // A body that is not a picture counts as a failed fetch: the spinner comes back.
+              onError={() => show({ kind: 'spinner' })}
               sx={{
                 display: 'block',
                 maxWidth: '100%',
