@@ -1,3 +1,5 @@
+import { isFollowableAddress } from './updater/address';
+
 /** The build-time settings of the outside services, with the values used when a variable is unset. */
 export const SETTING_DEFAULTS = {
   VITE_RELEASE_API_URL: 'https://api.github.com',
@@ -14,7 +16,6 @@ const ORIGIN_SETTINGS: readonly SettingName[] = [
   'VITE_RELEASE_WEB_URL',
   'VITE_CAT_SERVICE_URL',
 ];
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // Scheme, host and optional port, at most a trailing slash: no user, path, query or fragment.
 const ORIGIN_SHAPE = /^[a-z][a-z0-9+.-]*:\/\/[^/?#@\s]+\/?$/i;
 const ACCOUNT_NAME = /^[A-Za-z0-9-]{1,39}$/;
@@ -39,8 +40,7 @@ function checkedOrigin(name: SettingName, value: string): string {
   } catch (cause) {
     throw new SettingsError(name, value, problem, { cause });
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  if (!isFollowableAddress(url.href)) {
     throw new SettingsError(
       name,
       value,
