@@ -30,14 +30,31 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** User agents of the phones and computers the tests stand for. */
+export const USER_AGENTS = {
+  android:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  iphone:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1',
+  desktop:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
+} as const;
+
+export interface PhoneOptions {
+  acceptDownloads?: boolean;
+  /** The device the browser says it runs on; an Android phone unless told. */
+  device?: keyof typeof USER_AGENTS;
+}
+
 /** A phone-sized browser context: one phone at the table. */
-export function newPhone(browser: Browser, options: { acceptDownloads?: boolean } = {}): Promise<BrowserContext> {
+export function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'it-IT',
+    userAgent: USER_AGENTS[options.device ?? 'android'],
     acceptDownloads: options.acceptDownloads ?? false,
   });
 }
