@@ -49,14 +49,15 @@ describe('parseCsv', () => {
 });
 
 describe('CsvReader', () => {
-  function serve(files: Record<string, string | Error>): string[] {
+  function serve(files: Record<string, string | Uint8Array | Error>): string[] {
     const asked: string[] = [];
     const assets = {
-      readText: (path: string): Promise<string> => {
+      readBytes: (path: string): Promise<Uint8Array> => {
         asked.push(path);
         const file = files[path];
         if (file === undefined) return Promise.reject(new AssetError(path, 'missing'));
-        return file instanceof Error ? Promise.reject(file) : Promise.resolve(file);
+        if (file instanceof Error) return Promise.reject(file);
+        return Promise.resolve(typeof file === 'string' ? new TextEncoder().encode(file) : file);
       },
     };
     setDeviceServices({ assets } as unknown as DeviceServices);
@@ -100,22 +101,37 @@ describe('CsvReader', () => {
     expect((error as Error).message).toMatch(/answers.*card 1/);
   });
 
-  it.each(['missing', 'invalid-utf8', 'unreadable'] as const)(
-    'reports a %s file with its cause',
-    async (reason) => {
-      const cause = new AssetError('assets/csv/questions.csv', reason);
-      serve({ 'assets/csv/questions.csv': cause, 'assets/csv/answers.csv': cause });
-      for (const [deck, load] of [
-        ['questions', (r: CsvReader) => r.getQuestions()],
-        ['answers', (r: CsvReader) => r.getAnswers()],
-      ] as const) {
-        const error = await load(new CsvReader()).catch((e: unknown) => e);
-        expect(error).toBeInstanceOf(DeckLoadError);
-        expect(error).toMatchObject({ deck, reason, cause });
-        expect((error as Error).message).toContain(deck);
-      }
-    },
-  );
+  it('hands out the bytes each deck was read from', async () => {
+    const questions = new TextEncoder().encode('\uFEFFChi ________?;1\r\n');
+    const answers = new TextEncoder().encode('però\r\n');
+    serve({ 'assets/csv/questions.csv': questions, 'assets/csv/answers.csv': answers });
+    const reader = new CsvReader();
+    expect(await reader.loadQuestions()).toEqual({ deck: [['Chi ________?', 1]], bytes: questions });
+    expect(await reader.loadAnswers()).toEqual({ deck: ['però'], bytes: answers });
+  });
+
+  it('fails a deck whose bytes are not UTF-8', async () => {
+    serve({ 'assets/csv/answers.csv': new Uint8Array([0x70, 0x65, 0x72, 0xf2, 0x0d, 0x0a]) });
+    await expect(new CsvReader().getAnswers()).rejects.toMatchObject({
+      deck: 'answers',
+      reason: 'invalid-utf8',
+      cause: expect.any(TypeError),
+    });
+  });
+
+  it.each(['missing', 'unreadable'] as const)('reports a %s file with its cause', async (reason) => {
+    const cause = new AssetError('assets/csv/questions.csv', reason);
+    serve({ 'assets/csv/questions.csv': cause, 'assets/csv/answers.csv': cause });
+    for (const [deck, load] of [
+      ['questions', (r: CsvReader) => r.getQuestions()],
+      ['answers', (r: CsvReader) => r.getAnswers()],
+    ] as const) {
+      const error = await load(new CsvReader()).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(DeckLoadError);
+      expect(error).toMatchObject({ deck, reason, cause });
+      expect((error as Error).message).toContain(deck);
+    }
+  });
 
   it('reports any other failure of the asset service as unreadable', async () => {
     const cause = new TypeError('boom');

@@ -30,32 +30,53 @@ function deckPath(name: DeckName): string {
   return `assets/csv/${name}.csv`;
 }
 
+/** A deck together with the file bytes it was read from. */
+export interface LoadedDeck<Deck> {
+  readonly deck: Deck;
+  readonly bytes: Uint8Array;
+}
+
 /** Loads the two decks shipped with the app. Every call reads and parses anew and returns lists of its own. */
 export class CsvReader {
-  getQuestions(): Promise<DeckRecord[]> {
-    return this._loadCSV('questions');
+  async getQuestions(): Promise<DeckRecord[]> {
+    return (await this.loadQuestions()).deck;
   }
 
   async getAnswers(): Promise<string[]> {
-    const records = await this._loadCSV('answers');
-    return records.map((record, position) => {
+    return (await this.loadAnswers()).deck;
+  }
+
+  loadQuestions(): Promise<LoadedDeck<DeckRecord[]>> {
+    return this._loadCSV('questions');
+  }
+
+  async loadAnswers(): Promise<LoadedDeck<string[]>> {
+    const { deck: records, bytes } = await this._loadCSV('answers');
+    const deck = records.map((record, position) => {
       const text = record[0];
       if (typeof text !== 'string') {
         throw new DeckLoadError('answers', 'number-answer', `card ${position} reads as the number ${text}`);
       }
       return text;
     });
+    return { deck, bytes };
   }
 
-  private async _loadCSV(name: DeckName): Promise<DeckRecord[]> {
+  private async _loadCSV(name: DeckName): Promise<LoadedDeck<DeckRecord[]>> {
     const path = deckPath(name);
-    let text: string;
+    let bytes: Uint8Array;
     try {
-      text = await device().assets.readText(path);
+      bytes = await device().assets.readBytes(path);
     } catch (cause) {
       const reason = cause instanceof AssetError ? cause.reason : 'unreadable';
       throw new DeckLoadError(name, reason, path, { cause });
     }
-    return parseCsv(text);
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch (cause) {
+      throw new DeckLoadError(name, 'invalid-utf8', path, { cause });
+    }
+    return { deck: parseCsv(text), bytes };
   }
 }

@@ -8,7 +8,7 @@ export class BrowserAssetService implements AssetService {
     this.baseUrl = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   }
 
-  async readText(path: string): Promise<string> {
+  async readBytes(path: string): Promise<Uint8Array> {
     let response: Response;
     try {
       response = await fetch(`${this.baseUrl}${path}`);
@@ -18,11 +18,10 @@ export class BrowserAssetService implements AssetService {
     if (response.status === 404) throw new AssetError(path, 'missing');
     if (!response.ok)
       throw new AssetError(path, 'unreadable', { cause: new Error(`HTTP ${response.status}`) });
-    const bytes = new Uint8Array(await response.arrayBuffer());
     try {
-      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes);
+      return new Uint8Array(await response.arrayBuffer());
     } catch (cause) {
-      throw new AssetError(path, 'invalid-utf8', { cause });
+      throw new AssetError(path, 'unreadable', { cause });
     }
   }
 }

@@ -4,8 +4,8 @@
  * sees only these types, which stay free of browser and Capacitor types.
  */
 
-/** Why a shipped asset could not be read as text. */
-export type AssetFailure = 'missing' | 'invalid-utf8' | 'unreadable';
+/** Why a shipped asset could not be read. */
+export type AssetFailure = 'missing' | 'unreadable';
 
 export class AssetError extends Error {
   readonly path: string;
@@ -19,8 +19,8 @@ export class AssetError extends Error {
 }
 
 export interface AssetService {
-  /** Text of a file shipped with the app, path relative to the app root (e.g. "assets/csv/answers.csv"). UTF-8, fatal on invalid bytes. */
-  readText(path: string): Promise<string>;
+  /** Bytes of a file shipped with the app, path relative to the app root (e.g. "assets/csv/answers.csv"). */
+  readBytes(path: string): Promise<Uint8Array>;
 }
 
 /** A whole HTTP answer. Header names are lower case. */

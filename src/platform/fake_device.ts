@@ -30,7 +30,8 @@ export interface FakeHttpAnswer {
 }
 
 export interface FakeDeviceOptions {
-  assets?: Record<string, string>;
+  /** Shipped files by path; texts are stored as UTF-8. */
+  assets?: Record<string, string | Uint8Array>;
   http?: Record<string, FakeHttpAnswer>;
   /** Existing folders (parents of files are added by themselves). */
   folders?: readonly string[];
@@ -120,10 +121,10 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     calls,
     pressBack: () => backHandler?.(),
     assets: {
-      readText: async (path) => {
-        const text = options.assets?.[path];
-        if (text === undefined) throw new AssetError(path, 'missing');
-        return text;
+      readBytes: async (path) => {
+        const file = options.assets?.[path];
+        if (file === undefined) throw new AssetError(path, 'missing');
+        return toBytes(file).slice();
       },
     },
     http: {
