@@ -40,7 +40,13 @@ export function stubReader(
   questions: () => Promise<(string | number)[][]> = () => Promise.resolve([]),
   answers: () => Promise<string[]> = () => Promise.resolve([...ANSWERS]),
 ): CsvReader {
-  return { getQuestions: questions, getAnswers: answers } as unknown as CsvReader;
+  const withBytes = <Deck,>(deck: Deck) => ({ deck, bytes: new TextEncoder().encode(JSON.stringify(deck)) });
+  return {
+    getQuestions: questions,
+    getAnswers: answers,
+    loadQuestions: () => questions().then(withBytes),
+    loadAnswers: () => answers().then(withBytes),
+  } as unknown as CsvReader;
 }
 
 /** A game over a small deck whose questions all need the same number of answers. */

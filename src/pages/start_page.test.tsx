@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';
+import { deckFingerprint } from '../model/deck_fingerprint';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from './screen_test_kit';
 import { DECKS_FAILED, DECKS_LOADING, startPageRoute } from './start_page';
 
@@ -64,6 +65,31 @@ describe('StartPage', () => {
     await play('1234567890', '4', player);
     expect(await screen.findByText(heading)).toBeInTheDocument();
     expect(CasualityManager.selectedCards).toEqual([]);
+  });
+
+  it('shows the fingerprint of the loaded deck bytes below Play, once both decks are there', async () => {
+    const bytesOf = (deck: unknown) => new TextEncoder().encode(JSON.stringify(deck));
+    renderRoute(
+      startPageRoute(
+        stubReader(
+          () => Promise.resolve(QUESTIONS),
+          () => Promise.resolve(ANSWERS),
+        ),
+      ),
+    );
+    const expected = deckFingerprint(bytesOf(QUESTIONS), bytesOf(ANSWERS));
+    expect(await screen.findByText(expected)).toBeInTheDocument();
+    expect(screen.getByText(/^Mazzo:/)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['loading', never],
+    ['failed', () => Promise.reject(new Error('gone'))],
+  ])('shows no fingerprint while the answers are %s', async (_case, answers) => {
+    renderRoute(startPageRoute(stubReader(() => Promise.resolve(QUESTIONS), answers)));
+    await screen.findByRole('button', { name: 'Play' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText(/^Mazzo:/)).toBeNull();
   });
 
   it('writes Cojion into all three fields on rejected numbers', async () => {

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import { CasualityManager } from '../logic/casuality_manager';
 import type { CsvReader } from '../model/data_reader';
+import { deckFingerprint } from '../model/deck_fingerprint';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { guideLink } from '../updater/release_service';
@@ -26,6 +27,12 @@ interface Decks {
   failed: boolean;
 }
 
+/** The raw bytes of each deck, kept only until both have arrived and the fingerprint is taken. */
+interface DeckBytes {
+  questions?: Uint8Array;
+  answers?: Uint8Array;
+}
+
 const CODE_INFO =
   'Il numero usato per pescare randomicamente le carte domanda e risposta di ogni giocatore. Questo numero dovrà essere uguale per tutti i giocatori.\n\n Si consiglia di usare numeri da almeno 10 cifre per rendere il gioco più casuale.';
 const TOTAL_INFO = 'Il numero di giocatori che partecipano alla partita, da 3 a 20.';
@@ -34,18 +41,31 @@ const PLAYER_INFO =
 
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
+export const FINGERPRINT_INFO =
+  "Il codice del mazzo dipende da tutte le carte dell'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l'app su tutti i telefoni alla stessa versione.";
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 
-/** Both loads run at once; each deck is kept as it arrives, and a failure is remembered. */
-function loadDecks(reader: CsvReader, decks: Decks): void {
+/**
+ * Both loads run at once; each deck is kept as it arrives, and a failure is remembered. Once both have
+ * arrived, the fingerprint of the bytes they were read from goes to `onFingerprint`.
+ */
+function loadDecks(reader: CsvReader, decks: Decks, onFingerprint: (fingerprint: string) => void): void {
+  const bytes: DeckBytes = {};
   const failed = () => {
     decks.failed = true;
   };
-  reader.getQuestions().then((questionList) => {
-    decks.questionList = questionList;
+  const fingerprintWhenBoth = () => {
+    if (bytes.questions && bytes.answers) onFingerprint(deckFingerprint(bytes.questions, bytes.answers));
+  };
+  reader.loadQuestions().then((loaded) => {
+    decks.questionList = loaded.deck;
+    bytes.questions = loaded.bytes;
+    fingerprintWhenBoth();
   }, failed);
-  reader.getAnswers().then((answerList) => {
-    decks.answerList = answerList;
+  reader.loadAnswers().then((loaded) => {
+    decks.answerList = loaded.deck;
+    bytes.answers = loaded.bytes;
+    fingerprintWhenBoth();
   }, failed);
 }
 
@@ -64,15 +84,35 @@ function _buildSubTitle(info: string, title: string) {
   );
 }
 
+/** The deck fingerprint, small below Play; its line keeps its height while the decks load. */
+function _buildFingerprint(fingerprint: string | null) {
+  return (
+    <Box sx={{ mt: '12px', minHeight: 48, display: 'flex', alignItems: 'center', gap: '4px' }}>
+      {fingerprint !== null && (
+        <>
+          <Typography sx={{ fontSize: 14, color: grey[400] }}>
+            Mazzo:{' '}
+            <Box component="span" sx={{ fontFamily: 'monospace', letterSpacing: '0.05em' }}>
+              {fingerprint}
+            </Box>
+          </Typography>
+          <GameInfo info={FINGERPRINT_INFO} />
+        </>
+      )}
+    </Box>
+  );
+}
+
 export function StartPage({ reader, handle }: { reader: CsvReader; handle: ScreenHandle }) {
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
   const [playerNumber, setPlayerNumber] = useState('');
+  const [fingerprint, setFingerprint] = useState<string | null>(null);
   const decks = useRef<Decks>({ failed: false });
   const opening = useRef(false);
 
   useEffect(() => {
-    loadDecks(reader, decks.current);
+    loadDecks(reader, decks.current, setFingerprint);
   }, [reader]);
   useEffect(() => startReleaseCheck(handle), [handle]);
 
@@ -197,6 +237,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
               fontSize={25}
             />
           </Box>
+          {_buildFingerprint(fingerprint)}
         </Box>
       </Box>
     </Box>
