@@ -14,6 +14,7 @@ import { AndroidBackService } from './android_back';
  */
 export function createAndroidServices(): DeviceServices {
   return {
+    installsUpdatePackages: true,
     assets: new BrowserAssetService(),
     http: {
       get,

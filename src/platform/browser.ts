@@ -7,9 +7,11 @@ import { BrowserFileOpener } from './browser_opener';
 import { BrowserFilePicker } from './browser_picker';
 import { BrowserBackService } from './browser_back';
 import { BrowserUrlLauncher } from './browser_url_launcher';
+import { runsOnAndroid } from './browser_android';
 
 export function createBrowserServices(): DeviceServices {
   return {
+    installsUpdatePackages: runsOnAndroid(navigator),
     assets: new BrowserAssetService(),
     http: browserHttp,
     files: new BrowserFileService(),

@@ -165,6 +165,11 @@ export interface BackService {
 }
 
 export interface DeviceServices {
+  /**
+   * Whether this device can install the update package, which is an Android app: true in the Android app
+   * and in a browser on Android, false on an iPhone or a computer.
+   */
+  readonly installsUpdatePackages: boolean;
   readonly assets: AssetService;
   readonly http: HttpService;
   readonly files: FileService;

@@ -30,6 +30,8 @@ export interface FakeHttpAnswer {
 }
 
 export interface FakeDeviceOptions {
+  /** Default true: the fake stands for an Android phone. */
+  installsUpdatePackages?: boolean;
   /** Shipped files by path; texts are stored as UTF-8. */
   assets?: Record<string, string | Uint8Array>;
   http?: Record<string, FakeHttpAnswer>;
@@ -120,6 +122,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     fileSystem: { files, folders },
     calls,
     pressBack: () => backHandler?.(),
+    installsUpdatePackages: options.installsUpdatePackages ?? true,
     assets: {
       readBytes: async (path) => {
         const file = options.assets?.[path];

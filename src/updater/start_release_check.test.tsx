@@ -27,4 +27,15 @@ describe('startReleaseCheck', () => {
     expect(kit.device.calls.get).toHaveLength(1);
     expect(kit.bars).toEqual([]);
   });
+
+  it('asks nothing on a device that cannot install the package', async () => {
+    const kit = setUpFlow({
+      installsUpdatePackages: false,
+      http: { [latestReleaseLink]: { chunks: ['{"tag_name":"v0.3.0","draft":false}'] } },
+    });
+    startReleaseCheck(kit.handle);
+    await advance(10);
+    expect(kit.device.calls.get).toEqual([]);
+    expect(kit.bars).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import type { ScreenHandle } from '../navigation/types';
+import { device } from '../platform';
 import { APP_VERSION } from '../version';
 import { downloadLink, latestReleaseLink } from './release_service';
 
@@ -12,7 +13,8 @@ const scheduled = new WeakSet<ScreenHandle>();
  * screen; the updater's code is loaded only then, so it costs the start screen nothing.
  */
 export function startReleaseCheck(handle: ScreenHandle): void {
-  if (scheduled.has(handle)) return;
+  // The package is an Android app: offering it on an iPhone or a computer would only lead to a failure.
+  if (!device().installsUpdatePackages || scheduled.has(handle)) return;
   scheduled.add(handle);
   setTimeout(() => {
     import('./updater')
