@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { serveApp } from './support/app';
+import { E2E_DIST, serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import type { RunningServer } from './support/http_server';
 import { GUIDE_PATH, startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
@@ -94,6 +97,22 @@ describe('game setup on the start screen', () => {
     await play(['12.345.678-90', ' 4 ', player]);
     await page.getByText(heading).waitFor();
     expect(await page.getByRole('region', { name: 'Domanda' }).textContent()).not.toBe('');
+  });
+
+  it('shows the fingerprint of the shipped deck files below Play', async () => {
+    const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest();
+    const [questions, answers] = await Promise.all(
+      ['questions', 'answers'].map((name) => readFile(resolve(E2E_DIST, `assets/csv/${name}.csv`))),
+    );
+    const hex = digest(Buffer.concat([digest(questions), digest(answers)]))
+      .subarray(0, 4)
+      .toString('hex')
+      .toUpperCase();
+    const shown = page.getByText(/^Mazzo:/);
+    await shown.waitFor();
+    expect(await shown.textContent()).toBe(`Mazzo: ${hex.slice(0, 4)}-${hex.slice(4)}`);
+    const play = await page.getByRole('button', { name: 'Play' }).boundingBox();
+    expect((await shown.boundingBox())!.y).toBeGreaterThan(play!.y + play!.height);
   });
 
   it('opens the guide in a new tab from the keyboard', async () => {
