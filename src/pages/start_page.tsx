@@ -8,6 +8,7 @@ import type { CsvReader } from '../model/data_reader';
 import { deckFingerprint } from '../model/deck_fingerprint';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
+import { hintGrey } from '../theme/app_theme';
 import { guideLink } from '../updater/release_service';
 import { SnackBarMessage } from '../updater/snackbar';
 import { startReleaseCheck } from '../updater/start_release_check';
@@ -79,7 +80,7 @@ function _buildSubTitle(info: string, title: string) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
       <Typography sx={{ fontSize: 20, textAlign: 'start' }}>{title}:</Typography>
-      <GameInfo info={info} />
+      <GameInfo info={info} label={`Informazioni su ${title}`} />
     </Box>
   );
 }
@@ -96,7 +97,7 @@ function _buildFingerprint(fingerprint: string | null) {
               {fingerprint}
             </Box>
           </Typography>
-          <GameInfo info={FINGERPRINT_INFO} />
+          <GameInfo info={FINGERPRINT_INFO} label="Informazioni sul mazzo" />
         </>
       )}
     </Box>
@@ -196,10 +197,15 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           }}
         >
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
-          <Typography sx={{ color: grey[600], alignSelf: 'flex-start' }}>
+          <Typography id="game-code-hint" sx={{ color: hintGrey, alignSelf: 'flex-start' }}>
             Inserire un numero di almeno 10 cifre
           </Typography>
-          <CustomTextField value={gameCode} onChange={setGameCode} label="Codice partita" />
+          <CustomTextField
+            value={gameCode}
+            onChange={setGameCode}
+            label="Codice partita"
+            describedBy="game-code-hint"
+          />
           <Box sx={{ height: 100 }} />
           {_buildSubTitle(TOTAL_INFO, 'Totale giocatori')}
           <CustomTextField

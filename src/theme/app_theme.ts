@@ -12,6 +12,12 @@ declare module '@mui/material/styles' {
 const primary = '#F28705';
 const background = '#121212';
 
+/**
+ * Grey of the hints beside the fields. The toolkit's grey 600 (#757575) reaches only 4.1:1 on the
+ * background, below the 4.5:1 that small text needs; this slightly lighter grey passes with a margin (4.6:1).
+ */
+export const hintGrey = '#7E7E7E';
+
 /** The app's one theme: dark, orange on near black. */
 export const appTheme = createTheme({
   palette: {

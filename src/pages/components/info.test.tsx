@@ -56,4 +56,13 @@ describe('GameInfo', () => {
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
     expect(icon).toHaveFocus();
   });
+
+  it('is named by its label and, while open, described by the popup text', async () => {
+    const user = userEvent.setup();
+    render(<GameInfo info="Da 3 a 20." label="Informazioni su Totale giocatori" />);
+    const icon = screen.getByRole('button', { name: 'Informazioni su Totale giocatori' });
+    expect(icon).not.toHaveAccessibleDescription();
+    await user.click(icon);
+    expect(icon).toHaveAccessibleDescription('Da 3 a 20.');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import IconButton from '@mui/material/IconButton';
@@ -10,13 +10,16 @@ const ARROW_HEIGHT = 10;
 
 export interface GameInfoProps {
   info: string;
+  /** Accessible name of the icon; say what it explains when a screen has more than one. */
+  label?: string;
 }
 
 /** An info icon whose tap opens a popup with `info`; a tap anywhere but on the popup closes it. */
-export function GameInfo({ info }: GameInfoProps) {
+export function GameInfo({ info, label = 'Informazioni' }: GameInfoProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [arrow, setArrow] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
+  const popupId = useId();
 
   // Keyboard users have no tap outside: Escape closes the popup and gives the focus back to the icon.
   useEffect(() => {
@@ -33,14 +36,17 @@ export function GameInfo({ info }: GameInfoProps) {
   return (
     <>
       <IconButton
-        aria-label="Informazioni"
+        aria-label={label}
         aria-expanded={open}
+        // The popup is portalled to the end of the page; this reads it out from the icon.
+        aria-describedby={open ? popupId : undefined}
         color="primary"
         onClick={(event) => setAnchor(event.currentTarget)}
       >
         <InfoOutlineRounded />
       </IconButton>
       <Popper
+        id={popupId}
         open={open}
         anchorEl={anchor}
         placement="bottom"

@@ -13,11 +13,19 @@ export interface CustomTextFieldProps {
   onChange: (text: string) => void;
   /** Accessible name of the field; the screen shows its own label beside it. */
   label: string;
+  /** Id of the hint beside the field, read out after its name. */
+  describedBy?: string;
   inputMode?: KeyboardKind;
 }
 
 /** A single-line input without label, hint or counter of its own. */
-export function CustomTextField({ value, onChange, label, inputMode = 'text' }: CustomTextFieldProps) {
+export function CustomTextField({
+  value,
+  onChange,
+  label,
+  describedBy,
+  inputMode = 'text',
+}: CustomTextFieldProps) {
   return (
     <Input
       fullWidth
@@ -26,6 +34,7 @@ export function CustomTextField({ value, onChange, label, inputMode = 'text' }: 
       slotProps={{
         input: {
           'aria-label': label,
+          'aria-describedby': describedBy,
           inputMode,
           enterKeyHint: 'done',
           autoComplete: 'off',
