@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './src/settings_validation.ts';
 
 /** Checks the service settings and gives the app code their final values, defaults included. */
@@ -27,8 +28,50 @@ function e2eHarness(): Plugin {
   };
 }
 
+/**
+ * The service worker keeps the whole app, decks and pictures included, so that one visit is enough to play
+ * offline. A new version waits until the next start (src/platform/browser_offline.ts), since a running game
+ * still needs the lazy chunks of the version it started with.
+ */
+function offlineApp(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    injectRegister: false,
+    // The icons are in the precache already, through the globs below.
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Mordacia',
+      short_name: 'Mordacia',
+      description:
+        'Il gioco di carte da completare, da giocare al tavolo con gli amici, ognuno sul proprio telefono, anche senza rete.',
+      lang: 'it',
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: './',
+      scope: './',
+      theme_color: '#121212',
+      background_color: '#121212',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,csv,png,svg,ico,webp,woff2,json,wasm}'],
+      // The plugin would take every file under assets/ as named by its content, but the decks and the
+      // dialog pictures keep their names from one version to the next: a revision for every file.
+      dontCacheBustURLsMatching: undefined,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [serviceSettings(), e2eHarness(), react()],
+  plugins: [serviceSettings(), e2eHarness(), react(), offlineApp()],
   base: './',
   build: {
     outDir: 'dist',

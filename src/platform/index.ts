@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { DeviceServices } from './device';
 import { createBrowserServices } from './browser';
 import { createAndroidServices } from './android';
+import { startBrowserOfflineSupport } from './browser_offline';
 
 export * from './device';
 
@@ -16,4 +17,10 @@ export function device(): DeviceServices {
 /** Replaces the device services, for tests. */
 export function setDeviceServices(services: DeviceServices): void {
   current = services;
+}
+
+/** Keeps the web app playable without network after one visit; the Android app has its files anyway. */
+export function startOfflineSupport(): void {
+  if (import.meta.env.DEV || Capacitor.isNativePlatform()) return;
+  void startBrowserOfflineSupport();
 }
