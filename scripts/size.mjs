@@ -1,5 +1,6 @@
 // Gzip size of the JavaScript the start screen loads before it can be used: the entry module of
 // dist/index.html with everything it imports statically (lazy chunks excluded). Fails above the budget.
+// Then what the service worker keeps for offline play: the files of its precache, raw and gzipped.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,11 +59,42 @@ while (queue.length > 0) {
   queue.push(...staticImports(file, code.toString('utf8')));
 }
 
+/** The files the built service worker precaches, as its precache list names them. */
+function precachedFiles() {
+  let worker;
+  try {
+    worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  } catch {
+    console.error(`No service worker in ${dist}: the build must write sw.js.`);
+    process.exit(1);
+  }
+  const list = /precacheAndRoute\(\s*\[([^\]]*)\]/.exec(worker)?.[1] ?? '';
+  return [...list.matchAll(/\burl\s*:\s*(["'])([^"']+)\1/g)].map((match) => match[2]);
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
 for (const { file, gzip } of sizes) console.log(`${kb(gzip).padStart(10)}  ${file}`);
 console.log(`${kb(total).padStart(10)}  total (budget ${kb(BUDGET_BYTES)})`);
+
+const precached = precachedFiles();
+let raw = 0;
+let gzip = 0;
+for (const file of precached) {
+  const bytes = readFileSync(join(dist, file));
+  raw += bytes.length;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+}
+console.log('\nOffline copy (service worker precache):');
+console.log(`${String(precached.length).padStart(10)}  files`);
+console.log(`${kb(raw).padStart(10)}  raw (${raw} bytes)`);
+console.log(`${kb(gzip).padStart(10)}  gzip (${gzip} bytes)`);
+
 if (total > BUDGET_BYTES) {
   console.error(`The start screen's JavaScript is over budget by ${kb(total - BUDGET_BYTES)}.`);
+  process.exit(1);
+}
+if (precached.length === 0) {
+  console.error('The service worker precaches nothing: the app would not start offline.');
   process.exit(1);
 }
