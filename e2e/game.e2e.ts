@@ -1,32 +1,20 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CasualityManager } from '../src/logic/casuality_manager';
-import { parseCsv } from '../src/model/csv_parser';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
+import { ANSWERS, ANSWERS_NEEDED, QUESTIONS, cardNumber, hand, questionOf, startGame } from './support/game';
 import type { RunningServer } from './support/http_server';
 import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
-
-const DECKS = resolve(import.meta.dirname, '../public/assets/csv');
-const ANSWERS = parseCsv(readFileSync(`${DECKS}/answers.csv`, 'utf8')).map((record) => String(record[0]));
-const ANSWERS_NEEDED = new Map(
-  parseCsv(readFileSync(`${DECKS}/questions.csv`, 'utf8')).map((record) => [
-    String(record[0]),
-    Number(record[1]),
-  ]),
-);
 
 const PLAYERS = 4;
 const ROUNDS = 6;
 
 /** The first code from a ten-digit start whose game brings a two-answer question within ROUNDS rounds. */
 function codeWithTwoAnswerQuestion(): string {
-  const questions = parseCsv(readFileSync(`${DECKS}/questions.csv`, 'utf8'));
   for (let code = 1234567890n; ; code++) {
     const engine = new CasualityManager({
-      questionList: questions.map((row) => [...row]),
+      questionList: QUESTIONS.map((row) => [...row]),
       answerList: ANSWERS,
       gameCode: code,
       totalPlayers: PLAYERS,
@@ -70,25 +58,11 @@ async function joinGame(playerNumber: number): Promise<Page> {
   contexts.push(context);
   const page = await context.newPage();
   await page.goto(app.url);
-  await page.getByRole('textbox', { name: 'Codice partita', exact: true }).fill(GAME_CODE);
-  await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill(String(PLAYERS));
-  await page.getByRole('textbox', { name: 'Numero giocatore', exact: true }).fill(String(playerNumber));
-  const play = page.getByRole('button', { name: 'Play' });
-  // The decks may still be on their way; Play then starts nothing and can be pressed again.
-  await expect
-    .poll(async () => {
-      if (await play.isVisible()) await play.click();
-      return page.getByRole('region', { name: 'Domanda' }).isVisible();
-    })
-    .toBe(true);
+  await startGame(page, GAME_CODE, PLAYERS, playerNumber);
   return page;
 }
 
-const questionOf = (page: Page) => page.getByRole('region', { name: 'Domanda' }).textContent();
-const hand = (page: Page) => page.getByRole('list', { name: 'La tua mano' }).getByRole('button');
 const scoreOf = (page: Page) => page.getByRole('button', { name: /^Punteggio / }).getAttribute('aria-label');
-
-const cardNumber = (entry: string) => Number(entry.slice(0, entry.indexOf(' - ')));
 
 describe('a whole game on four phones', () => {
   it(`plays ${ROUNDS} rounds in step, every phone master at least once`, async () => {

@@ -15,19 +15,17 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
 }
 
 /** User agents of the phones and computers the tests stand for. */
@@ -46,9 +44,8 @@ export interface PhoneOptions {
   device?: keyof typeof USER_AGENTS;
 }
 
-/** A phone-sized browser context: one phone at the table. */
-export function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+function phoneOptions(options: PhoneOptions) {
+  return {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -56,5 +53,26 @@ export function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<
     locale: 'it-IT',
     userAgent: USER_AGENTS[options.device ?? 'android'],
     acceptDownloads: options.acceptDownloads ?? false,
+  };
+}
+
+/** A phone-sized browser context: one phone at the table. */
+export function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  return browser.newContext(phoneOptions(options));
+}
+
+/**
+ * A phone with a profile of its own in userDataDir, for what Chromium refuses off the record (installing
+ * the app, for one); closing the context closes its browser.
+ */
+export function launchPhoneWithProfile(
+  userDataDir: string,
+  options: PhoneOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: FLAGS,
+    ...phoneOptions(options),
   });
 }

@@ -1,6 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { startServer, type RunningServer } from './http_server';
+import { startServer, type Handler, type RunningServer } from './http_server';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,12 +12,18 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves a built app folder on 127.0.0.1, as any static server would. */
-export async function serveStatic(folder: string, port = 0): Promise<RunningServer> {
+export interface StaticServer extends RunningServer {
+  /** Paths of the requests received so far, in order. */
+  readonly requests: readonly string[];
+}
+
+/** Answers requests with the files of a built app folder, as any static server would. */
+export function staticFiles(folder: string): Handler {
   const root = resolve(folder);
-  return startServer(async (req, res) => {
+  return async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const target = normalize(join(root, pathname === '/' ? 'index.html' : pathname));
     if (target !== root && !target.startsWith(root + sep)) {
@@ -32,5 +38,16 @@ export async function serveStatic(folder: string, port = 0): Promise<RunningServ
     } catch {
       res.writeHead(404).end();
     }
+  };
+}
+
+/** Serves a built app folder on 127.0.0.1, as any static server would. */
+export async function serveStatic(folder: string, port = 0): Promise<StaticServer> {
+  const files = staticFiles(folder);
+  const requests: string[] = [];
+  const server = await startServer((req, res) => {
+    requests.push(new URL(req.url ?? '/', 'http://x').pathname);
+    return files(req, res);
   }, port);
+  return { ...server, requests };
 }

@@ -1,0 +1,51 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveApp } from './support/app';
+import { launchChromium, newPhone } from './support/browser';
+import { playRound, startGame } from './support/game';
+import type { StaticServer } from './support/static_server';
+
+const PLAYERS = 3;
+
+let browser: Browser;
+let app: StaticServer;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchChromium(), serveApp()]);
+});
+
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await Promise.all([browser?.close(), app?.close()]);
+});
+
+/** Once the worker controls the page it is activated, so its precache is complete. */
+async function visitOnline(): Promise<Page> {
+  const context = await newPhone(browser);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+  return page;
+}
+
+describe('offline play', () => {
+  it('after one visit each, three phones start without network and play two rounds', async () => {
+    const phones = [];
+    for (let i = 0; i < PLAYERS; i++) phones.push(await visitOnline());
+    const servedOnline = app.requests.length;
+
+    for (const page of phones) {
+      await page.context().setOffline(true);
+      await page.reload();
+      await page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
+    }
+    // Starting a game needs both decks, so this also shows that they loaded.
+    for (const [index, page] of phones.entries()) await startGame(page, '1234567890', PLAYERS, index + 1);
+    for (let round = 1; round <= 2; round++) await playRound(phones, round);
+
+    await phones[2].getByRole('button', { name: 'Mostra carte' }).waitFor();
+    expect(app.requests.slice(servedOnline), 'requests that reached the server while offline').toEqual([]);
+  });
+});
