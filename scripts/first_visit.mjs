@@ -105,7 +105,10 @@ try {
   });
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 30_000 });
+  // A controller is an activated worker, and a worker activates only once its precache is complete.
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
+    timeout: 30_000,
+  });
   await page.waitForLoadState('networkidle');
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
