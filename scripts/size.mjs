@@ -59,8 +59,8 @@ while (queue.length > 0) {
   queue.push(...staticImports(file, code.toString('utf8')));
 }
 
-/** The files the built service worker precaches, as its precache list names them. */
-function precachedFiles() {
+/** The entries of the built service worker's precache list: each file and its revision (null: none). */
+function precacheEntries() {
   let worker;
   try {
     worker = readFileSync(join(dist, 'sw.js'), 'utf8');
@@ -69,7 +69,8 @@ function precachedFiles() {
     process.exit(1);
   }
   const list = /precacheAndRoute\(\s*\[([^\]]*)\]/.exec(worker)?.[1] ?? '';
-  return [...list.matchAll(/\burl\s*:\s*(["'])([^"']+)\1/g)].map((match) => match[2]);
+  const entry = /\{\s*url\s*:\s*"([^"]+)"\s*,\s*revision\s*:\s*(?:null|"([^"]*)")\s*\}/g;
+  return [...list.matchAll(entry)].map((match) => ({ file: match[1], revision: match[2] ?? null }));
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -77,7 +78,8 @@ const total = sizes.reduce((sum, s) => sum + s.gzip, 0);
 for (const { file, gzip } of sizes) console.log(`${kb(gzip).padStart(10)}  ${file}`);
 console.log(`${kb(total).padStart(10)}  total (budget ${kb(BUDGET_BYTES)})`);
 
-const precached = precachedFiles();
+const entries = precacheEntries();
+const precached = entries.map((entry) => entry.file);
 let raw = 0;
 let gzip = 0;
 for (const file of precached) {
@@ -96,5 +98,11 @@ if (total > BUDGET_BYTES) {
 }
 if (precached.length === 0) {
   console.error('The service worker precaches nothing: the app would not start offline.');
+  process.exit(1);
+}
+// A file kept without a revision is never fetched again: a changed deck would not reach an installed app.
+const unrevised = entries.filter((entry) => entry.revision === null).map((entry) => entry.file);
+if (unrevised.length > 0) {
+  console.error(`Precached without a revision: ${unrevised.join(', ')}.`);
   process.exit(1);
 }
