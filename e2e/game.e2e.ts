@@ -86,7 +86,7 @@ describe('a whole game on four phones', () => {
       const expectedReveal: string[] = [];
       for (const [index, page] of phones.entries()) {
         const player = index + 1;
-        expect(await scoreOf(page)).toBe(`Punteggio ${points[index]} su ${played[index]}`);
+        expect(await scoreOf(page)).toBe(`Punteggio ${points[index]}/${played[index]}`);
         if (player === master) continue;
         await page.getByText('La tua mano:').waitFor();
         expect(await hand(page).count(), `round ${round}: player ${player} holds ten cards`).toBe(10);
@@ -135,7 +135,7 @@ describe('a whole game on four phones', () => {
     // Round 7: player 3 leads; everybody's score counts the six rounds played.
     await phones[2].getByRole('button', { name: 'Mostra carte' }).waitFor();
     for (const [index, page] of phones.entries()) {
-      expect(await scoreOf(page)).toBe(`Punteggio ${points[index]} su ${played[index]}`);
+      expect(await scoreOf(page)).toBe(`Punteggio ${points[index]}/${played[index]}`);
     }
     expect(played).toEqual([4, 4, 5, 5]);
   });

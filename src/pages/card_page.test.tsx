@@ -38,12 +38,12 @@ describe('CardPage', () => {
   });
 
   it.each([
-    ['Ho vinto', 'Punteggio 1 su 1'],
-    ['Ho perso', 'Punteggio 0 su 1'],
+    ['Ho vinto', 'Punteggio 1/1'],
+    ['Ho perso', 'Punteggio 0/1'],
   ])('%s keeps the score', async (button, score) => {
     const user = userEvent.setup();
     renderRoute(cardPageRoute(gameAtRound(3, 3, 1, ['12 - carta 12'])));
-    expect(screen.getByRole('button', { name: 'Punteggio 0 su 0' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Punteggio 0/0' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: button }));
     expect(await screen.findByRole('button', { name: score })).toBeInTheDocument();
   });

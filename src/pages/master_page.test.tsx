@@ -66,6 +66,6 @@ describe('MasterGamePage', () => {
     expect(game.manager.round).toBe(2);
     expect(screen.getByText(game.manager.question)).toBeInTheDocument();
     expect(CasualityManager.selectedCards).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Punteggio 0 su 0' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Punteggio 0/0' })).toBeInTheDocument();
   });
 });

@@ -39,7 +39,7 @@ export function CustomAppBar({ leading, points, playedRounds }: CustomAppBarProp
             // Its press does nothing, so it is no stop on the way through the controls.
             <IconButton
               tabIndex={-1}
-              aria-label={`Punteggio ${points} su ${playedRounds}`}
+              aria-label={`Punteggio ${points}/${playedRounds}`}
               sx={{ width: 65, p: 0, borderRadius: '20px', color: 'secondary.main', fontSize: 17 }}
             >
               {`${points}/${playedRounds}`}
