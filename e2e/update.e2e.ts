@@ -147,15 +147,16 @@ describe('self-update', () => {
 
   it('drops the offer when a game has started before the answer arrived', async () => {
     const page = await openApp({ release: release(), releaseDelayMs: 2500 });
-    await page.getByLabel('Codice partita').fill('1234567890');
-    await page.getByLabel('Totale giocatori').fill('3');
-    await page.getByLabel('Numero giocatore').fill('2');
+    const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+    await field('Codice partita').fill('1234567890');
+    await field('Totale giocatori').fill('3');
+    await field('Numero giocatore').fill('2');
     await expect
       .poll(async () => {
-        if ((await page.getByLabel('Codice partita').count()) > 0) {
+        if ((await field('Codice partita').count()) > 0) {
           await page.getByRole('button', { name: 'Play' }).click();
         }
-        return page.getByLabel('Codice partita').count();
+        return field('Codice partita').count();
       })
       .toBe(0);
     await waitPastTheCheck(page);
