@@ -40,6 +40,7 @@ describe('offline play', () => {
       await page.context().setOffline(true);
       await page.reload();
       await page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
+      await page.getByText(/^Mazzo: /).waitFor();
     }
     // Starting a game needs both decks, so this also shows that they loaded.
     for (const [index, page] of phones.entries()) await startGame(page, '1234567890', PLAYERS, index + 1);
