@@ -2,28 +2,17 @@
 // serves a build (argument, default dist) on 127.0.0.1 with gzip as static hosts do, opens it in Debian's
 // Chromium (or CHROMIUM_PATH) at a phone's size, waits until the worker controls the page, and prints the
 // bytes that went over the wire: the page's own requests and the worker's precache requests.
-import { execFileSync } from 'node:child_process';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { CONTENT_TYPES } from './static_files.mjs';
 
 const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.argv[2] ?? 'dist');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.csv': 'text/csv; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-};
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.csv', '.svg', '.webmanifest']);
 
 /** Bytes the server wrote, headers included: what the browser's counts are checked against. */
@@ -40,7 +29,10 @@ async function answer(request, response) {
   }
   const type = extname(file).toLowerCase();
   let body = await readFile(file);
-  const headers = { 'Content-Type': TYPES[type] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+  const headers = {
+    'Content-Type': CONTENT_TYPES[type] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+  };
   if (COMPRESSED.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
     body = gzipSync(body);
     headers['Content-Encoding'] = 'gzip';
@@ -48,11 +40,6 @@ async function answer(request, response) {
   headers['Content-Length'] = body.length;
   response.writeHead(200, headers).end(body);
   servedFiles++;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 if ((await stat(resolve(dist, 'index.html')).catch(() => null)) === null) {
@@ -76,12 +63,7 @@ const url = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...CHROMIUM_FLAGS,
     // The release check of a production build would reach the internet: only loopback resolves.
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ],

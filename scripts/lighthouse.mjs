@@ -1,14 +1,13 @@
 // Lighthouse accessibility score of the built app's start screen, on a phone (Lighthouse's mobile
 // emulation), in Debian's Chromium. Prints the score and every failing audit; exits 1 below MIN_SCORE.
 // Argument: the built app's folder (default dist/).
-import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { staticFiles } from './static_files.mjs';
 
 const MIN_SCORE = 95;
@@ -19,31 +18,8 @@ const root = process.argv[2]
   ? resolve(process.argv[2])
   : resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
-/** Debian's Chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
-function chromiumPath() {
-  let path = process.env.CHROMIUM_PATH;
-  try {
-    path ||= execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    accessSync(path, constants.X_OK);
-    return path;
-  } catch (cause) {
-    throw new Error(
-      `Chromium non trovato${path ? ` in ${path}` : ''}: installa il pacchetto chromium di Debian o imposta CHROMIUM_PATH`,
-      { cause },
-    );
-  }
-}
-
 function chromiumFlags() {
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags = ['--headless=new', ...CHROMIUM_FLAGS];
   // Chromium's sandbox refuses to start as root (CI runs as root); anyone else keeps it.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;

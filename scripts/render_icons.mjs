@@ -1,10 +1,10 @@
 // Draws the app icon and renders it to the PNGs that the web manifest and index.html name, with Debian's
 // Chromium (or the one named by CHROMIUM_PATH). Writes public/icons/; run it again after changing the art.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 
 const out = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'icons');
 
@@ -50,17 +50,12 @@ const PNGS = [
   { file: 'apple-touch-icon.png', size: 180, art: TOUCH },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 mkdirSync(out, { recursive: true });
 writeFileSync(join(out, 'icon.svg'), ROUNDED);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  args: CHROMIUM_FLAGS,
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });

@@ -1,0 +1,29 @@
+// Debian's Chromium for the scripts that drive a browser: where it is, and the flags that keep it quiet on a
+// machine without internet.
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+
+/** Flags for a headless run that makes no connections of its own. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Debian's Chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
+export function chromiumPath() {
+  let path = process.env.CHROMIUM_PATH;
+  try {
+    path ||= execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    accessSync(path, constants.X_OK);
+    return path;
+  } catch (cause) {
+    throw new Error(
+      `Chromium non trovato${path ? ` in ${path}` : ''}: installa il pacchetto chromium di Debian o imposta CHROMIUM_PATH`,
+      { cause },
+    );
+  }
+}
