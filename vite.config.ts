@@ -66,6 +66,9 @@ function offlineApp(): Plugin[] {
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,
+      // One self-contained script, whose takeover listener is in place as soon as it runs: with the runtime
+      // loaded as a separate module, Chromium now and then never delivered the takeover message at start.
+      inlineWorkboxRuntime: true,
     },
   });
 }

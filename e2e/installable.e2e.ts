@@ -5,9 +5,9 @@ import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveApp } from './support/app';
 import { launchPhoneWithProfile } from './support/browser';
-import type { StaticServer } from './support/static_server';
+import type { RunningServer } from './support/http_server';
 
-let app: StaticServer;
+let app: RunningServer;
 let profile: string;
 let phone: BrowserContext;
 

@@ -1,14 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import { playRound, startGame } from './support/game';
-import type { StaticServer } from './support/static_server';
+import type { RunningServer } from './support/http_server';
 
 const PLAYERS = 3;
 
 let browser: Browser;
-let app: StaticServer;
+let app: RunningServer;
 const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
@@ -34,8 +34,9 @@ describe('offline play', () => {
   it('after one visit each, three phones start without network and play two rounds', async () => {
     const phones = [];
     for (let i = 0; i < PLAYERS; i++) phones.push(await visitOnline());
-    const servedOnline = app.requests.length;
-
+    // No network at the table: the host is gone, and the phones are offline too. (Chromium's offline mode
+    // does not cover the browser's own update check of the worker script, so the host must really be gone.)
+    await app.close();
     for (const page of phones) {
       await page.context().setOffline(true);
       await page.reload();
@@ -47,6 +48,5 @@ describe('offline play', () => {
     for (let round = 1; round <= 2; round++) await playRound(phones, round);
 
     await phones[2].getByRole('button', { name: 'Mostra carte' }).waitFor();
-    expect(app.requests.slice(servedOnline), 'requests that reached the server while offline').toEqual([]);
   });
 });

@@ -68,7 +68,8 @@ function precacheEntries() {
     console.error(`No service worker in ${dist}: the build must write sw.js.`);
     process.exit(1);
   }
-  const list = /precacheAndRoute\(\s*\[([^\]]*)\]/.exec(worker)?.[1] ?? '';
+  // The runtime is inlined and minified, so the list is found by its shape: an array of {url, revision}.
+  const list = /\[(\s*\{\s*url\s*:[^\]]*)\]/.exec(worker)?.[1] ?? '';
   const entry = /\{\s*url\s*:\s*"([^"]+)"\s*,\s*revision\s*:\s*(?:null|"([^"]*)")\s*\}/g;
   return [...list.matchAll(entry)].map((match) => ({ file: match[1], revision: match[2] ?? null }));
 }

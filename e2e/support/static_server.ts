@@ -15,11 +15,6 @@ const MIME: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export interface StaticServer extends RunningServer {
-  /** Paths of the requests received so far, in order. */
-  readonly requests: readonly string[];
-}
-
 /** Answers requests with the files of a built app folder, as any static server would. */
 export function staticFiles(folder: string): Handler {
   const root = resolve(folder);
@@ -42,12 +37,6 @@ export function staticFiles(folder: string): Handler {
 }
 
 /** Serves a built app folder on 127.0.0.1, as any static server would. */
-export async function serveStatic(folder: string, port = 0): Promise<StaticServer> {
-  const files = staticFiles(folder);
-  const requests: string[] = [];
-  const server = await startServer((req, res) => {
-    requests.push(new URL(req.url ?? '/', 'http://x').pathname);
-    return files(req, res);
-  }, port);
-  return { ...server, requests };
+export function serveStatic(folder: string, port = 0): Promise<RunningServer> {
+  return startServer(staticFiles(folder), port);
 }
