@@ -49,9 +49,9 @@ async function openCounted(): Promise<{ page: Page; loads: () => number }> {
 }
 
 describe('a new version of the web app', () => {
-  // Now and then Chromium under the test driver's debugger leaves the old worker busy for good, and the
-  // takeover waits forever (about one run in thirty here, never seen without the driver); a retry starts
-  // over with a new phone and an unpublished version, while a real fault fails every attempt.
+  // Now and then Chromium, driven by the tests, leaves the old worker busy for good and the takeover waits
+  // forever (about one run in thirty here); a retry starts over with a new phone and an unpublished version,
+  // while a real fault fails every attempt.
   it(
     'waits while a game runs and takes over at the next start, with one reload there only',
     { retry: 2 },
