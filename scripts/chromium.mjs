@@ -3,7 +3,10 @@
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 
-/** Flags for a headless run that makes no connections of its own. */
+/**
+ * Flags for a headless run that makes no connections of its own and reaches only loopback: a production
+ * build's release check would otherwise go to the internet.
+ */
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -11,6 +14,7 @@ export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
 
 /** Debian's Chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */

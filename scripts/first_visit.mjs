@@ -62,11 +62,7 @@ const url = `http://127.0.0.1:${server.address().port}/`;
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    ...CHROMIUM_FLAGS,
-    // The release check of a production build would reach the internet: only loopback resolves.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ],
+  args: CHROMIUM_FLAGS,
 });
 try {
   const context = await browser.newContext({
