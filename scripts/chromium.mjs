@@ -1,4 +1,4 @@
-// Debian's Chromium for the scripts that drive a browser: where it is, and the flags that keep it quiet on a
+// Debian's Chromium for the scripts and end-to-end tests that drive a browser: where it is, and the flags that keep it quiet on a
 // machine without internet.
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
@@ -17,11 +17,18 @@ export const CHROMIUM_FLAGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
 
+function onPath(name) {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
 /** Debian's Chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath() {
-  let path = process.env.CHROMIUM_PATH;
+  const path = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
   try {
-    path ||= execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
     accessSync(path, constants.X_OK);
     return path;
   } catch (cause) {
