@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './src/content_security_policy.ts';
 import { resolveSettings } from './src/settings_validation.ts';
 
 /** Checks the service settings and gives the app code their final values, defaults included. */
@@ -9,6 +10,27 @@ function serviceSettings(): Plugin {
     name: 'mordacia-service-settings',
     configResolved(config) {
       Object.assign(config.env, resolveSettings(config.env));
+    },
+  };
+}
+
+const POLICY_PLACE = '<!-- Content-Security-Policy -->';
+
+/**
+ * Every built page carries the Content-Security-Policy of its service settings, in the place its head
+ * keeps for it, before any script or style. Not in development, whose live reload runs inline scripts.
+ */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'mordacia-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(resolveSettings(config.env));
+    },
+    transformIndexHtml(html, { filename }) {
+      if (!html.includes(POLICY_PLACE)) throw new Error(`${filename} keeps no place for ${POLICY_PLACE}`);
+      return html.replace(POLICY_PLACE, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
     },
   };
 }
@@ -74,7 +96,7 @@ function offlineApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [serviceSettings(), e2eHarness(), react(), offlineApp()],
+  plugins: [serviceSettings(), securityPolicy(), e2eHarness(), react(), offlineApp()],
   base: './',
   build: {
     outDir: 'dist',

@@ -1,73 +1,37 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHash, randomBytes } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
-import { startServer, type RunningServer } from './support/http_server';
+import type { RunningServer } from './support/http_server';
+import {
+  API_URL,
+  ASSET_PATH,
+  PACKAGE_PATH,
+  startReleaseStandIn,
+  WEB_URL,
+  type PackageOptions,
+  type ReleaseStandIn,
+} from './support/stand_ins';
 import type { DownloadRun } from './harness/download';
 
 const PACKAGE = randomBytes(300_000);
+const HOLD_AT = 192 * 1024;
 const digest = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
-const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
-
-/** Sends the package in pieces so that the page sees several chunks. */
-async function sendInPieces(res: ServerResponse, bytes: Uint8Array, upTo = bytes.length): Promise<void> {
-  for (let offset = 0; offset < upTo; offset += 64 * 1024) {
-    res.write(bytes.subarray(offset, Math.min(offset + 64 * 1024, upTo)));
-    await pause();
-  }
-}
-
-const STALL_AT = 192 * 1024;
-let endStall: () => void = () => undefined;
 
 let browser: Browser;
 let app: RunningServer;
-let packages: RunningServer;
+let release: ReleaseStandIn | undefined;
 let phone: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
   [browser, app] = await Promise.all([launchChromium(), serveApp()]);
-  packages = await startServer(async (req, res) => {
-    // The page is served from another port: a cross-origin download, as from the release host.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    switch (req.url) {
-      case '/with-length':
-        res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': PACKAGE.length });
-        await sendInPieces(res, PACKAGE);
-        res.end();
-        return;
-      case '/no-length':
-        res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
-        await sendInPieces(res, PACKAGE);
-        res.end();
-        return;
-      case '/redirect':
-        res.writeHead(302, { Location: '/with-length' }).end();
-        return;
-      case '/stalled': {
-        res.writeHead(200, { 'Content-Length': PACKAGE.length });
-        await sendInPieces(res, PACKAGE, STALL_AT);
-        await new Promise<void>((resolve) => (endStall = resolve));
-        res.end(PACKAGE.subarray(STALL_AT));
-        return;
-      }
-      case '/broken':
-        res.writeHead(200, { 'Content-Length': PACKAGE.length });
-        await sendInPieces(res, PACKAGE, 128 * 1024);
-        res.socket?.destroy();
-        return;
-      default:
-        res.writeHead(404).end();
-    }
-  });
 });
 
 afterAll(async () => {
   await phone?.close();
-  await Promise.all([browser?.close(), app?.close(), packages?.close()]);
+  await Promise.all([browser?.close(), app?.close()]);
 });
 
 beforeEach(async () => {
@@ -79,68 +43,92 @@ beforeEach(async () => {
   await page.evaluate(() => window.harness.reset());
 });
 
-const download = (path: string): Promise<DownloadRun> =>
-  page.evaluate((url) => window.harness.download(url), `${packages.url}${path}`);
+afterEach(async () => {
+  await release?.close();
+  release = undefined;
+});
 
-function progressOf(run: DownloadRun): number[][] {
-  return run.events.filter((event) => /^\d/.test(event)).map((event) => event.split('/').map(Number));
+/** The package on the release service's stand-ins, fetched through the asset's API address. */
+async function download(packageOptions?: Partial<PackageOptions>): Promise<DownloadRun> {
+  release = await startReleaseStandIn({
+    package: packageOptions === undefined ? undefined : { bytes: PACKAGE, ...packageOptions },
+  });
+  return page.evaluate((url) => window.harness.download(url), `${API_URL}${ASSET_PATH}`);
 }
 
-describe('package download in the browser', () => {
-  it.each(['/with-length', '/redirect'])(
-    '%s: progress up to the total, then completion; bytes as served',
-    async (path) => {
-      const run = await download(path);
-      const progress = progressOf(run);
-      expect(progress.length).toBeGreaterThan(1);
-      expect(
-        progress.every(
-          ([received, total], i) => total === PACKAGE.length && (i === 0 || received > progress[i - 1][0]),
-        ),
-      ).toBe(true);
-      expect(progress.at(-1)).toEqual([PACKAGE.length, PACKAGE.length]);
-      expect(run.events.at(-1)).toBe('complete /Download/Mordacia.apk');
-      expect(run.stored).toEqual({
-        path: '/Download/Mordacia.apk',
-        received: PACKAGE.length,
-        sha256: digest(PACKAGE),
-      });
-      expect(await page.evaluate(() => window.harness.digest('/Download/Mordacia.apk'))).toEqual({
-        size: PACKAGE.length,
-        sha256: digest(PACKAGE),
-      });
-    },
-  );
+function progressOf(run: DownloadRun): number[][] {
+  return run.events.map((event) => event.split('/').map(Number));
+}
 
-  it('without a declared length: stored whole, total -1, no completion', async () => {
-    const run = await download('/no-length');
+const lastProgress = () => page.evaluate(() => window.harness.lastProgress);
+const stored = () => page.evaluate(() => window.harness.list('/Download'));
+
+describe('package download in the browser', () => {
+  it('follows the API redirect to the file host: progress up to the total, bytes as served', async () => {
+    const run = await download({});
+    const progress = progressOf(run);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(
+      progress.every(
+        ([received, total], i) => total === PACKAGE.length && (i === 0 || received > progress[i - 1][0]),
+      ),
+    ).toBe(true);
+    expect(progress.at(-1)).toEqual([PACKAGE.length, PACKAGE.length]);
+    expect(run.stored).toEqual({
+      path: '/Download/Mordacia.apk',
+      received: PACKAGE.length,
+      sha256: digest(PACKAGE),
+    });
+    expect(await page.evaluate(() => window.harness.digest('/Download/Mordacia.apk'))).toEqual({
+      size: PACKAGE.length,
+      sha256: digest(PACKAGE),
+    });
+  });
+
+  it('without a declared length: stored whole, total -1', async () => {
+    const run = await download({ declareLength: false });
     expect(progressOf(run).every(([, total]) => total === -1)).toBe(true);
-    expect(run.events.some((event) => event.startsWith('complete'))).toBe(false);
     expect(run.stored?.sha256).toBe(digest(PACKAGE));
   });
 
   it('reports everything that arrived while the network pauses', async () => {
-    const running = download('/stalled');
-    await expect
-      .poll(() => page.evaluate(() => window.harness.lastProgress))
-      .toBe(`${STALL_AT}/${PACKAGE.length}`);
-    endStall();
-    expect((await running).stored?.sha256).toBe(digest(PACKAGE));
+    const run = download({ holdAt: HOLD_AT });
+    await expect.poll(lastProgress).toBe(`${HOLD_AT}/${PACKAGE.length}`);
+    release!.resume();
+    expect((await run).stored?.sha256).toBe(digest(PACKAGE));
   });
 
-  it('a 404 fails without a file', async () => {
-    const run = await download('/missing');
+  it('a missing package fails without a file', async () => {
+    const run = await download();
     expect(run.failure?.name).toBe('HttpStatusError');
     expect(run.events).toEqual([]);
-    expect(await page.evaluate(() => window.harness.list('/Download'))).toEqual([]);
+    expect(await stored()).toEqual([]);
   });
 
   it('a connection that breaks leaves no file and reports no completion', async () => {
-    const run = await download('/broken');
-    expect(run.failure?.name).toBe('DownloadInterruptedError');
-    expect(progressOf(run).length).toBeGreaterThan(0);
-    expect(run.events.some((event) => event.startsWith('complete'))).toBe(false);
-    expect(await page.evaluate(() => window.harness.list('/Download'))).toEqual([]);
+    const run = download({ holdAt: HOLD_AT, breakAfterHold: true });
+    // The page has stored what came before the break: only then does the server break the connection.
+    await expect.poll(lastProgress).toBe(`${HOLD_AT}/${PACKAGE.length}`);
+    release!.resume();
+    const broken = await run;
+    expect(broken.failure?.name).toBe('DownloadInterruptedError');
+    expect(broken.stored).toBeUndefined();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('a cancelled download leaves no file', async () => {
+    const run = download({ holdAt: HOLD_AT });
+    await expect.poll(lastProgress).toBe(`${HOLD_AT}/${PACKAGE.length}`);
+    await page.evaluate(() => window.harness.cancel());
+    expect((await run).failure?.name).toBe('DownloadInterruptedError');
+    expect(await stored()).toEqual([]);
+  });
+
+  it("the web host's download address cannot be read from the page", async () => {
+    release = await startReleaseStandIn({ package: PACKAGE });
+    const run = await page.evaluate((url) => window.harness.download(url), `${WEB_URL}${PACKAGE_PATH}`);
+    expect(run.failure?.name).toBe('HttpRequestError');
+    expect(await stored()).toEqual([]);
   });
 
   it('next to Mordacia.apk and Mordacia-5.apk the package becomes Mordacia-6.apk', async () => {
@@ -148,23 +136,23 @@ describe('package download in the browser', () => {
       await window.harness.write('/Download/Mordacia.apk', 'primo');
       await window.harness.write('/Download/Mordacia-5.apk', 'quinto');
     });
-    const run = await download('/with-length');
+    const run = await download({});
     expect(run.stored?.path).toBe('/Download/Mordacia-6.apk');
-    const stored = await page.evaluate(() =>
+    const files = await page.evaluate(() =>
       Promise.all(
         ['Mordacia.apk', 'Mordacia-5.apk', 'Mordacia-6.apk'].map((name) =>
           window.harness.digest(`/Download/${name}`),
         ),
       ),
     );
-    expect(stored.map((file) => file.sha256)).toEqual([
+    expect(files.map((file) => file.sha256)).toEqual([
       digest(Buffer.from('primo')),
       digest(Buffer.from('quinto')),
       digest(PACKAGE),
     ]);
   });
 
-  it('the opener hands a stored file to the browser download; a missing one is reported', async () => {
+  it('the opener hands a stored file to the browser download and removes it; a missing one is reported', async () => {
     await page.evaluate(() => window.harness.write('/Download/Mordacia-1.apk', 'pacchetto'));
     const [saved, result] = await Promise.all([
       page.waitForEvent('download'),
@@ -176,6 +164,7 @@ describe('package download in the browser', () => {
     const chunks: Buffer[] = [];
     for await (const chunk of stream) chunks.push(chunk as Buffer);
     expect(Buffer.concat(chunks).toString()).toBe('pacchetto');
+    expect(await stored()).toEqual([]);
     expect((await page.evaluate(() => window.harness.open('/Download/nessuno.apk'))).kind).toBe(
       'fileNotFound',
     );
@@ -193,12 +182,12 @@ describe('package download in the browser', () => {
       buffer: Buffer.from('nuovo'),
     });
     expect(await picked).toEqual([{ name: 'Mordacia.apk', path: '/Download/Mordacia (2).apk' }]);
-    const stored = await page.evaluate(() =>
+    const files = await page.evaluate(() =>
       Promise.all(
         ['Mordacia.apk', 'Mordacia (2).apk'].map((name) => window.harness.digest(`/Download/${name}`)),
       ),
     );
-    expect(stored.map((file) => file.sha256)).toEqual([
+    expect(files.map((file) => file.sha256)).toEqual([
       digest(Buffer.from('vecchio')),
       digest(Buffer.from('nuovo')),
     ]);

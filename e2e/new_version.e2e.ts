@@ -5,7 +5,7 @@ import { E2E_DIST } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import { questionOf, startGame } from './support/game';
 import { startServer, type RunningServer } from './support/http_server';
-import { staticFiles } from './support/static_server';
+import { staticFiles } from '../scripts/static_files.mjs';
 
 let browser: Browser;
 let app: RunningServer;

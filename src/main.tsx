@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { Mordacia } from './mordacia';
-import { startOfflineSupport } from './platform';
+import { removeLeftoverDownloads, startOfflineSupport } from './platform';
 
 createRoot(document.getElementById('root')!).render(<Mordacia />);
 startOfflineSupport();
+removeLeftoverDownloads();

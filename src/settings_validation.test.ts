@@ -35,3 +35,24 @@ describe('resolveSettings', () => {
     expect(() => resolveSettings({ [name]: value })).toThrow(name);
   });
 });
+
+describe('VITE_RELEASE_FILES_URL', () => {
+  it.each([
+    [
+      ' https://a.example.org  https://b.example.org:8443/ ',
+      'https://a.example.org https://b.example.org:8443',
+    ],
+    ['http://127.0.0.1:47804', 'http://127.0.0.1:47804'],
+  ])('takes the origins %j', (value, origins) => {
+    expect(resolveSettings({ VITE_RELEASE_FILES_URL: value }).VITE_RELEASE_FILES_URL).toBe(origins);
+  });
+
+  it.each([
+    ['https://a.example.org http://b.example.org'],
+    ['https://a.example.org/path'],
+    ["'self'"],
+    ['*'],
+  ])('rejects %j', (value) => {
+    expect(() => resolveSettings({ VITE_RELEASE_FILES_URL: value })).toThrow('VITE_RELEASE_FILES_URL');
+  });
+});

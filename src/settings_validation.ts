@@ -6,6 +6,8 @@ export const SETTING_DEFAULTS = {
   VITE_RELEASE_WEB_URL: 'https://github.com',
   VITE_RELEASE_OWNER: 'mordacia-app',
   VITE_CAT_SERVICE_URL: 'https://cataas.com',
+  VITE_RELEASE_FILES_URL:
+    'https://release-assets.githubusercontent.com https://objects.githubusercontent.com',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -51,7 +53,8 @@ function checkedOrigin(name: SettingName, value: string): string {
 }
 
 /**
- * The settings from the environment, defaults for the unset (or empty) ones; throws SettingsError for a
+ * The settings from the environment, defaults for the unset (or empty) ones; VITE_RELEASE_FILES_URL holds
+ * one or more origins separated by spaces; throws SettingsError for a
  * value the app must not be built with. Origins come back normalised, without a trailing slash.
  */
 export function resolveSettings(env: Readonly<Record<string, string | undefined>>): Settings {
@@ -70,5 +73,16 @@ export function resolveSettings(env: Readonly<Record<string, string | undefined>
     );
   }
   settings.VITE_RELEASE_OWNER = owner;
+  const files = value('VITE_RELEASE_FILES_URL').trim();
+  settings.VITE_RELEASE_FILES_URL = (files === '' ? [] : files.split(/\s+/))
+    .map((origin) => checkedOrigin('VITE_RELEASE_FILES_URL', origin))
+    .join(' ');
+  if (settings.VITE_RELEASE_FILES_URL === '') {
+    throw new SettingsError(
+      'VITE_RELEASE_FILES_URL',
+      files,
+      'expected one or more origins separated by spaces',
+    );
+  }
   return settings;
 }

@@ -5,9 +5,9 @@ import { fileAt } from '../../src/platform/browser_files';
 import { DownloadManager, type StoredPackage } from '../../src/updater/downloader';
 
 export interface DownloadRun {
-  /** "received/total", "complete <path>" and "error" in the order they happened. */
+  /** "received/total" in the order they happened. */
   readonly events: string[];
-  readonly stored?: StoredPackage | null;
+  readonly stored?: StoredPackage;
   readonly failure?: { name: string; cause: string };
 }
 
@@ -19,6 +19,8 @@ async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
 const harness = {
   /** The last progress report of the running download, "received/total". */
   lastProgress: '',
+  /** Breaks off the running download, as leaving its dialog does. */
+  cancel: () => undefined as void,
 
   async reset(): Promise<void> {
     const root = await navigator.storage.getDirectory();
@@ -39,17 +41,18 @@ const harness = {
     return { size: file.size, sha256: await sha256Hex(await file.arrayBuffer()) };
   },
 
-  async download(url: string, downloadPath = '/storage/emulated/0/Download'): Promise<DownloadRun> {
+  /** Runs the download manager as the updater does in a browser: the asset address, asked for its bytes. */
+  async download(url: string): Promise<DownloadRun> {
     const events: string[] = [];
+    const cancel = new AbortController();
+    harness.cancel = () => cancel.abort(new Error('cancelled'));
+    harness.lastProgress = '';
     try {
-      const stored = await new DownloadManager(url, 'Mordacia', '.apk', downloadPath).download(
-        (path) => events.push(`complete ${path}`),
-        (received, total) => {
-          harness.lastProgress = `${received}/${total}`;
-          events.push(harness.lastProgress);
-        },
-        () => events.push('error'),
-      );
+      const request = { url, accept: 'application/octet-stream' };
+      const stored = await new DownloadManager(request, 'Mordacia', '.apk').download((received, total) => {
+        harness.lastProgress = `${received}/${total}`;
+        events.push(harness.lastProgress);
+      }, cancel.signal);
       return { events, stored };
     } catch (error) {
       const failure = error instanceof Error ? error : new Error(String(error));
@@ -59,7 +62,10 @@ const harness = {
 
   /** A plain fetch whose body is read and dropped: the yardstick of the download's speed. */
   async fetchAndDrop(url: string): Promise<number> {
-    const response = await fetch(url, { credentials: 'omit' });
+    const response = await fetch(url, {
+      credentials: 'omit',
+      headers: { Accept: 'application/octet-stream' },
+    });
     const reader = (response.body as ReadableStream<Uint8Array>).getReader();
     let received = 0;
     for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read())

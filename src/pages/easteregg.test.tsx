@@ -1,49 +1,62 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setDeviceServices, type DeviceServices, type HttpResponse } from '../platform';
+import { setDeviceServices, type DeviceServices } from '../platform';
+import { loadPicture } from './cat_picture';
 import { easterEggRoute } from './easteregg';
 import { renderRoute } from './screen_test_kit';
 
-const answer = (status: number): HttpResponse => ({
-  status,
-  headers: { 'content-type': 'image/png' },
-  body: new Uint8Array([1, 2, 3]),
+vi.mock('./cat_picture', () => ({ loadPicture: vi.fn() }));
+
+const load = vi.mocked(loadPicture);
+const CAT = `${import.meta.env.VITE_CAT_SERVICE_URL}/cat?`;
+
+/** Loads that the test settles by hand, in the order they were asked for. */
+function pendingLoads() {
+  const loads: { url: string; settle: (shown: boolean) => void }[] = [];
+  load.mockImplementation(
+    (url) => new Promise((resolve) => loads.push({ url, settle: (shown) => resolve(shown) })),
+  );
+  return loads;
+}
+
+beforeEach(() => {
+  setDeviceServices({
+    back: { onBack: () => () => undefined, exitApp: () => undefined },
+  } as unknown as DeviceServices);
 });
 
-describe('EasterEgg', () => {
-  it('keeps the spinner after a failed fetch or a body that is no picture; a tap on it tries again', async () => {
-    const user = userEvent.setup();
-    const answers = [
-      () => Promise.resolve(answer(503)),
-      () => Promise.reject(new Error('offline')),
-      () => Promise.resolve(answer(200)),
-    ];
-    const requested: string[] = [];
-    const get = (url: string) => {
-      requested.push(url);
-      return answers.shift()!();
-    };
-    setDeviceServices({
-      http: { get },
-      back: { onBack: () => () => undefined, exitApp: () => undefined },
-    } as unknown as DeviceServices);
-    const created = vi.fn(() => 'blob:cat');
-    const revoked = vi.fn();
-    // jsdom has no object URLs.
-    Object.assign(URL, { createObjectURL: created, revokeObjectURL: revoked });
+const spinner = () => screen.getByRole('button', { name: /^Caricamento/ });
 
-    const { unmount } = renderRoute(easterEggRoute());
-    const spinner = await screen.findByRole('button', { name: /^Caricamento/ });
-    expect(requested).toHaveLength(1);
-    await user.click(spinner);
-    expect(await screen.findByRole('button', { name: /^Caricamento/ })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: /^Caricamento/ }));
-    expect(await screen.findByRole('img', { name: 'Gatto' })).toHaveAttribute('src', 'blob:cat');
-    expect(requested).toEqual(Array(3).fill(`${import.meta.env.VITE_CAT_SERVICE_URL}/cat`));
+describe('EasterEgg', () => {
+  it('keeps the spinner after a failed load; a tap on it tries again with an address of its own', async () => {
+    const user = userEvent.setup();
+    const loads = pendingLoads();
+    renderRoute(easterEggRoute());
+    expect(spinner()).toBeInTheDocument();
+    await act(async () => loads[0].settle(false));
+    expect(spinner()).toBeInTheDocument();
+    await user.click(spinner());
+    await act(async () => loads[1].settle(true));
+    expect(screen.getByRole('img', { name: 'Gatto' })).toHaveAttribute('src', loads[1].url);
+    expect(loads.map((entry) => entry.url.startsWith(CAT))).toEqual([true, true]);
+    expect(new Set(loads.map((entry) => entry.url)).size).toBe(2);
 
     fireEvent.error(screen.getByRole('img', { name: 'Gatto' }));
-    expect(screen.getByRole('button', { name: /^Caricamento/ })).toBeInTheDocument();
-    expect(revoked).toHaveBeenCalledWith('blob:cat');
+    expect(spinner()).toBeInTheDocument();
+  });
+
+  it('shows the picture of the load that finishes last, and drops one after the screen has gone', async () => {
+    const user = userEvent.setup();
+    const loads = pendingLoads();
+    const { unmount } = renderRoute(easterEggRoute());
+    await user.click(spinner());
+    await act(async () => loads[1].settle(true));
+    await act(async () => loads[0].settle(true));
+    expect(screen.getByRole('img', { name: 'Gatto' })).toHaveAttribute('src', loads[0].url);
+    await user.click(screen.getByRole('button', { name: 'Un altro gatto' }));
+    expect(spinner()).toBeInTheDocument();
     unmount();
+    await act(async () => loads[2].settle(true));
+    expect(screen.queryByRole('img')).toBeNull();
   });
 });

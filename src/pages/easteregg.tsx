@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { Route, ScreenHandle } from '../navigation/types';
-import { device } from '../platform';
+import { loadPicture } from './cat_picture';
 import { CustomAppBar } from './components/appbar';
 
 const CAT_URL = `${import.meta.env.VITE_CAT_SERVICE_URL}/cat`;
@@ -13,35 +13,22 @@ const CAT_URL = `${import.meta.env.VITE_CAT_SERVICE_URL}/cat`;
 /** What the body shows: the spinner while a picture is on its way, or the last picture received. */
 type Picture = { kind: 'spinner' } | { kind: 'picture'; url: string };
 
-async function fetchCat(): Promise<Blob | null> {
-  try {
-    const response = await device().http.get(CAT_URL);
-    if (response.status !== 200) return null;
-    return new Blob([response.body as BlobPart], { type: response.headers['content-type'] ?? '' });
-  } catch {
-    return null;
-  }
-}
+// Each fetch has an address of its own: the page would otherwise show the picture it already has.
+let fetches = 0;
+const nextCatUrl = () => `${CAT_URL}?mordacia=${Date.now().toString(36)}-${(fetches += 1)}`;
 
 export function EasterEgg({ handle }: { handle: ScreenHandle }) {
   const [_image, setImage] = useState<Picture>({ kind: 'spinner' });
-  const shownUrl = useRef<string | null>(null);
   const alive = useRef(false);
-
-  const show = useCallback((next: Picture) => {
-    if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
-    shownUrl.current = next.kind === 'picture' ? next.url : null;
-    setImage(next);
-  }, []);
 
   /** Shows the next picture when it arrives; a later arrival replaces an earlier one. */
   const fetchPicture = useCallback(async () => {
-    const blob = await fetchCat();
-    if (blob && alive.current) show({ kind: 'picture', url: URL.createObjectURL(blob) });
-  }, [show]);
+    const url = nextCatUrl();
+    if ((await loadPicture(url)) && alive.current) setImage({ kind: 'picture', url });
+  }, []);
 
   const _updateImgWidget = () => {
-    show({ kind: 'spinner' });
+    setImage({ kind: 'spinner' });
     void fetchPicture();
   };
 
@@ -50,8 +37,6 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
     void fetchPicture();
     return () => {
       alive.current = false;
-      if (shownUrl.current) URL.revokeObjectURL(shownUrl.current);
-      shownUrl.current = null;
     };
   }, [fetchPicture]);
 
@@ -88,8 +73,8 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
               component="img"
               src={_image.url}
               alt="Gatto"
-              // A body that is not a picture counts as a failed fetch: the spinner comes back.
-              onError={() => show({ kind: 'spinner' })}
+              // A picture the browser no longer has counts as a failed fetch: the spinner comes back.
+              onError={() => setImage({ kind: 'spinner' })}
               sx={{
                 display: 'block',
                 maxWidth: '100%',

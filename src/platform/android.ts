@@ -15,12 +15,13 @@ import { AndroidBackService } from './android_back';
 export function createAndroidServices(): DeviceServices {
   return {
     installsUpdatePackages: true,
+    downloadsNeedCors: false,
     assets: new BrowserAssetService(),
     http: {
       get,
       // Only the update needs it: keep it and its hashing out of the start bundle.
-      download: async (url, path, onProgress) =>
-        (await import('./android_http')).download(url, path, onProgress),
+      download: async (url, path, onProgress, options) =>
+        (await import('./android_http')).download(url, path, onProgress, options),
     },
     files: new AndroidFileService(),
     permissions: new AndroidPermissionService(),

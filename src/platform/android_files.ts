@@ -1,60 +1,54 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
 import { FileAccessError, type FileService } from './device';
 import { toBase64 } from './android_base64';
+import { appFolderPath, locate } from './android_paths';
 
 function childPath(folder: string, name: string): string {
   return `${folder.replace(/\/+$/, '')}/${name}`;
 }
 
-/** Plain paths on the device; Filesystem takes a path without a directory as an absolute one. */
+async function guarded<T>(path: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (cause) {
+    throw cause instanceof FileAccessError ? cause : new FileAccessError(path, { cause });
+  }
+}
+
+/** Plain paths on the device, handed to Filesystem relative to the directory they lie in. */
 export class AndroidFileService implements FileService {
   readonly standardDownloadFolder = '/storage/emulated/0/Download';
 
   async folderExists(path: string): Promise<boolean> {
     try {
-      return (await Filesystem.stat({ path })).type === 'directory';
+      return (await Filesystem.stat(await locate(path))).type === 'directory';
     } catch {
       return false;
     }
   }
 
-  async listFolder(path: string): Promise<string[]> {
-    try {
-      const { files } = await Filesystem.readdir({ path });
+  listFolder(path: string): Promise<string[]> {
+    return guarded(path, async () => {
+      const { files } = await Filesystem.readdir(await locate(path));
       return files.map((file) => childPath(path, file.name));
-    } catch (cause) {
-      throw new FileAccessError(path, { cause });
-    }
+    });
   }
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    try {
-      await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
-    } catch (cause) {
-      throw new FileAccessError(path, { cause });
-    }
+  writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    return guarded(path, async () => {
+      await Filesystem.writeFile({ ...(await locate(path)), data: toBase64(bytes), recursive: true });
+    });
   }
 
-  async deleteFile(path: string): Promise<void> {
-    try {
-      await Filesystem.deleteFile({ path });
-    } catch (cause) {
-      throw new FileAccessError(path, { cause });
-    }
+  deleteFile(path: string): Promise<void> {
+    return guarded(path, async () => Filesystem.deleteFile(await locate(path)));
   }
 
   /**
    * The app's folder on shared storage (Android/data/<app id>/files): it needs no permission, and the
    * system creates it on demand; null when no shared storage is mounted.
    */
-  async appFolder(): Promise<string | null> {
-    try {
-      const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
-      if (uri.startsWith('/')) return uri.replace(/\/+$/, '');
-      const url = new URL(uri);
-      return url.protocol === 'file:' ? decodeURIComponent(url.pathname).replace(/\/+$/, '') : null;
-    } catch {
-      return null;
-    }
+  appFolder(): Promise<string | null> {
+    return appFolderPath();
   }
 }

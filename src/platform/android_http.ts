@@ -6,11 +6,16 @@ import {
   DownloadInterruptedError,
   HttpRequestError,
   HttpStatusError,
+  type DownloadOptions,
   type DownloadOutcome,
   type DownloadProgress,
 } from './device';
 import { Base64Decoder } from './android_base64';
+import { locate } from './android_paths';
 import { pluginFailure } from './android_plugin_error';
+
+/** A transfer that gets no byte for this long is broken off by the native client. */
+const SILENCE_MS = 30_000;
 
 /** A multiple of 3, so that chunks encoded one by one carry no padding in between. */
 const DIGEST_CHUNK_BYTES = 3 * 256 * 1024;
@@ -32,14 +37,15 @@ function transferError(url: string, path: string, cause: unknown): Error {
 
 async function deleteIfPresent(path: string): Promise<void> {
   try {
-    await Filesystem.deleteFile({ path });
+    await Filesystem.deleteFile(await locate(path));
   } catch {
     // Nothing was written, or it is gone already.
   }
 }
 
 /** Reads the stored file back in chunks: the native transfer hands no bytes to JavaScript. */
-function digestStoredFile(path: string): Promise<DownloadOutcome> {
+async function digestStoredFile(path: string): Promise<DownloadOutcome> {
+  const location = await locate(path);
   return new Promise((resolve, reject) => {
     const hash = sha256.create();
     const decoder = new Base64Decoder();
@@ -49,7 +55,7 @@ function digestStoredFile(path: string): Promise<DownloadOutcome> {
       settled = true;
       reject(cause instanceof Error ? cause : new Error(String(cause)));
     };
-    Filesystem.readFileInChunks({ path, chunkSize: DIGEST_CHUNK_BYTES }, (chunk, err) => {
+    Filesystem.readFileInChunks({ ...location, chunkSize: DIGEST_CHUNK_BYTES }, (chunk, err) => {
       if (settled) return;
       if (err !== undefined && err !== null) return fail(err);
       const data = chunk?.data;
@@ -76,16 +82,18 @@ function digestStoredFile(path: string): Promise<DownloadOutcome> {
 /**
  * Native download through the file-transfer plugin, which follows redirects, writes each chunk to the file
  * as it arrives and reports progress at most every 100 ms. The declared length is taken from the first
- * report: the plugin's closing report always claims a known length (the bytes it wrote).
+ * report: the plugin's closing report always claims a known length (the bytes it wrote). The plugin cannot
+ * stop a transfer: after an abort nothing more is reported, and the file goes once the transfer has ended.
  */
 export async function download(
   url: string,
   path: string,
   onProgress: (progress: DownloadProgress) => void,
+  { signal }: DownloadOptions,
 ): Promise<DownloadOutcome> {
   let declared: { readonly length: number | null } | null = null;
   const listener = await FileTransfer.addListener('progress', (status: ProgressStatus) => {
-    if (status.type !== 'download' || status.url !== url) return;
+    if (status.type !== 'download' || status.url !== url || signal.aborted) return;
     declared ??= {
       length: status.lengthComputable && status.contentLength >= 0 ? status.contentLength : null,
     };
@@ -93,12 +101,22 @@ export async function download(
     onProgress({ received: status.bytes, declaredLength: declared.length, contentEncoding: null });
   });
   try {
-    await FileTransfer.downloadFile({ url, path, progress: true });
+    await FileTransfer.downloadFile({
+      url,
+      path,
+      progress: true,
+      connectTimeout: SILENCE_MS,
+      readTimeout: SILENCE_MS,
+    });
   } catch (cause) {
     await deleteIfPresent(path);
-    throw transferError(url, path, cause);
+    throw transferError(url, path, signal.aborted ? signal.reason : cause);
   } finally {
     await listener.remove();
+  }
+  if (signal.aborted) {
+    await deleteIfPresent(path);
+    throw new DownloadInterruptedError(path, 'transfer', { cause: signal.reason });
   }
   try {
     return await digestStoredFile(path);

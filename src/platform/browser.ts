@@ -12,6 +12,7 @@ import { runsOnAndroid } from './browser_android';
 export function createBrowserServices(): DeviceServices {
   return {
     installsUpdatePackages: runsOnAndroid(navigator),
+    downloadsNeedCors: true,
     assets: new BrowserAssetService(),
     http: browserHttp,
     files: new BrowserFileService(),

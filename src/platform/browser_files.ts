@@ -98,3 +98,19 @@ export class BrowserFileService implements FileService {
     });
   }
 }
+
+/**
+ * Removes what earlier runs left in the app's folder: a package is handed to the browser's download and
+ * removed right after, so what is left is a download that a reload or a closed tab broke off. A file
+ * another tab is still writing is locked and stays.
+ */
+export async function removeLeftoverDownloads(): Promise<void> {
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await directoryAt(APP_FOLDER);
+  } catch {
+    return;
+  }
+  for await (const name of folder.keys())
+    await folder.removeEntry(name, { recursive: true }).catch(() => undefined);
+}

@@ -3,6 +3,7 @@ import {
   FileAccessError,
   HttpRequestError,
   HttpStatusError,
+  type DownloadOptions,
   type DownloadOutcome,
   type DownloadProgress,
   type HttpResponse,
@@ -23,13 +24,36 @@ function lowerCaseHeaders(headers: Headers): Record<string, string> {
   return result;
 }
 
+/** The body as it streams in, given up as soon as it grows beyond maxBytes. */
+async function boundedBody(body: ReadableStream<Uint8Array> | null, maxBytes: number): Promise<Uint8Array> {
+  if (body === null) return new Uint8Array();
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    size += chunk.value.length;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new RangeError(`body beyond ${maxBytes} bytes`);
+    }
+    chunks.push(chunk.value);
+  }
+  const whole = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return whole;
+}
+
 /** One GET with no headers of our own and no cookies. */
-export async function get(url: string): Promise<HttpResponse> {
+export async function get(url: string, maxBytes: number): Promise<HttpResponse> {
   let response: Response;
   let body: Uint8Array;
   try {
     response = await fetch(url, REQUEST);
-    body = new Uint8Array(await response.arrayBuffer());
+    body = await boundedBody(response.body, maxBytes);
   } catch (cause) {
     throw new HttpRequestError(`GET ${url} failed`, { cause });
   }
@@ -115,10 +139,15 @@ export async function download(
   url: string,
   path: string,
   onProgress: (progress: DownloadProgress) => void,
+  { signal, accept }: DownloadOptions,
 ): Promise<DownloadOutcome> {
   let response: Response;
   try {
-    response = await fetch(url, REQUEST);
+    response = await fetch(url, {
+      ...REQUEST,
+      signal,
+      headers: accept === undefined ? undefined : { Accept: accept },
+    });
   } catch (cause) {
     throw new HttpRequestError(`GET ${url} failed`, { cause });
   }

@@ -1,15 +1,28 @@
 import type { FileOpenerService, OpenResult } from './device';
-import { fileAt } from './browser_files';
+import { fileAt, removeFile } from './browser_files';
 
-/** Long enough for the browser to start reading the file; the URL only keeps the file object alive. */
+/** Long enough for the browser to start reading the copy; the URL only keeps it alive. */
 const REVOKE_AFTER_MS = 60_000;
 
-/** Hands a stored file to the browser's own download, which a phone's browser passes on to the system. */
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+
+/** A copy of the file held by the browser, not by the page's memory, so that the stored one can go. */
+async function browserCopy(file: File): Promise<Blob> {
+  const type = file.name.toLowerCase().endsWith('.apk') ? PACKAGE_TYPE : 'application/octet-stream';
+  return new Response(file.stream(), { headers: { 'Content-Type': type } }).blob();
+}
+
+/**
+ * Hands a stored file to the browser's own download, which a phone's browser passes on to the system. The
+ * private copy goes once the browser has the file: it is of no use afterwards, and would only fill storage.
+ */
 export class BrowserFileOpener implements FileOpenerService {
   async open(path: string): Promise<OpenResult> {
     let file: File;
+    let copy: Blob;
     try {
       file = await (await fileAt(path)).getFile();
+      copy = await browserCopy(file);
     } catch (error) {
       if (
         error instanceof DOMException &&
@@ -19,8 +32,9 @@ export class BrowserFileOpener implements FileOpenerService {
       }
       return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
     }
+    await removeFile(path).catch(() => undefined);
     try {
-      const url = URL.createObjectURL(file);
+      const url = URL.createObjectURL(copy);
       const anchor = document.createElement('a');
       anchor.href = url;
       anchor.download = file.name;

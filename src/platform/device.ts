@@ -87,19 +87,30 @@ export class FileAccessError extends Error {
   }
 }
 
+export interface DownloadOptions {
+  /** Aborting it breaks the transfer off: the partial file is deleted, as for a broken connection. */
+  readonly signal: AbortSignal;
+  /** The Accept header of the request, when the address needs one. */
+  readonly accept?: string;
+}
+
 export interface HttpService {
-  /** One GET without headers of our own; the whole body as bytes. Rejects with HttpRequestError when no answer arrives. */
-  get(url: string): Promise<HttpResponse>;
   /**
-   * Streams url into the file at path (parents created), following up to 5 redirects, accepting 200..299
-   * only (HttpStatusError otherwise, no file created). Each chunk is written before the next one is read,
-   * then onProgress runs. On a broken transfer or a failed write the partial file is deleted and the
+   * One GET without headers of our own, its body as bytes. Rejects with HttpRequestError when no answer
+   * arrives, and when the body, as decoded by the client, grows beyond maxBytes (it is not read further).
+   */
+  get(url: string, maxBytes: number): Promise<HttpResponse>;
+  /**
+   * Streams url into the file at path (parents created), following redirects, accepting 200..299 only
+   * (HttpStatusError otherwise, no file created). Each chunk is written before the next one is read, then
+   * onProgress runs. On a broken transfer, a failed write or an abort the partial file is deleted and the
    * promise rejects with DownloadInterruptedError.
    */
   download(
     url: string,
     path: string,
     onProgress: (progress: DownloadProgress) => void,
+    options: DownloadOptions,
   ): Promise<DownloadOutcome>;
 }
 
@@ -170,6 +181,11 @@ export interface DeviceServices {
    * and in a browser on Android, false on an iPhone or a computer.
    */
   readonly installsUpdatePackages: boolean;
+  /**
+   * Whether a download from another origin needs that origin's CORS answers, as in a browser page; the
+   * Android app's native transfer knows none.
+   */
+  readonly downloadsNeedCors: boolean;
   readonly assets: AssetService;
   readonly http: HttpService;
   readonly files: FileService;

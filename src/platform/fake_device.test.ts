@@ -15,9 +15,10 @@ describe('fake device', () => {
 
   it('answers http as scripted; unscripted urls get no answer', async () => {
     const fake = createFakeDevice({ http: { 'https://x/': { status: 403, chunks: ['a', 'b'] } } });
-    const answer = await fake.http.get('https://x/');
+    const answer = await fake.http.get('https://x/', 2);
     expect([answer.status, new TextDecoder().decode(answer.body)]).toEqual([403, 'ab']);
-    await expect(fake.http.get('https://y/')).rejects.toBeInstanceOf(HttpRequestError);
+    await expect(fake.http.get('https://x/', 1)).rejects.toBeInstanceOf(HttpRequestError);
+    await expect(fake.http.get('https://y/', 2)).rejects.toBeInstanceOf(HttpRequestError);
   });
 
   it('scripts permissions, opener, picker, launcher and back', async () => {

@@ -27,11 +27,15 @@ export interface FakeHttpAnswer {
   breakAfterChunks?: number;
   /** No answer at all (no connection). */
   noAnswer?: boolean;
+  /** The transfer stops sending after this many chunks, until it is aborted. */
+  stallAfterChunks?: number;
 }
 
 export interface FakeDeviceOptions {
   /** Default true: the fake stands for an Android phone. */
   installsUpdatePackages?: boolean;
+  /** Default false, as in the Android app. */
+  downloadsNeedCors?: boolean;
   /** Shipped files by path; texts are stored as UTF-8. */
   assets?: Record<string, string | Uint8Array>;
   http?: Record<string, FakeHttpAnswer>;
@@ -55,7 +59,7 @@ export interface FakeDevice extends DeviceServices {
   readonly fileSystem: { readonly files: Map<string, Uint8Array>; readonly folders: Set<string> };
   readonly calls: {
     readonly get: string[];
-    readonly download: { url: string; path: string }[];
+    readonly download: { url: string; path: string; accept?: string }[];
     readonly permissionRequests: Permission[];
     readonly opened: string[];
     readonly picks: (readonly string[])[];
@@ -123,6 +127,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     calls,
     pressBack: () => backHandler?.(),
     installsUpdatePackages: options.installsUpdatePackages ?? true,
+    downloadsNeedCors: options.downloadsNeedCors ?? false,
     assets: {
       readBytes: async (path) => {
         const file = options.assets?.[path];
@@ -131,21 +136,20 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       },
     },
     http: {
-      get: async (url): Promise<HttpResponse> => {
+      get: async (url, maxBytes): Promise<HttpResponse> => {
         calls.get.push(url);
         const answer = answerFor(url);
-        return {
-          status: answer.status ?? 200,
-          headers: answer.headers ?? {},
-          body: concat((answer.chunks ?? []).map(toBytes)),
-        };
+        const body = concat((answer.chunks ?? []).map(toBytes));
+        if (body.length > maxBytes) throw new HttpRequestError(`Body of ${url} beyond ${maxBytes} bytes`);
+        return { status: answer.status ?? 200, headers: answer.headers ?? {}, body };
       },
       download: async (
         url,
         path,
         onProgress: (progress: DownloadProgress) => void,
+        { signal, accept },
       ): Promise<DownloadOutcome> => {
-        calls.download.push({ url, path });
+        calls.download.push(accept === undefined ? { url, path } : { url, path, accept });
         const answer = answerFor(url);
         const status = answer.status ?? 200;
         if (status < 200 || status > 299) throw new HttpStatusError(status);
@@ -159,12 +163,22 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
         files.set(path, new Uint8Array());
         const written: Uint8Array[] = [];
         const hash = sha256.create();
-        for (const [index, chunk] of (answer.chunks ?? []).entries()) {
-          if (index === answer.breakAfterChunks) {
-            files.delete(path);
-            throw new DownloadInterruptedError(path, 'transfer', { cause: new Error('connection reset') });
+        const broken = (cause: unknown) => {
+          files.delete(path);
+          return new DownloadInterruptedError(path, 'transfer', { cause });
+        };
+        const chunks = answer.chunks ?? [];
+        for (let index = 0; index <= chunks.length; index++) {
+          if (index === answer.stallAfterChunks && !signal.aborted) {
+            await new Promise((resolve) => signal.addEventListener('abort', resolve, { once: true }));
           }
-          const bytes = toBytes(chunk);
+          if (signal.aborted) throw broken(signal.reason);
+          if (index === chunks.length) break;
+          if (index === answer.breakAfterChunks) throw broken(new Error('connection reset'));
+          // Each chunk arrives as a later event, as from a network.
+          await Promise.resolve();
+          if (signal.aborted) throw broken(signal.reason);
+          const bytes = toBytes(chunks[index]);
           written.push(bytes);
           hash.update(bytes);
           files.set(path, concat(written));

@@ -3,6 +3,7 @@ import type { DeviceServices } from './device';
 import { createBrowserServices } from './browser';
 import { createAndroidServices } from './android';
 import { startBrowserOfflineSupport } from './browser_offline';
+import { removeLeftoverDownloads as removeBrowserLeftovers } from './browser_files';
 
 export * from './device';
 
@@ -17,6 +18,12 @@ export function device(): DeviceServices {
 /** Replaces the device services, for tests. */
 export function setDeviceServices(services: DeviceServices): void {
   current = services;
+}
+
+/** Frees the storage that downloads of earlier runs left behind; the Android app keeps its packages. */
+export function removeLeftoverDownloads(): void {
+  if (Capacitor.isNativePlatform()) return;
+  void removeBrowserLeftovers();
 }
 
 /** Keeps the web app playable without network after one visit; the Android app has its files anyway. */

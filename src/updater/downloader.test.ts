@@ -3,11 +3,12 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { DownloadInterruptedError, HttpStatusError, setDeviceServices } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions, type FakeHttpAnswer } from '../platform/fake_device';
-import { DownloadManager } from './downloader';
+import { createAndroidServices } from '../platform/android';
+import { DownloadManager, NoDownloadFolderError } from './downloader';
 
 const LINK = 'https://example.test/Mordacia.apk';
 const STANDARD = '/storage/emulated/0/Download';
-const manager = () => new DownloadManager(LINK, 'Mordacia', '.apk', STANDARD);
+const manager = () => new DownloadManager({ url: LINK }, 'Mordacia', '.apk');
 
 function installFake(options: FakeDeviceOptions) {
   const fake = createFakeDevice(options);
@@ -92,21 +93,17 @@ describe('download', () => {
     http: { [LINK]: { headers, chunks: ['ab', 'cd'], ...extra } },
   });
 
-  async function run(options: FakeDeviceOptions) {
+  function run(options: FakeDeviceOptions, signal = new AbortController().signal) {
     const fake = installFake(options);
     const events: string[] = [];
-    const result = manager().download(
-      (path) => events.push(`complete ${path}`),
-      (received, total) => events.push(`${received}/${total}`),
-      () => events.push('error'),
-    );
+    const result = manager().download((received, total) => events.push(`${received}/${total}`), signal);
     return { fake, events, result };
   }
 
-  it('reports each chunk, then the completion right after the last one', async () => {
-    const { fake, events, result } = await run(answer({ 'content-length': '4' }));
+  it('reports each chunk and resolves with the stored package', async () => {
+    const { fake, events, result } = run(answer({ 'content-length': '4' }));
     const stored = await result;
-    expect(events).toEqual(['2/4', '4/4', 'complete /Download/Mordacia.apk']);
+    expect(events).toEqual(['2/4', '4/4']);
     expect(stored).toEqual({
       path: '/Download/Mordacia.apk',
       received: 4,
@@ -116,43 +113,77 @@ describe('download', () => {
   });
 
   it.each([
-    [{}],
-    [{ 'content-length': '4', 'content-encoding': 'gzip' }],
-    [{ 'content-length': '4', 'content-encoding': 'deflate' }],
-    [{ 'content-length': '4', 'content-encoding': 'br' }],
-  ])('without a usable length (%j) the total is -1 and no completion is reported', async (headers) => {
-    const { events, result } = await run(answer(headers));
-    await result;
-    expect(events).toEqual(['2/-1', '4/-1']);
+    [{}, ['2/-1', '4/-1']],
+    [{ 'content-length': '4', 'content-encoding': 'gzip' }, ['2/-1', '4/-1']],
+    [{ 'content-length': '4', 'content-encoding': 'deflate' }, ['2/-1', '4/-1']],
+    [{ 'content-length': '4', 'content-encoding': 'br' }, ['2/-1', '4/-1']],
+    // An encoding the answer did not expose: once the bytes outgrow the length, it is unknown for good.
+    [{ 'content-length': '3' }, ['2/3', '4/-1']],
+  ])('without a usable length (%j) the total is -1', async (headers, events) => {
+    const run1 = run(answer(headers, { chunks: ['ab', 'cd'] }));
+    await run1.result;
+    expect(run1.events).toEqual(events);
   });
 
-  it('prefers the standard folder when it exists', async () => {
-    const { events, result } = await run({ ...answer({ 'content-length': '4' }), folders: [STANDARD] });
-    await result;
-    expect(events.at(-1)).toBe(`complete ${STANDARD}/Mordacia.apk`);
+  // The one decision of where an update lands: Android's standard folder when it is there, else the app's.
+  it.each([
+    [[STANDARD], `${STANDARD}/Mordacia.apk`],
+    [[], '/Download/Mordacia.apk'],
+  ])('with the folders %j stores into %s', async (folders, path) => {
+    const { result } = run({ ...answer({ 'content-length': '4' }), folders });
+    expect((await result).path).toBe(path);
+  });
+
+  it("takes Android's standard download folder from the device services", () => {
+    expect(createAndroidServices().files.standardDownloadFolder).toBe(STANDARD);
   });
 
   it.each([[null], ['fail' as const]])(
-    'without any folder (app folder %j) only onError runs',
+    'without any folder (app folder %j) fetches nothing',
     async (appFolder) => {
-      const { fake, events, result } = await run({ ...answer({}), folders: [], appFolder });
-      expect(await result).toBeNull();
-      expect(events).toEqual(['error']);
+      const { fake, events, result } = run({ ...answer({}), folders: [], appFolder });
+      await expect(result).rejects.toBeInstanceOf(NoDownloadFolderError);
+      expect(events).toEqual([]);
       expect(fake.calls.download).toEqual([]);
     },
   );
 
-  it('a refused answer fails without a file or a callback', async () => {
-    const { fake, events, result } = await run(answer({}, { status: 404 }));
+  it('a refused answer fails without a file or a report', async () => {
+    const { fake, events, result } = run(answer({}, { status: 404 }));
     await expect(result).rejects.toBeInstanceOf(HttpStatusError);
     expect(events).toEqual([]);
     expect([...fake.fileSystem.files.keys()]).toEqual([]);
   });
 
-  it('a broken transfer fails, leaves no file and reports no completion', async () => {
-    const { fake, events, result } = await run(answer({ 'content-length': '4' }, { breakAfterChunks: 1 }));
+  it('a broken transfer fails and leaves no file', async () => {
+    const { fake, events, result } = run(answer({ 'content-length': '4' }, { breakAfterChunks: 1 }));
     await expect(result).rejects.toBeInstanceOf(DownloadInterruptedError);
     expect(events).toEqual(['2/4']);
     expect([...fake.fileSystem.files.keys()]).toEqual([]);
+  });
+
+  it('an abort breaks the transfer off and leaves no file', async () => {
+    const cancel = new AbortController();
+    const { fake, result } = run(answer({ 'content-length': '4' }, { stallAfterChunks: 1 }), cancel.signal);
+    await vi.waitFor(() => expect(fake.fileSystem.files.size).toBe(1));
+    cancel.abort(new Error('left'));
+    await expect(result).rejects.toBeInstanceOf(DownloadInterruptedError);
+    expect([...fake.fileSystem.files.keys()]).toEqual([]);
+  });
+
+  describe('with a clock', () => {
+    beforeEach(() => void vi.useFakeTimers());
+    afterEach(() => void vi.useRealTimers());
+
+    it('breaks off a transfer that sends nothing for 30 s', async () => {
+      const { fake, events, result } = run(answer({ 'content-length': '4' }, { stallAfterChunks: 1 }));
+      const failure = expect(result).rejects.toBeInstanceOf(DownloadInterruptedError);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(events).toEqual(['2/4']);
+      expect(fake.fileSystem.files.size).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await failure;
+      expect([...fake.fileSystem.files.keys()]).toEqual([]);
+    });
   });
 });

@@ -11,58 +11,87 @@ function escapeRegExp(text: string): string {
 
 const DECIMAL = /^\d+$/;
 
+/** No folder to store the package in: neither the standard one nor the app's own. */
+export class NoDownloadFolderError extends Error {
+  constructor() {
+    super('No download folder available');
+    this.name = 'NoDownloadFolderError';
+  }
+}
+
+/** A transfer that sent nothing for this long counts as broken. */
+const SILENCE_MS = 30_000;
+
+/** What one download asks of the package's address. */
+export interface PackageRequest {
+  readonly url: string;
+  /** The Accept header that address needs, if any. */
+  readonly accept?: string;
+}
+
 /** Fetches the package into the download folder under a name that never overwrites an earlier one. */
 export class DownloadManager {
-  readonly downloadLink: string;
+  readonly request: PackageRequest;
   readonly fileName: string;
   readonly fileExtension: string;
-  readonly downloadPath: string;
 
-  constructor(downloadLink: string, fileName: string, fileExtension: string, downloadPath: string) {
-    this.downloadLink = downloadLink;
+  constructor(request: PackageRequest, fileName: string, fileExtension: string) {
+    this.request = request;
     this.fileName = fileName;
     this.fileExtension = fileExtension;
-    this.downloadPath = downloadPath;
   }
 
   /**
-   * Resolves with the stored package once its file is closed, or with null after onError (no folder).
-   * Rejects with the service's typed error when the listing, the answer or the transfer fails.
+   * Resolves with the stored package once its file is closed. onProgress gets the bytes stored and the
+   * total, -1 when it is unknown. Rejects with NoDownloadFolderError, or with the service's typed error
+   * when the listing, the answer or the transfer fails; aborting the signal, or 30 s without a byte, breaks
+   * the transfer off (the partial file is deleted).
    */
   async download(
-    onDownloadComplete: (path: string) => void,
     onProgress: (received: number, total: number) => void,
-    onError: () => void,
-  ): Promise<StoredPackage | null> {
+    signal: AbortSignal,
+  ): Promise<StoredPackage> {
     const folder = await this._getDownloadDir();
-    if (folder === '') {
-      onError();
-      return null;
-    }
+    if (folder === '') throw new NoDownloadFolderError();
     const path = `${folder}/${await this._getFinalFileName(folder)}`;
-    let completed = false;
-    const outcome = await device().http.download(this.downloadLink, path, (progress) => {
-      const total = this._announcedTotal(progress);
-      onProgress(progress.received, total);
-      if (!completed && progress.received === total) {
-        completed = true;
-        onDownloadComplete(path);
-      }
-    });
-    return { path, ...outcome };
+    signal.throwIfAborted();
+    const transfer = new AbortController();
+    const abort = () => transfer.abort(signal.reason);
+    signal.addEventListener('abort', abort, { once: true });
+    let silence = setTimeout(() => transfer.abort(new Error('no byte for 30 s')), SILENCE_MS);
+    let lengthHolds = true;
+    try {
+      const outcome = await device().http.download(
+        this.request.url,
+        path,
+        (progress) => {
+          clearTimeout(silence);
+          silence = setTimeout(() => transfer.abort(new Error('no byte for 30 s')), SILENCE_MS);
+          // A length that the bytes outgrow counted encoded bytes (an encoding the answer did not expose).
+          lengthHolds &&= progress.declaredLength === null || progress.received <= progress.declaredLength;
+          onProgress(progress.received, lengthHolds ? this._announcedTotal(progress) : -1);
+        },
+        { signal: transfer.signal, accept: this.request.accept },
+      );
+      return { path, ...outcome };
+    } finally {
+      clearTimeout(silence);
+      signal.removeEventListener('abort', abort);
+    }
   }
 
-  /** −1 when the length is unknown or counts encoded bytes, which the client decodes before storing. */
+  /** -1 when the length is unknown or counts encoded bytes, which the client decodes before storing. */
   _announcedTotal({ declaredLength, contentEncoding }: DownloadProgress): number {
     const encoding = contentEncoding?.trim() ?? '';
     if (declaredLength === null || (encoding !== '' && encoding !== 'identity')) return -1;
     return declaredLength;
   }
 
+  /** The standard download folder of the device when it exists, else the app's own; '' when neither. */
   async _getDownloadDir(): Promise<string> {
     const files = device().files;
-    const standardExists = await files.folderExists(this.downloadPath).catch(() => false);
-    if (standardExists) return this.downloadPath;
+    const standardExists = await files.folderExists(files.standardDownloadFolder).catch(() => false);
+    if (standardExists) return files.standardDownloadFolder;
     try {
       return (await files.appFolder()) ?? '';
     } catch {

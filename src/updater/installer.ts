@@ -24,24 +24,16 @@ export class Installer {
 
   /** Resolves once the attempt has run up to the system's installer or the error dialog. */
   async installUpdate(path: string): Promise<void> {
-    let opening: Promise<void> | undefined;
-    await this._askForInstallationPermission(
-      () => this._callSnackBar(PERMISSION_REFUSED, 5),
-      () => {
-        opening = this._openPackage(path);
-      },
-    );
-    await opening;
+    if (await this._askForInstallationPermission()) await this._openPackage(path);
+    else this._callSnackBar(PERMISSION_REFUSED, 5);
   }
 
-  async _askForInstallationPermission(onDenied: () => void, onGranted: () => void): Promise<void> {
-    if (await PermissionManager.checkInstallPackages()) {
-      onGranted();
-      return;
-    }
+  /** True once the app may install packages; announced five seconds before the system is asked. */
+  async _askForInstallationPermission(): Promise<boolean> {
+    if (await PermissionManager.checkInstallPackages()) return true;
     this._callSnackBar(ASK_PERMISSION, 5);
     await delay(5);
-    await PermissionManager.requestInstallPackages(onDenied, onGranted);
+    return PermissionManager.requestInstallPackages();
   }
 
   async _manuallySelectAndInstallUpdate(): Promise<void> {

@@ -22,18 +22,13 @@ describe('PermissionManager', () => {
     ['granted on request', 'denied', 'granted', 'granted', 1],
     ['refused on request', 'denied', 'permanentlyDenied', 'denied', 1],
     ['without a status', null, null, 'denied', 1],
-  ])('runs one action when %s', async (_case, before, answer, outcome, requests) => {
+  ])('answers %s', async (_case, before, answer, outcome, requests) => {
     const device = createFakeDevice({
       permissions: { manageExternalStorage: before },
       permissionAnswers: answer === undefined ? {} : { manageExternalStorage: answer },
     });
     setDeviceServices(device);
-    const ran: string[] = [];
-    await PermissionManager.requestExternalStorage(
-      () => ran.push('denied'),
-      () => ran.push('granted'),
-    );
-    expect(ran).toEqual([outcome]);
+    expect(await PermissionManager.requestExternalStorage()).toBe(outcome === 'granted');
     expect(device.calls.permissionRequests).toHaveLength(requests);
   });
 
@@ -46,11 +41,6 @@ describe('PermissionManager', () => {
         request: () => Promise.reject(new Error('gone')),
       },
     });
-    const ran: string[] = [];
-    await PermissionManager.requestInstallPackages(
-      () => ran.push('denied'),
-      () => ran.push('granted'),
-    );
-    expect(ran).toEqual(['denied']);
+    expect(await PermissionManager.requestInstallPackages()).toBe(false);
   });
 });

@@ -11,24 +11,14 @@ export class PermissionManager {
     }
   }
 
-  /** Runs exactly one of the two actions; the system is asked only while the permission is missing. */
-  static async requestPermission(
-    permission: Permission,
-    onGranted: () => void,
-    onDenied: () => void,
-  ): Promise<void> {
-    if (await PermissionManager.checkPermission(permission)) {
-      onGranted();
-      return;
-    }
-    let status;
+  /** True once the permission is granted; the system is asked only while it is missing. */
+  static async requestPermission(permission: Permission): Promise<boolean> {
+    if (await PermissionManager.checkPermission(permission)) return true;
     try {
-      status = await device().permissions.request(permission);
+      return (await device().permissions.request(permission)) === 'granted';
     } catch {
-      status = null;
+      return false;
     }
-    if (status === 'granted') onGranted();
-    else onDenied();
   }
 
   static checkExternalStorage(): Promise<boolean> {
@@ -39,11 +29,11 @@ export class PermissionManager {
     return PermissionManager.checkPermission('requestInstallPackages');
   }
 
-  static requestExternalStorage(onDenied: () => void, onGranted: () => void): Promise<void> {
-    return PermissionManager.requestPermission('manageExternalStorage', onGranted, onDenied);
+  static requestExternalStorage(): Promise<boolean> {
+    return PermissionManager.requestPermission('manageExternalStorage');
   }
 
-  static requestInstallPackages(onDenied: () => void, onGranted: () => void): Promise<void> {
-    return PermissionManager.requestPermission('requestInstallPackages', onGranted, onDenied);
+  static requestInstallPackages(): Promise<boolean> {
+    return PermissionManager.requestPermission('requestInstallPackages');
   }
 }

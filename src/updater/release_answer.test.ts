@@ -3,21 +3,23 @@ import { isFollowableAddress } from './address';
 import { getShortPath } from './short_path';
 
 const DIGEST = 'ab'.repeat(32);
+const API = 'https://api.github.com';
+const ASSET = `${API}/repos/o/Mordacia/releases/assets/7`;
 
 describe('decodeBodyText', () => {
   const bytes = new Uint8Array([0x22, 0xc3, 0xa8, 0x80, 0x22]);
 
   it.each([
-    ['no content type', undefined, '"\u00c3\u00a8\u0080"'],
-    ['no charset', 'application/json', '"\u00c3\u00a8\u0080"'],
     ['an unknown charset', 'application/json; charset=klingon', '"\u00c3\u00a8\u0080"'],
     ['latin1 byte for byte', 'application/json; charset=ISO-8859-1', '"\u00c3\u00a8\u0080"'],
   ])('reads Latin-1 with %s', (_case, contentType, text) => {
     expect(decodeBodyText(bytes, contentType)).toBe(text);
   });
 
-  it('reads the named charset, quoted or not', () => {
+  it('reads UTF-8 without a charset, since JSON has no other encoding, and the named charset', () => {
     const utf8 = new TextEncoder().encode('"è"');
+    expect(decodeBodyText(utf8, undefined)).toBe('"è"');
+    expect(decodeBodyText(utf8, 'application/json')).toBe('"è"');
     expect(decodeBodyText(utf8, 'application/json; charset=utf-8')).toBe('"è"');
     expect(decodeBodyText(utf8, 'application/json;charset="UTF-8"')).toBe('"è"');
   });
@@ -33,30 +35,47 @@ describe('readReleaseSummary', () => {
     [{ tag_name: 'V0.3.0', body: null, draft: true }, 'V0.3.0', 'null', true],
     [{ tag_name: '1.0-dev' }, '1.0-de', 'null', null],
     [{ tag_name: 3, body: [1, 'a', { b: true }], draft: null }, '3', '[1, a, {b: true}]', null],
-    [{ tag_name: null, body: 2.5, draft: 'false' }, 'null', '2.5', 'false'],
+    [{ tag_name: '', body: 2.5, draft: 'false' }, '', '2.5', 'false'],
   ])('reads %j', (data, version, description, draft) => {
-    expect(readReleaseSummary(data, 'Mordacia.apk')).toMatchObject({ version, description, draft });
+    expect(readReleaseSummary(data, 'Mordacia.apk', API)).toMatchObject({ version, description, draft });
   });
 
-  it.each([[[]], ['text'], [null], [7]])('gives null for the JSON value %j', (data) => {
-    expect(readReleaseSummary(data, 'Mordacia.apk')).toBeNull();
-  });
+  it.each([[[]], ['text'], [null], [7], [{ body: 'x', draft: false }], [{ tag_name: null, draft: false }]])(
+    'gives null, offering nothing, for %j',
+    (data) => {
+      expect(readReleaseSummary(data, 'Mordacia.apk', API)).toBeNull();
+    },
+  );
 
   it.each([
     [
       'the package asset',
       [
-        { name: 'other.zip', digest: `sha256:${'0'.repeat(64)}` },
-        { name: 'Mordacia.apk', digest: `sha256:${DIGEST.toUpperCase()}` },
+        { name: 'other.zip', digest: `sha256:${'0'.repeat(64)}`, url: `${API}/other` },
+        { name: 'Mordacia.apk', digest: `sha256:${DIGEST.toUpperCase()}`, url: ASSET },
       ],
-      DIGEST,
+      { sha256: DIGEST, apiAddress: ASSET },
+    ],
+    [
+      'no asset address',
+      [{ name: 'Mordacia.apk', digest: `sha256:${DIGEST}` }],
+      { sha256: DIGEST, apiAddress: null },
+    ],
+    [
+      'an address on another host',
+      [{ name: 'Mordacia.apk', digest: `sha256:${DIGEST}`, url: 'https://evil.example/x' }],
+      { sha256: DIGEST, apiAddress: null },
     ],
     ['no assets', undefined, null],
-    ['no digest', [{ name: 'Mordacia.apk' }], null],
+    ['no digest', [{ name: 'Mordacia.apk', url: ASSET }], null],
     ['a digest of another kind', [{ name: 'Mordacia.apk', digest: `sha512:${DIGEST}` }], null],
-    ['a short digest', [{ name: 'Mordacia.apk', digest: 'sha256:abc' }], null],
-  ])('takes the package digest from %s', (_case, assets, digest) => {
-    expect(readReleaseSummary({ tag_name: 'x', assets }, 'Mordacia.apk')?.packageDigest).toBe(digest);
+    ['a short digest', [{ name: 'Mordacia.apk', digest: `sha256:${DIGEST.slice(1)}` }], null],
+    ['a trailing space', [{ name: 'Mordacia.apk', digest: `sha256:${DIGEST} ` }], null],
+    ['a number', [{ name: 'Mordacia.apk', digest: 7 }], null],
+  ])('takes the package from %s', (_case, assets, packageAsset) => {
+    expect(readReleaseSummary({ tag_name: 'x', assets }, 'Mordacia.apk', API)?.packageAsset).toEqual(
+      packageAsset,
+    );
   });
 
   it('writes nested values as lists and maps', () => {

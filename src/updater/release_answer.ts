@@ -1,3 +1,13 @@
+import { isFollowableAddress } from './address';
+
+/** The package as the release lists it among its assets. */
+export interface PackageAsset {
+  /** Lower-case hex SHA-256 of the package. */
+  readonly sha256: string;
+  /** The asset's address on the release service's REST API, or null when it lists none we may follow. */
+  readonly apiAddress: string | null;
+}
+
 /** What the update flow takes from the release service's answer. */
 export interface ReleaseSummary {
   /** The tag as text, every lowercase "v" removed. */
@@ -6,8 +16,8 @@ export interface ReleaseSummary {
   readonly description: string;
   /** The "draft" member unchanged; only false lets the release be offered. */
   readonly draft: unknown;
-  /** Lower-case hex SHA-256 the release lists for the package, or null when it lists none. */
-  readonly packageDigest: string | null;
+  /** The package, when the release lists it with a SHA-256 digest; without one it cannot be verified. */
+  readonly packageAsset: PackageAsset | null;
 }
 
 const LATIN1_NAMES = new Set([
@@ -31,12 +41,13 @@ function decodeLatin1(bytes: Uint8Array): string {
 }
 
 /**
- * The body as text by the charset its content type names; Latin-1 (byte for byte, not the browsers'
- * windows-1252) when it names none or one we cannot decode. Throws on bytes invalid in the named charset.
+ * The JSON body as text by the charset its content type names: UTF-8 when it names none (JSON has no other
+ * encoding), Latin-1 (byte for byte, not the browsers' windows-1252) for one we cannot decode. Throws on
+ * bytes invalid in that charset.
  */
 export function decodeBodyText(body: Uint8Array, contentType: string | undefined): string {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1].toLowerCase();
-  if (charset === undefined || LATIN1_NAMES.has(charset)) return decodeLatin1(body);
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1].toLowerCase() ?? 'utf-8';
+  if (LATIN1_NAMES.has(charset)) return decodeLatin1(body);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });
@@ -63,21 +74,36 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function listedDigest(assets: unknown, packageName: string): string | null {
-  if (!Array.isArray(assets)) return null;
-  const asset: unknown = assets.find((entry) => isRecord(entry) && entry.name === packageName);
-  const digest = isRecord(asset) ? asset.digest : undefined;
-  const match = typeof digest === 'string' ? /^sha256:([0-9a-f]{64})$/i.exec(digest) : null;
-  return match ? match[1].toLowerCase() : null;
+/** An asset address we may fetch: on the REST API's own origin, whose answers carry CORS. */
+function apiAddressOf(url: unknown, apiOrigin: string): string | null {
+  if (typeof url !== 'string' || !isFollowableAddress(url)) return null;
+  return new URL(url).origin === apiOrigin ? url : null;
 }
 
-/** The summary of a parsed release answer; null when the answer is not a JSON object. */
-export function readReleaseSummary(data: unknown, packageName: string): ReleaseSummary | null {
-  if (!isRecord(data)) return null;
+function listedPackage(assets: unknown, packageName: string, apiOrigin: string): PackageAsset | null {
+  if (!Array.isArray(assets)) return null;
+  const asset: unknown = assets.find((entry) => isRecord(entry) && entry.name === packageName);
+  if (!isRecord(asset)) return null;
+  const match = typeof asset.digest === 'string' ? /^sha256:([0-9a-f]{64})$/i.exec(asset.digest) : null;
+  if (match === null) return null;
+  return { sha256: match[1].toLowerCase(), apiAddress: apiAddressOf(asset.url, apiOrigin) };
+}
+
+/**
+ * The summary of a parsed release answer; null when the answer is not a JSON object or carries no tag
+ * (a missing or null tag names no version to offer). apiOrigin is the REST API's, which asset addresses
+ * must share.
+ */
+export function readReleaseSummary(
+  data: unknown,
+  packageName: string,
+  apiOrigin: string,
+): ReleaseSummary | null {
+  if (!isRecord(data) || data.tag_name === undefined || data.tag_name === null) return null;
   return {
     version: toText(data.tag_name).replaceAll('v', ''),
     description: toText(data.body),
     draft: data.draft ?? null,
-    packageDigest: listedDigest(data.assets, packageName),
+    packageAsset: listedPackage(data.assets, packageName, apiOrigin),
   };
 }

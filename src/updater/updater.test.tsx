@@ -6,6 +6,7 @@ import { advance, press, setUpFlow } from './flow_test_kit';
 import { Updater } from './updater';
 
 const API = 'https://api.example.org/repos/owner/Mordacia/releases/latest';
+const ASSET = 'https://api.example.org/repos/owner/Mordacia/releases/assets/7';
 const PACKAGE = 'https://example.org/owner/Mordacia/releases/latest/download/Mordacia.apk';
 const STORED = '/Download/Mordacia.apk';
 const OFFER = 'Nuova versione disponibile';
@@ -13,6 +14,10 @@ const ASK_STORAGE = 'Ti verrà ora chiesto di dare il permesso per accedere ai f
 const DOWNLOAD_FAILED = "Impossibile scaricare l'aggiornamento";
 const BYTES = 'the package';
 const DIGEST = bytesToHex(sha256(new TextEncoder().encode(BYTES)));
+const CANNOT_VERIFY = "L'aggiornamento non può essere verificato e non verrà installato";
+const HANDED_TO_BROWSER =
+  "Il download diretto non è riuscito: l'aggiornamento viene scaricato dal browser, aprilo dai download";
+const assets = [{ name: 'Mordacia.apk', digest: `sha256:${DIGEST}`, url: ASSET }];
 
 const granted = { manageExternalStorage: 'granted', requestInstallPackages: 'granted' } as const;
 
@@ -21,7 +26,7 @@ function json(value: unknown, contentType = 'application/json; charset=utf-8'): 
 }
 
 function release(extra: Record<string, unknown> = {}): FakeHttpAnswer {
-  return json({ tag_name: 'v0.3.0', body: 'Novità', draft: false, ...extra });
+  return json({ tag_name: 'v0.3.0', body: 'Novità', draft: false, assets, ...extra });
 }
 
 const packageAnswer: FakeHttpAnswer = {
@@ -74,6 +79,8 @@ describe('updateToNewVersion', () => {
     ['no draft member', json({ tag_name: 'v0.3.0', body: 'x' })],
     ['a null draft', release({ draft: null })],
     ['a JSON array', json([{ tag_name: 'v0.3.0', draft: false }])],
+    ['no tag', json({ body: 'x', draft: false })],
+    ['a null tag', release({ tag_name: null })],
   ])('stays silent for %s', async (_case, answer) => {
     const kit = run(answer);
     await advance(0);
@@ -87,6 +94,11 @@ describe('updateToNewVersion', () => {
     ['status 403', { status: 403, chunks: ['{}'] }, "Errore 403 durante la ricerca dell'aggiornamento"],
     ['status 404', { status: 404 }, "Errore 404 durante la ricerca dell'aggiornamento"],
     ['a body that is not JSON', { chunks: ['<html>'] }, "Errore 200 durante la ricerca dell'aggiornamento"],
+    [
+      'an answer beyond 1 MB',
+      { chunks: [`{"tag_name":"v0.3.0","body":"${' '.repeat(1024 * 1024)}"}`] },
+      "Errore  durante la ricerca dell'aggiornamento",
+    ],
   ])('reports %s', async (_case, answer, message) => {
     const kit = run(answer);
     await advance(0);
@@ -105,7 +117,7 @@ describe('updateToNewVersion', () => {
   });
 
   it.each([
-    ['without a charset, as Latin-1', 'application/json', 'Scaricare la versione 0.3.0-Ã¨?'],
+    ['without a charset, as UTF-8', 'application/json', 'Scaricare la versione 0.3.0-è?'],
     ['by its charset', 'application/json; charset=utf-8', 'Scaricare la versione 0.3.0-è?'],
   ])('decodes the answer %s', async (_case, contentType, question) => {
     run(json({ tag_name: '0.3.0-è', body: 'x', draft: false }, contentType));
@@ -210,20 +222,129 @@ describe('after the download', () => {
   });
 
   it.each([
-    ['matching', `sha256:${DIGEST}`, 'Versione 0.3.0 scaricata in Download/Mordacia.apk', true],
-    ['not listed', undefined, 'Versione 0.3.0 scaricata in Download/Mordacia.apk', true],
+    ['the bytes', 'abcd', 'Versione 0.3.0 scaricata in Download/Mordacia.apk', true],
     [
-      'different',
-      `sha256:${'0'.repeat(64)}`,
-      "L'aggiornamento scaricato è danneggiato ed è stato eliminato",
+      'no byte of the package',
+      '0'.repeat(64),
+      "L'aggiornamento scaricato non può essere verificato ed è stato eliminato",
       false,
     ],
-  ])('checks the package against a %s digest', async (_case, digest, message, kept) => {
-    const assets = [{ name: 'Mordacia.apk', ...(digest === undefined ? {} : { digest }) }];
-    const kit = await downloadWith(release({ assets }));
+  ])('hands on a package only when the listed digest matches %s', async (_case, listed, message, kept) => {
+    const digest = listed === 'abcd' ? DIGEST : listed;
+    const kit = await downloadWith(release({ assets: [{ ...assets[0], digest: `sha256:${digest}` }] }));
     expect(kit.bars.map((bar) => bar.message)).toEqual([message]);
     expect(kit.device.fileSystem.files.has(STORED)).toBe(kept);
     await advance(4);
     expect(kit.device.calls.opened).toEqual(kept ? [STORED] : []);
+  });
+
+  it.each([
+    ['no digest', [{ name: 'Mordacia.apk', url: ASSET }]],
+    ['a digest of another kind', [{ name: 'Mordacia.apk', digest: `sha512:${DIGEST}`, url: ASSET }]],
+    ['no package', []],
+  ])('fetches nothing it could not verify: %s', async (_case, listed) => {
+    const kit = await downloadWith(release({ assets: listed }));
+    expect(kit.bars).toEqual([{ message: CANNOT_VERIFY, seconds: 4 }]);
+    expect(kit.device.calls.download).toEqual([]);
+    expect(screen.queryByText('Download in corso')).toBeNull();
+  });
+});
+
+describe('a download under way', () => {
+  const stalled: FakeHttpAnswer = { ...packageAnswer, chunks: ['the ', 'package'], stallAfterChunks: 1 };
+
+  it('is cancelled by the system back: no file, no message, no installer', async () => {
+    const kit = await downloadWith(release(), { http: { [API]: release(), [PACKAGE]: stalled } });
+    expect(kit.device.fileSystem.files.size).toBe(1);
+    act(() => kit.device.pressBack());
+    await advance(0);
+    expect(screen.queryByText('Download in corso')).toBeNull();
+    expect(kit.device.fileSystem.files.size).toBe(0);
+    await advance(10);
+    expect(kit.bars).toEqual([]);
+    expect(kit.device.calls.opened).toEqual([]);
+  });
+
+  it('fails after 30 s without a byte', async () => {
+    const kit = await downloadWith(release(), { http: { [API]: release(), [PACKAGE]: stalled } });
+    await advance(29.9);
+    expect(screen.getByText('Download in corso')).toBeInTheDocument();
+    await advance(0.1);
+    expect(screen.queryByText('Download in corso')).toBeNull();
+    expect(kit.bars).toEqual([{ message: DOWNLOAD_FAILED, seconds: 2 }]);
+    expect(kit.device.fileSystem.files.size).toBe(0);
+  });
+
+  it('is the only one: a second acceptance starts none', async () => {
+    const kit = await downloadWith(release(), { http: { [API]: release(), [PACKAGE]: stalled } });
+    const second = new Updater('0.2.0', API, PACKAGE, kit.handle);
+    act(
+      () =>
+        void second._invokeDownloadDialog({
+          version: '0.3.0',
+          description: '',
+          draft: false,
+          packageAsset: { sha256: DIGEST, apiAddress: null },
+        }),
+    );
+    await advance(0);
+    expect(kit.device.calls.download).toHaveLength(1);
+    act(() => kit.device.pressBack());
+    await advance(0);
+    act(
+      () =>
+        void second._invokeDownloadDialog({
+          version: '0.3.0',
+          description: '',
+          draft: false,
+          packageAsset: { sha256: DIGEST, apiAddress: null },
+        }),
+    );
+    await advance(0);
+    expect(kit.device.calls.download).toHaveLength(2);
+    act(() => kit.device.pressBack());
+    await advance(0);
+  });
+});
+
+describe('in a browser page', () => {
+  const browser = (packageAt: FakeHttpAnswer, answer = release()): FakeDeviceOptions => ({
+    downloadsNeedCors: true,
+    http: { [API]: answer, [ASSET]: packageAt },
+  });
+
+  it("fetches the asset's API address, which answers CORS", async () => {
+    const kit = await downloadWith(release(), browser(packageAnswer));
+    expect(kit.device.calls.download).toEqual([
+      { url: ASSET, path: STORED, accept: 'application/octet-stream' },
+    ]);
+    expect(kit.bars.map((bar) => bar.message)).toEqual(['Versione 0.3.0 scaricata in Download/Mordacia.apk']);
+  });
+
+  it.each<[string, FakeHttpAnswer]>([
+    ['no answer', { noAnswer: true }],
+    ['a refused answer', { status: 404 }],
+    ['a break before any byte', { ...packageAnswer, breakAfterChunks: 0 }],
+  ])('hands the public address to the browser after %s', async (_case, answer) => {
+    const kit = await downloadWith(release(), browser(answer));
+    expect(screen.queryByText('Download in corso')).toBeNull();
+    expect(kit.device.calls.launched).toEqual([PACKAGE]);
+    expect(kit.bars).toEqual([{ message: HANDED_TO_BROWSER, seconds: 5 }]);
+  });
+
+  it('hands the public address on at once when the release lists no API address', async () => {
+    const listed = release({ assets: [{ name: 'Mordacia.apk', digest: `sha256:${DIGEST}` }] });
+    const kit = await downloadWith(listed, browser(packageAnswer, listed));
+    expect(kit.device.calls.download).toEqual([]);
+    expect(kit.device.calls.launched).toEqual([PACKAGE]);
+  });
+
+  it('reports a break after the first bytes as a failed download', async () => {
+    const kit = await downloadWith(
+      release(),
+      browser({ ...packageAnswer, chunks: ['the ', 'package'], breakAfterChunks: 1 }),
+    );
+    expect(kit.device.calls.launched).toEqual([]);
+    expect(kit.bars).toEqual([{ message: DOWNLOAD_FAILED, seconds: 2 }]);
   });
 });

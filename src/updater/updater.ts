@@ -3,31 +3,53 @@ import type { ScreenHandle } from '../navigation/types';
 import { device, type HttpResponse } from '../platform';
 import { isFollowableAddress } from './address';
 import { delay } from './delay';
-import { downloadDialogRoute } from './dialog/download_dialog';
+import { downloadDialogRoute, ProgressReports } from './dialog/download_dialog';
 import { UpdateDialogBuilder } from './dialog/dialog_builders/update_dialog_builder';
 import { UpdateDialogContent } from './dialog/dialog_contents/update_dialog_content';
+import {
+  DownloadManager,
+  NoDownloadFolderError,
+  type PackageRequest,
+  type StoredPackage,
+} from './downloader';
 import { Installer } from './installer';
 import { PermissionManager } from './permission';
-import { decodeBodyText, readReleaseSummary, type ReleaseSummary } from './release_answer';
+import { decodeBodyText, readReleaseSummary, type PackageAsset, type ReleaseSummary } from './release_answer';
 import { getShortPath } from './short_path';
 import { SnackBarMessage } from './snackbar';
 
 const title = 'Download in corso';
 const fileName = 'Mordacia';
 const fileExtension = '.apk';
-const downloadPath = '/storage/emulated/0/Download';
+
+/** A release answer is a few kilobytes; anything near this is not one. */
+const RELEASE_ANSWER_BYTES = 1024 * 1024;
 
 const ASK_PERMISSION = 'Ti verrà ora chiesto di dare il permesso per accedere ai file del dispositivo';
 const DOWNLOAD_FAILED = "Impossibile scaricare l'aggiornamento";
-const PACKAGE_DAMAGED = "L'aggiornamento scaricato è danneggiato ed è stato eliminato";
-const PACKAGE_DAMAGED_KEPT = "L'aggiornamento scaricato è danneggiato: non installarlo";
+const HANDED_TO_BROWSER =
+  "Il download diretto non è riuscito: l'aggiornamento viene scaricato dal browser, aprilo dai download";
+const CANNOT_VERIFY = "L'aggiornamento non può essere verificato e non verrà installato";
+const REMOVED_UNVERIFIED = "L'aggiornamento scaricato non può essere verificato ed è stato eliminato";
+const KEPT_UNVERIFIED = "L'aggiornamento scaricato non può essere verificato: non installarlo";
 
 function checkFailed(code: string): string {
   return `Errore ${code} durante la ricerca dell'aggiornamento`;
 }
 
+/** The user left the progress dialog: the download ends without a word. */
+class DownloadCancelled extends Error {
+  constructor() {
+    super('Download cancelled');
+    this.name = 'DownloadCancelled';
+  }
+}
+
 /** Finds a release other than the running one, offers it and leads through permission, download and install. */
 export class Updater {
+  /** Whether a download runs, in the whole app: a second one would only compete with the first. */
+  private static downloading = false;
+
   readonly currentVersion: string;
   readonly latestReleaseLink: string;
   readonly downloadLink: string;
@@ -56,7 +78,7 @@ export class Updater {
         description: summary.description,
       }),
       onNoPressed: () => this._callSnackBar(':('),
-      onYesPressed: () => void this._downloadUpdate(summary.version, summary.packageDigest),
+      onYesPressed: () => void this._downloadUpdate(summary),
     }).invokeDialog();
   }
 
@@ -65,7 +87,7 @@ export class Updater {
     let response: HttpResponse;
     try {
       if (!isFollowableAddress(this.latestReleaseLink)) throw new Error(`refused ${this.latestReleaseLink}`);
-      response = await device().http.get(this.latestReleaseLink);
+      response = await device().http.get(this.latestReleaseLink, RELEASE_ANSWER_BYTES);
     } catch {
       this._callSnackBar(checkFailed(''));
       return null;
@@ -81,76 +103,127 @@ export class Updater {
       this._callSnackBar(checkFailed('200'));
       return null;
     }
-    return readReleaseSummary(data, fileName + fileExtension);
+    return readReleaseSummary(data, fileName + fileExtension, new URL(this.latestReleaseLink).origin);
   }
 
-  /** The storage-permission step; packageDigest travels on to the check of the stored package. */
-  async _downloadUpdate(version: string, packageDigest: string | null): Promise<void> {
+  /** The storage-permission step. */
+  async _downloadUpdate(release: ReleaseSummary): Promise<void> {
     if (await PermissionManager.checkExternalStorage()) {
       await delay(0);
     } else {
       this._callSnackBar(ASK_PERMISSION, 5);
       await delay(5);
     }
-    await PermissionManager.requestExternalStorage(
-      () => this._callSnackBar('Fottiti'),
-      () => void this._invokeDownloadDialog(version, packageDigest),
-    );
+    if (await PermissionManager.requestExternalStorage()) await this._invokeDownloadDialog(release);
+    else this._callSnackBar('Fottiti');
   }
 
-  /** Opens the progress dialog; resolves when it closes. */
-  async _invokeDownloadDialog(version: string, packageDigest: string | null): Promise<void> {
+  /**
+   * Downloads the package under the progress dialog, then checks it and hands it on. A package the
+   * release lists no digest for is never fetched, since it could not be verified.
+   */
+  async _invokeDownloadDialog(release: ReleaseSummary): Promise<void> {
+    const asset = release.packageAsset;
+    if (asset === null) {
+      this._callSnackBar(CANNOT_VERIFY, 4);
+      return;
+    }
     if (!isFollowableAddress(this.downloadLink)) {
       this._callSnackBar(DOWNLOAD_FAILED);
       return;
     }
-    await this.context.navigator.push(
-      downloadDialogRoute({
-        version,
-        title,
-        downloadLink: this.downloadLink,
-        fileName,
-        fileExtension,
-        downloadPath,
-        onDownloadComplete: (path, sha256) =>
-          void this._onDownloadComplete(version, packageDigest, path, sha256),
-        onError: () => this._callSnackBar(DOWNLOAD_FAILED),
-      }),
-    );
+    if (Updater.downloading) return;
+    Updater.downloading = true;
+    let stored: StoredPackage | null;
+    try {
+      stored = await this._download(asset);
+    } finally {
+      Updater.downloading = false;
+    }
+    if (stored !== null) await this._onDownloadComplete(release.version, asset, stored);
+  }
+
+  /** The package stored under the progress dialog, or null when the user has been told why not. */
+  private async _download(asset: PackageAsset): Promise<StoredPackage | null> {
+    const request = this._packageRequest(asset);
+    if (request === null) {
+      this._handToBrowser();
+      return null;
+    }
+    const reports = new ProgressReports();
+    const dialog = downloadDialogRoute(title, reports);
+    const cancel = new AbortController();
+    let settled = false;
+    void this.context.navigator.push(dialog.route).then(() => {
+      if (!settled) cancel.abort(new DownloadCancelled());
+    });
+    let received = 0;
+    try {
+      const stored = await new DownloadManager(request, fileName, fileExtension).download((bytes, total) => {
+        received = bytes;
+        reports.report(bytes, total);
+      }, cancel.signal);
+      settled = true;
+      dialog.close();
+      return stored;
+    } catch (error) {
+      settled = true;
+      if (cancel.signal.aborted) return null;
+      if (device().downloadsNeedCors && received === 0) {
+        dialog.close();
+        this._handToBrowser();
+      } else if (error instanceof NoDownloadFolderError) {
+        // The dialog stays until the user leaves it.
+        this._callSnackBar(DOWNLOAD_FAILED);
+      } else {
+        dialog.close();
+        this._callSnackBar(DOWNLOAD_FAILED);
+      }
+      return null;
+    }
+  }
+
+  /**
+   * Where the package is fetched from. A browser page reads another origin only with its CORS answers,
+   * which the release service gives on its REST API, the asset's redirect included, but not on the web
+   * host's download redirect; the Android app's native transfer takes the public address.
+   */
+  private _packageRequest(asset: PackageAsset): PackageRequest | null {
+    if (!device().downloadsNeedCors) return { url: this.downloadLink };
+    return asset.apiAddress === null ? null : { url: asset.apiAddress, accept: 'application/octet-stream' };
+  }
+
+  /** The browser fetches the public address itself, as for any download link. */
+  private _handToBrowser(): void {
+    void device()
+      .urlLauncher.launch(this.downloadLink)
+      .catch(() => undefined);
+    this._callSnackBar(HANDED_TO_BROWSER, 5);
   }
 
   _callSnackBar(message: string, durationInSec = 2): void {
     this.context.messenger.showSnackBar(new SnackBarMessage(message, durationInSec).build());
   }
 
-  _getShortPath(path: string): string {
-    return getShortPath(path);
-  }
-
-  /** Announces the stored package and hands it to the installer, unless it differs from the one the release lists. */
-  async _onDownloadComplete(
-    version: string,
-    packageDigest: string | null,
-    path: string,
-    sha256: string,
-  ): Promise<void> {
-    if (packageDigest !== null && sha256.toLowerCase() !== packageDigest) {
-      await this._discardDamagedPackage(path);
+  /** Announces the stored package and hands it to the installer, unless it is not the one the release lists. */
+  async _onDownloadComplete(version: string, asset: PackageAsset, stored: StoredPackage): Promise<void> {
+    if (stored.sha256.toLowerCase() !== asset.sha256) {
+      await this._discardUnverifiedPackage(stored.path);
       return;
     }
-    this._callSnackBar(`Versione ${version} scaricata in ${this._getShortPath(path)}`, 4);
+    this._callSnackBar(`Versione ${version} scaricata in ${getShortPath(stored.path)}`, 4);
     await delay(4);
     if (!this.context.mounted) return;
-    await new Installer(this.context).installUpdate(path);
+    await new Installer(this.context).installUpdate(stored.path);
   }
 
-  private async _discardDamagedPackage(path: string): Promise<void> {
+  private async _discardUnverifiedPackage(path: string): Promise<void> {
     try {
       await device().files.deleteFile(path);
     } catch {
-      this._callSnackBar(PACKAGE_DAMAGED_KEPT, 4);
+      this._callSnackBar(KEPT_UNVERIFIED, 4);
       return;
     }
-    this._callSnackBar(PACKAGE_DAMAGED, 4);
+    this._callSnackBar(REMOVED_UNVERIFIED, 4);
   }
 }

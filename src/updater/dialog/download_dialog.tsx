@@ -1,29 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { Route, ScreenHandle } from '../../navigation/types';
-import { DownloadManager } from '../downloader';
 
-export interface DownloadDialogProps {
-  /** Version being downloaded; not shown. */
-  readonly version: string;
-  readonly title: string;
-  readonly downloadLink: string;
-  readonly fileName: string;
-  readonly fileExtension: string;
-  readonly downloadPath: string;
-  /** Called once, after the dialog has closed, with the stored package's full path and its SHA-256. */
-  readonly onDownloadComplete: (path: string, sha256: string) => void;
-  /** Called when the download cannot start, or breaks off. */
-  readonly onError: () => void;
-  readonly context: ScreenHandle;
-}
-
-interface Report {
+/** How far a download has come: bytes stored and the total, -1 when unknown. */
+export interface Report {
   readonly received: number;
   readonly total: number;
+}
+
+/** The reports of one download, which its dialog shows as they come. */
+export class ProgressReports {
+  private last: Report = { received: 0, total: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  report(received: number, total: number): void {
+    this.last = { received, total };
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly current = (): Report => this.last;
+}
+
+export interface DownloadDialogProps {
+  readonly title: string;
+  readonly reports: ProgressReports;
+  readonly context: ScreenHandle;
 }
 
 const SIZE = 55;
@@ -99,42 +108,9 @@ function ProgressCircle({ report, filled, rest }: { report: Report; filled: stri
   );
 }
 
-/** The modal dialog that runs the package download and shows how far it has come. */
-export function DownloadDialog(props: DownloadDialogProps) {
-  const { title, downloadLink, fileName, fileExtension, downloadPath, onDownloadComplete, onError, context } =
-    props;
-  const [report, setReport] = useState<Report>({ received: 0, total: 0 });
-  const started = useRef(false);
-
-  useEffect(() => {
-    // One download for the life of the dialog, even when effects run twice.
-    if (started.current) return;
-    started.current = true;
-    const close = () => {
-      if (context.mounted) context.navigator.pop();
-    };
-    // Completion counts once the file is closed: only then is its digest known, and an answer that
-    // declared no length completes as well.
-    new DownloadManager(downloadLink, fileName, fileExtension, downloadPath)
-      .download(
-        () => undefined,
-        (received, total) => setReport({ received, total }),
-        onError,
-      )
-      .then(
-        (stored) => {
-          if (stored === null) return;
-          close();
-          onDownloadComplete(stored.path, stored.sha256);
-        },
-        () => {
-          // A failed download (a broken transfer has deleted its file) would otherwise freeze the dialog.
-          close();
-          onError();
-        },
-      );
-  }, [context, downloadLink, fileName, fileExtension, downloadPath, onDownloadComplete, onError]);
-
+/** The modal dialog that shows how far the package download has come; it has no buttons. */
+export function DownloadDialog({ title, reports, context }: DownloadDialogProps) {
+  const report = useSyncExternalStore(reports.subscribe, reports.current);
   const palette = context.theme.palette;
   const tertiary = palette.tertiary?.main ?? palette.secondary.main;
   return (
@@ -151,7 +127,26 @@ export function DownloadDialog(props: DownloadDialogProps) {
   );
 }
 
+/** The shown dialog: its route, and the closing of that route. */
+export interface DownloadDialogRoute {
+  readonly route: Route;
+  /** Closes the dialog, if it is still open. */
+  close(): void;
+}
+
 /** The dialog as a modal route: no entry transition, a tap outside does nothing, the system back closes it. */
-export function downloadDialogRoute(props: Omit<DownloadDialogProps, 'context'>): Route {
-  return { kind: 'dialog', render: (handle) => <DownloadDialog {...props} context={handle} /> };
+export function downloadDialogRoute(title: string, reports: ProgressReports): DownloadDialogRoute {
+  let shown: ScreenHandle | null = null;
+  return {
+    route: {
+      kind: 'dialog',
+      render: (handle) => {
+        shown = handle;
+        return <DownloadDialog title={title} reports={reports} context={handle} />;
+      },
+    },
+    close: () => {
+      if (shown?.mounted) shown.navigator.pop();
+    },
+  };
 }

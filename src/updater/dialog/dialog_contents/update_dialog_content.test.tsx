@@ -1,6 +1,5 @@
-import fc from 'fast-check';
 import { render, screen } from '@testing-library/react';
-import { UpdateDialogContent, _extractLinks } from './update_dialog_content';
+import { UpdateDialogContent } from './update_dialog_content';
 
 const Q = 'Scaricare la versione 0.3.0?';
 const MORE = ['Più informazioni:', 'Mordacia'];
@@ -80,29 +79,5 @@ describe('release notes view', () => {
     expect(screen.getByText(Q)).toHaveStyle({ fontSize: '16.5px' });
     expect(screen.getByText('Modifiche')).toHaveStyle({ fontWeight: 700 });
     expect(screen.getByRole('button', { name: 'Mordacia' })).toBeInTheDocument();
-  });
-});
-
-describe('_extractLinks', () => {
-  it.each([
-    ['Vedi [le note](note.html) qui', 'Vedi note.html qui'],
-    ['[Note](note.html)', 'note.html'],
-    ['[a](x) e [b](y)', 'x e y'],
-    ['[a](b)c)', 'bc)'],
-    // A bracket that starts no link stays; later links are still rewritten.
-    ['[x] fatto, vedi [note](n.html)', '[x] fatto, vedi n.html'],
-    ['testo [a](b', 'testo [a](b'],
-    ['a[b]', 'a[b]'],
-    ['fine] [', 'fine] ['],
-  ])('%s → %s', (text, rewritten) => {
-    expect(_extractLinks(text)).toBe(rewritten);
-  });
-
-  it('ends on any text and never grows it', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: fc.constantFrom('[', ']', '(', ')', 'a', ' ') }), (text) => {
-        expect(_extractLinks(text).length).toBeLessThanOrEqual(text.length);
-      }),
-    );
   });
 });

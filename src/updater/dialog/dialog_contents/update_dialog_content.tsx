@@ -1,52 +1,10 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import { BUG_FIXES, CHANGES, FEATURES, readReleaseNotes } from '../../release_notes';
 import { buildCustomText, buildLink, buildListText, Gap, isSafe } from './dialog_content';
 
-const FEATURES = 'Funzionalità';
-const CHANGES = 'Modifiche';
-const BUG_FIXES = 'Bug fixes';
 const SHOWN_ENTRIES = 3;
-
-/** Rewrites every link [label](address) to its bare address. */
-export function _extractLinks(text: string): string {
-  let result = text;
-  let from = 0;
-  for (;;) {
-    const start = result.indexOf('[', from);
-    if (start < 0) return result;
-    const close = result.indexOf(']', start);
-    const end = close >= 0 && result[close + 1] === '(' ? result.indexOf(')', close + 2) : -1;
-    if (end < 0) {
-      // A "[" that starts no link stays as it is; the search goes on after it.
-      from = start + 1;
-      continue;
-    }
-    result = result.slice(0, start) + result.slice(close + 2, end) + result.slice(end + 1);
-    from = start;
-  }
-}
-
-interface Sections {
-  features?: string[];
-  changes?: string[];
-  bugFixes?: string[];
-}
-
-const entriesOf = (piece: string) => piece.split('- ').slice(1);
-
-function readSections(text: string): Sections | null {
-  if (!text.includes('###') || ![FEATURES, CHANGES, BUG_FIXES].some((word) => text.includes(word)))
-    return null;
-  const sections: Sections = {};
-  for (const piece of text.split('###')) {
-    if (piece.includes(FEATURES) && piece.includes('-')) sections.features = entriesOf(piece);
-    else if (piece.includes(CHANGES)) sections.changes = entriesOf(piece);
-    else if (piece.includes(BUG_FIXES)) sections.bugFixes = ['Alcuni bug fixes'];
-  }
-  // Without a single recognised section there is nothing the release page would add to.
-  return Object.keys(sections).length === 0 ? null : sections;
-}
 
 /** A line 2 thick that takes 1 of height in the column. */
 function ThickDivider() {
@@ -111,8 +69,7 @@ export interface UpdateDialogContentProps {
 /** Body of the update offer: the question and a summary of the release notes. */
 export function UpdateDialogContent({ version, description }: UpdateDialogContentProps) {
   if (description === '') return null;
-  const text = _extractLinks(description.replaceAll('\r', '').replaceAll('\n', '').replaceAll('``', ''));
-  const sections = readSections(text);
+  const sections = readReleaseNotes(description);
   const question = `Scaricare la versione ${version}?`;
   if (sections === null) return buildContent({ question });
   return buildContent({

@@ -1,0 +1,90 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { serveApp } from './support/app';
+import { launchChromium, newPhone } from './support/browser';
+import type { RunningServer } from './support/http_server';
+import { policyViolations, recordPolicyViolations } from './support/policy';
+import { solidPng, startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
+
+let browser: Browser;
+let app: RunningServer;
+let release: StandIn;
+let cat: StandIn | undefined;
+let phone: BrowserContext | undefined;
+
+beforeAll(async () => {
+  [browser, app, release] = await Promise.all([launchChromium(), serveApp(), startReleaseStandIn()]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), app?.close(), release?.close()]);
+});
+
+afterEach(async () => {
+  await phone?.close();
+  await cat?.close();
+  phone = undefined;
+  cat = undefined;
+});
+
+/** Opens the picture screen with the code 104, the picture service answering with these pictures in turn. */
+async function openPictures(pictures: Buffer[]): Promise<Page> {
+  cat = await startCatStandIn(pictures);
+  phone = await newPhone(browser);
+  await recordPolicyViolations(phone);
+  const page = await phone.newPage();
+  await page.goto(app.url);
+  for (const [name, value] of [
+    ['Codice partita', '104'],
+    ['Totale giocatori', '5'],
+    ['Numero giocatore', '2'],
+  ]) {
+    await page.getByRole('textbox', { name, exact: true }).fill(value);
+  }
+  await page.getByRole('button', { name: 'Play' }).click();
+  return page;
+}
+
+const shownWidth = (page: Page) =>
+  page.getByRole('img', { name: 'Gatto' }).evaluate((img: HTMLImageElement) => img.naturalWidth);
+
+/** Waits until the page has received the whole answer to the n-th picture request, and drawn since. */
+async function waitForPictureAnswers(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            new URL(entry.name).pathname === '/cat' && (entry as PerformanceResourceTiming).responseEnd > 0,
+        ).length >= n,
+    count,
+  );
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
+  );
+}
+
+describe('the picture screen against a picture service without CORS', () => {
+  it('shows the spinner, then the picture; a tap shows a new one', async () => {
+    const page = await openPictures([solidPng(40, 30, [200, 120, 40]), solidPng(60, 20, [10, 90, 200])]);
+    await page.getByRole('img', { name: 'Gatto' }).waitFor();
+    expect(await shownWidth(page)).toBe(40);
+    await page.getByRole('button', { name: 'Un altro gatto' }).click();
+    await expect.poll(() => shownWidth(page).catch(() => 0)).toBe(60);
+    expect(cat!.requests).toEqual(['/cat', '/cat']);
+    expect(await policyViolations(page)).toEqual([]);
+  });
+
+  it('keeps the spinner for a picture beyond 10 MB decoded; a tap tries again', async () => {
+    const page = await openPictures([solidPng(2000, 1400, [0, 0, 0]), solidPng(40, 30, [200, 120, 40])]);
+    await waitForPictureAnswers(page, 1);
+    const spinner = page.getByRole('button', { name: 'Caricamento in corso, tocca per riprovare' });
+    expect(await spinner.count()).toBe(1);
+    expect(await page.getByRole('img', { name: 'Gatto' }).count()).toBe(0);
+    await spinner.click();
+    await page.getByRole('img', { name: 'Gatto' }).waitFor();
+    expect(await shownWidth(page)).toBe(40);
+  });
+});

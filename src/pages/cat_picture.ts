@@ -1,0 +1,18 @@
+/** A picture's decoded pixels beyond this count as a failed fetch: they are never drawn. */
+const MAX_DECODED_BYTES = 10 * 1024 * 1024;
+const BYTES_PER_PIXEL = 4;
+
+/**
+ * Loads the picture at url with an image element, which needs no CORS answer from the picture service
+ * (reading the body from script would). Resolves true once it has arrived and fits the bound, without
+ * having drawn it; false for a failed load, a body that is no picture, or one too large.
+ */
+export function loadPicture(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () =>
+      resolve(image.naturalWidth * image.naturalHeight * BYTES_PER_PIXEL <= MAX_DECODED_BYTES);
+    image.onerror = () => resolve(false);
+    image.src = url;
+  });
+}
