@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { ScreenHandle } from '../navigation/types';
 import { device, type OpenResult } from '../platform';
-import { ErrorDialogBuilder } from './dialog/dialog_builders/error_dialog_builder';
-import { ErrorDialogContent } from './dialog/dialog_contents/error_dialog_content';
+import { ErrorDialogBuilder } from './dialog/dialog_builders';
+import { ErrorDialogContent } from './dialog/dialog_contents';
 import { delay } from './delay';
 import { PermissionManager } from './permission';
 import { getShortPath } from './short_path';

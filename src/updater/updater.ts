@@ -4,8 +4,8 @@ import { device, type HttpResponse } from '../platform';
 import { isFollowableAddress } from './address';
 import { delay } from './delay';
 import { downloadDialogRoute, ProgressReports } from './dialog/download_dialog';
-import { UpdateDialogBuilder } from './dialog/dialog_builders/update_dialog_builder';
-import { UpdateDialogContent } from './dialog/dialog_contents/update_dialog_content';
+import { UpdateDialogBuilder } from './dialog/dialog_builders';
+import { UpdateDialogContent } from './dialog/dialog_contents';
 import {
   DownloadManager,
   NoDownloadFolderError,

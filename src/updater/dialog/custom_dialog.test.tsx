@@ -6,8 +6,7 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import type { ScreenHandle } from '../../navigation/types';
 import { setDeviceServices } from '../../platform';
 import { createFakeDevice, type FakeDevice } from '../../platform/fake_device';
-import { ErrorDialogBuilder } from './dialog_builders/error_dialog_builder';
-import { UpdateDialogBuilder } from './dialog_builders/update_dialog_builder';
+import { ErrorDialogBuilder, UpdateDialogBuilder } from './dialog_builders';
 
 let fake: FakeDevice;
 let page: ScreenHandle;
