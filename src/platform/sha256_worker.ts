@@ -2,25 +2,29 @@
 // network and the disk instead of after them. WebAssembly, as the digest of the platform is not incremental.
 import { createSHA256 } from 'hash-wasm';
 
-/** Page to worker: the next piece of the bytes, or null once they are whole. */
-export type Sha256Request = Uint8Array | null;
-/** Worker to page: one answer to each request, in order: null for a piece, the digest for the end. */
-export type Sha256Reply = { ok: true; hex: string | null } | { ok: false; error: string };
+/** Download worker to this one, over the channel: the next piece of the bytes (transferred), or the end. */
+export type HashRequest = { bytes: Uint8Array } | 'end';
+/** One answer to each request, in order: how many bytes were hashed, the digest, or what went wrong. */
+export type HashReply = { hashed: number } | { hex: string } | { error: string };
 
 const hasher = createSHA256();
 
-onmessage = async (event: MessageEvent<Sha256Request>) => {
-  let reply: Sha256Reply;
-  try {
-    const sha256 = await hasher;
-    if (event.data === null) {
-      reply = { ok: true, hex: sha256.digest('hex') };
-    } else {
-      sha256.update(event.data);
-      reply = { ok: true, hex: null };
+/** The first message brings the channel's end on which the bytes come. */
+onmessage = (event: MessageEvent<MessagePort>) => {
+  const port = event.data;
+  port.onmessage = async (request: MessageEvent<HashRequest>) => {
+    let reply: HashReply;
+    try {
+      const sha256 = await hasher;
+      if (request.data === 'end') {
+        reply = { hex: sha256.digest('hex') };
+      } else {
+        sha256.update(request.data.bytes);
+        reply = { hashed: request.data.bytes.length };
+      }
+    } catch (error) {
+      reply = { error: String(error) };
     }
-  } catch (error) {
-    reply = { ok: false, error: String(error) };
-  }
-  postMessage(reply);
+    port.postMessage(reply);
+  };
 };
