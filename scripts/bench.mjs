@@ -10,13 +10,18 @@ const files = readdirSync(folder)
   .filter((name) => name.endsWith('.ts'))
   .sort();
 
+// The download benchmark listens on a fixed loopback port of the e2e stand-ins, so it takes the lock that
+// e2e runs on a shared machine take, where there is one.
+const ON_STAND_IN_PORTS = new Set(['download.ts']);
+const E2E_LOCK = '/tmp/mordacia-e2e.lock';
+const canLock = spawnSync('flock', ['--version'], { stdio: 'ignore' }).status === 0;
+
 let failed = 0;
 for (const name of files) {
   console.log(`\n== ${name}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(folder, name)], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const command = [process.execPath, '--import', 'tsx', join(folder, name)];
+  if (canLock && ON_STAND_IN_PORTS.has(name)) command.unshift('flock', E2E_LOCK);
+  const run = spawnSync(command[0], command.slice(1), { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) {
     failed += 1;
     console.error(`${name} failed (${run.error?.message ?? `exit ${run.status ?? run.signal}`})`);

@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
 // Test page: runs the download manager with the browser's device services, driven from the e2e tests.
+import { createSHA256 } from 'hash-wasm';
 import { device } from '../../src/platform';
 import { fileAt } from '../../src/platform/browser_files';
 import { DownloadManager, type StoredPackage } from '../../src/updater/downloader';
@@ -71,6 +72,16 @@ const harness = {
     for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read())
       received += chunk.value.length;
     return received;
+  },
+
+  /** Seconds that incremental SHA-256 in WebAssembly takes over the bytes at url, in pieces of 64 KiB. */
+  async hashAlone(url: string): Promise<number> {
+    const bytes = new Uint8Array(await (await fetch(url, { credentials: 'omit' })).arrayBuffer());
+    const sha256 = await createSHA256();
+    const started = performance.now();
+    for (let at = 0; at < bytes.length; at += 64 * 1024) sha256.update(bytes.subarray(at, at + 64 * 1024));
+    sha256.digest('hex');
+    return (performance.now() - started) / 1000;
   },
 
   open: (path: string) => device().opener.open(path),

@@ -14,7 +14,17 @@ const CAT = `${import.meta.env.VITE_CAT_SERVICE_URL}/cat?`;
 function pendingLoads() {
   const loads: { url: string; settle: (shown: boolean) => void }[] = [];
   load.mockImplementation(
-    (url) => new Promise((resolve) => loads.push({ url, settle: (shown) => resolve(shown) })),
+    (url) =>
+      new Promise((resolve) =>
+        loads.push({
+          url,
+          settle: (shown) => {
+            const image = document.createElement('img');
+            image.src = url;
+            resolve(shown ? image : null);
+          },
+        }),
+      ),
   );
   return loads;
 }

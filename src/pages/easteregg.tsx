@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,7 +11,24 @@ import { CustomAppBar } from './components/appbar';
 const CAT_URL = `${import.meta.env.VITE_CAT_SERVICE_URL}/cat`;
 
 /** What the body shows: the spinner while a picture is on its way, or the last picture received. */
-type Picture = { kind: 'spinner' } | { kind: 'picture'; url: string };
+type Picture = { kind: 'spinner' } | { kind: 'picture'; image: HTMLImageElement };
+
+/** The loaded image element itself, placed in the page: it holds the picture already. */
+function ShownPicture({ image }: { image: HTMLImageElement }) {
+  const place = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    place.current?.replaceChildren(image);
+  }, [image]);
+  return <Box component="span" ref={place} sx={{ display: 'contents' }} />;
+}
+
+/** Centred at its own size, scaled down to fit the body. */
+const PICTURE_STYLE = {
+  display: 'block',
+  maxWidth: '100%',
+  maxHeight: 'calc(100dvh - 72px)',
+  objectFit: 'contain',
+};
 
 // Each fetch has an address of its own: the page would otherwise show the picture it already has.
 let fetches = 0;
@@ -23,8 +40,14 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
 
   /** Shows the next picture when it arrives; a later arrival replaces an earlier one. */
   const fetchPicture = useCallback(async () => {
-    const url = nextCatUrl();
-    if ((await loadPicture(url)) && alive.current) setImage({ kind: 'picture', url });
+    const image = await loadPicture(nextCatUrl());
+    if (image === null || !alive.current) return;
+    image.alt = 'Gatto';
+    Object.assign(image.style, PICTURE_STYLE);
+    // A picture the browser no longer has counts as a failed fetch: the spinner comes back.
+    image.onerror = () =>
+      setImage((shown) => (shown.kind === 'picture' && shown.image === image ? { kind: 'spinner' } : shown));
+    setImage({ kind: 'picture', image });
   }, []);
 
   const _updateImgWidget = () => {
@@ -66,23 +89,7 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
           }
           sx={{ maxWidth: '100%', maxHeight: '100%', borderRadius: '8px' }}
         >
-          {_image.kind === 'spinner' ? (
-            <CircularProgress />
-          ) : (
-            <Box
-              component="img"
-              src={_image.url}
-              alt="Gatto"
-              // A picture the browser no longer has counts as a failed fetch: the spinner comes back.
-              onError={() => setImage({ kind: 'spinner' })}
-              sx={{
-                display: 'block',
-                maxWidth: '100%',
-                maxHeight: 'calc(100dvh - 72px)',
-                objectFit: 'contain',
-              }}
-            />
-          )}
+          {_image.kind === 'spinner' ? <CircularProgress /> : <ShownPicture image={_image.image} />}
         </ButtonBase>
       </Box>
     </Box>

@@ -26,6 +26,9 @@ export type DownloadOrder = DownloadRequest | 'cancel';
 
 /** Bytes handed to the hash and not yet hashed; the network waits beyond this, so memory stays flat. */
 const MAX_BYTES_UNHASHED = 8 * 1024 * 1024;
+/** Pieces go to the hash in batches of about this size, or after this wait, whichever comes first. */
+const BATCH_BYTES = 1024 * 1024;
+const BATCH_WAIT_MS = 50;
 /** Progress goes to the page at most this often; the last report always follows. */
 const REPORT_EVERY_MS = 100;
 
@@ -49,9 +52,15 @@ function declaredLength(header: string | null): number | null {
   return header !== null && /^\d+$/.test(header.trim()) ? Number(header.trim()) : null;
 }
 
-/** The SHA-256 worker across the channel: pieces go over transferred, answers come back in order. */
+/**
+ * The SHA-256 worker across the channel: pieces go over transferred, gathered into batches so that a slow
+ * network does not wake the other thread for every small chunk; answers come back in order.
+ */
 class Hash {
   private unhashed = 0;
+  private batch: Uint8Array<ArrayBuffer>[] = [];
+  private batchBytes = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private waiting: (() => void) | null = null;
   private digest: ((hex: string) => void) | null = null;
   private failure: Error | null = null;
@@ -66,10 +75,13 @@ class Hash {
     };
   }
 
-  /** The bytes' buffer is gone once this returns. */
+  /** The bytes' buffer is gone once their batch has been sent. */
   update(bytes: Uint8Array<ArrayBuffer>): void {
     this.unhashed += bytes.length;
-    this.port.postMessage({ bytes } satisfies HashRequest, [bytes.buffer]);
+    this.batch.push(bytes);
+    this.batchBytes += bytes.length;
+    if (this.batchBytes >= BATCH_BYTES) this.send();
+    else this.timer ??= setTimeout(() => this.send(), BATCH_WAIT_MS);
   }
 
   /** Resolves once the hash has caught up enough for more bytes to be read. */
@@ -81,9 +93,23 @@ class Hash {
   }
 
   async end(): Promise<string> {
+    this.send();
     const hex = new Promise<string>((resolve) => (this.digest = resolve));
     this.port.postMessage('end' satisfies HashRequest);
     return hex;
+  }
+
+  private send(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.batch.length === 0) return;
+    const pieces = this.batch;
+    this.batch = [];
+    this.batchBytes = 0;
+    this.port.postMessage(
+      { pieces } satisfies HashRequest,
+      pieces.map((piece) => piece.buffer),
+    );
   }
 }
 

@@ -2,8 +2,8 @@
 // network and the disk instead of after them. WebAssembly, as the digest of the platform is not incremental.
 import { createSHA256 } from 'hash-wasm';
 
-/** Download worker to this one, over the channel: the next piece of the bytes (transferred), or the end. */
-export type HashRequest = { bytes: Uint8Array } | 'end';
+/** Download worker to this one, over the channel: the next pieces of the bytes (transferred), or the end. */
+export type HashRequest = { pieces: Uint8Array[] } | 'end';
 /** One answer to each request, in order: how many bytes were hashed, the digest, or what went wrong. */
 export type HashReply = { hashed: number } | { hex: string } | { error: string };
 
@@ -19,8 +19,12 @@ onmessage = (event: MessageEvent<MessagePort>) => {
       if (request.data === 'end') {
         reply = { hex: sha256.digest('hex') };
       } else {
-        sha256.update(request.data.bytes);
-        reply = { hashed: request.data.bytes.length };
+        let hashed = 0;
+        for (const piece of request.data.pieces) {
+          sha256.update(piece);
+          hashed += piece.length;
+        }
+        reply = { hashed };
       }
     } catch (error) {
       reply = { error: String(error) };

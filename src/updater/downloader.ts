@@ -58,7 +58,8 @@ export class DownloadManager {
     const transfer = new AbortController();
     const abort = () => transfer.abort(signal.reason);
     signal.addEventListener('abort', abort, { once: true });
-    let silence = setTimeout(() => transfer.abort(new Error('no byte for 30 s')), SILENCE_MS);
+    const silent = () => transfer.abort(new Error(`no byte for ${SILENCE_MS / 1000} s`));
+    let silence = setTimeout(silent, SILENCE_MS);
     let lengthHolds = true;
     try {
       const outcome = await device().http.download(
@@ -66,7 +67,7 @@ export class DownloadManager {
         path,
         (progress) => {
           clearTimeout(silence);
-          silence = setTimeout(() => transfer.abort(new Error('no byte for 30 s')), SILENCE_MS);
+          silence = setTimeout(silent, SILENCE_MS);
           // A length that the bytes outgrow counted encoded bytes (an encoding the answer did not expose).
           lengthHolds &&= progress.declaredLength === null || progress.received <= progress.declaredLength;
           onProgress(progress.received, lengthHolds ? this._announcedTotal(progress) : -1);

@@ -164,6 +164,11 @@ export class Updater {
         reports.report(bytes, total);
       }, cancel.signal);
       settled = true;
+      if (cancel.signal.aborted) {
+        // Left in the moment the last bytes came in: cancelled all the same.
+        await device().files.deleteFile(stored.path).catch(() => undefined);
+        return null;
+      }
       dialog.close();
       return stored;
     } catch (error) {
