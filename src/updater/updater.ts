@@ -166,7 +166,9 @@ export class Updater {
       settled = true;
       if (cancel.signal.aborted) {
         // Left in the moment the last bytes came in: cancelled all the same.
-        await device().files.deleteFile(stored.path).catch(() => undefined);
+        await device()
+          .files.deleteFile(stored.path)
+          .catch(() => undefined);
         return null;
       }
       dialog.close();
