@@ -24,11 +24,11 @@ export type DownloadReply =
 /** Page to worker: the download to run, or the order to break it off. */
 export type DownloadOrder = DownloadRequest | 'cancel';
 
-/** Bytes handed to the hash and not yet hashed; the network waits beyond this, so memory stays flat. */
-const MAX_BYTES_UNHASHED = 8 * 1024 * 1024;
-/** Pieces go to the hash in batches of about this size, or after this wait, whichever comes first. */
-const BATCH_BYTES = 1024 * 1024;
-const BATCH_WAIT_MS = 50;
+/** The buffers the bytes travel in: at most this many bytes are on their way to the hash. */
+const BUFFERS = 8;
+const BUFFER_BYTES = 1024 * 1024;
+/** A buffer goes to the hash once full, or once it has waited this long, so a slow link wakes it seldom. */
+const BUFFER_WAIT_MS = 50;
 /** Progress goes to the page at most this often; the last report always follows. */
 const REPORT_EVERY_MS = 100;
 
@@ -53,14 +53,13 @@ function declaredLength(header: string | null): number | null {
 }
 
 /**
- * The SHA-256 worker across the channel: pieces go over transferred, gathered into batches so that a slow
- * network does not wake the other thread for every small chunk; answers come back in order.
+ * The SHA-256 worker across the channel, and the buffers the bytes travel in: filled here, transferred
+ * there to be hashed, transferred back to be filled again. A fixed number of them, so that the network
+ * waits while the hash lags and memory stays flat whatever the size.
  */
 class Hash {
-  private unhashed = 0;
-  private batch: Uint8Array<ArrayBuffer>[] = [];
-  private batchBytes = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly free: ArrayBuffer[] = [];
+  private made = 0;
   private waiting: (() => void) | null = null;
   private digest: ((hex: string) => void) | null = null;
   private failure: Error | null = null;
@@ -70,47 +69,80 @@ class Hash {
       const reply = event.data;
       if ('error' in reply) this.failure = new Error(reply.error);
       else if ('hex' in reply) this.digest?.(reply.hex);
-      else this.unhashed -= reply.hashed;
+      else this.free.push(reply.buffer);
       this.waiting?.();
     };
   }
 
-  /** The bytes' buffer is gone once their batch has been sent. */
-  update(bytes: Uint8Array<ArrayBuffer>): void {
-    this.unhashed += bytes.length;
-    this.batch.push(bytes);
-    this.batchBytes += bytes.length;
-    if (this.batchBytes >= BATCH_BYTES) this.send();
-    else this.timer ??= setTimeout(() => this.send(), BATCH_WAIT_MS);
-  }
-
-  /** Resolves once the hash has caught up enough for more bytes to be read. */
-  async room(): Promise<void> {
-    while (this.unhashed > MAX_BYTES_UNHASHED && this.failure === null) {
+  /** A buffer to fill; waits while all of them are being hashed. */
+  async buffer(): Promise<Uint8Array<ArrayBuffer>> {
+    for (;;) {
+      if (this.failure !== null) throw this.failure;
+      const free = this.free.pop();
+      if (free !== undefined) return new Uint8Array(free);
+      if (this.made < BUFFERS) {
+        this.made += 1;
+        return new Uint8Array(BUFFER_BYTES);
+      }
       await new Promise<void>((resolve) => (this.waiting = resolve));
     }
-    if (this.failure !== null) throw this.failure;
+  }
+
+  /** Hands the first length bytes of the buffer on; the buffer is gone until they are hashed. */
+  update(buffer: ArrayBuffer, length: number): void {
+    this.port.postMessage({ buffer, length } satisfies HashRequest, [buffer]);
   }
 
   async end(): Promise<string> {
-    this.send();
     const hex = new Promise<string>((resolve) => (this.digest = resolve));
     this.port.postMessage('end' satisfies HashRequest);
     return hex;
   }
+}
 
-  private send(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    if (this.batch.length === 0) return;
-    const pieces = this.batch;
-    this.batch = [];
-    this.batchBytes = 0;
-    this.port.postMessage(
-      { pieces } satisfies HashRequest,
-      pieces.map((piece) => piece.buffer),
-    );
+/**
+ * Reads the body into a given view; gives the view of the bytes read, in the same memory (a byte-stream
+ * read hands it back in a new buffer object), empty and done at the end.
+ */
+interface ByteSource {
+  next(into: Uint8Array<ArrayBuffer>): Promise<{ done: boolean; read: Uint8Array<ArrayBuffer> }>;
+  cancel(): Promise<void>;
+}
+
+/** The body read straight into our buffers where the browser can, else copied into them chunk by chunk. */
+function byteSource(body: ReadableStream<Uint8Array>): ByteSource {
+  let byob: ReadableStreamBYOBReader | null = null;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    // not a byte stream here
   }
+  if (byob !== null) {
+    const reader = byob;
+    return {
+      next: async (into) => {
+        const { done, value } = await reader.read(into);
+        return { done, read: value ?? new Uint8Array(0) };
+      },
+      cancel: () => reader.cancel(),
+    };
+  }
+  const reader = body.getReader();
+  let rest: Uint8Array = new Uint8Array(0);
+  return {
+    next: async (into) => {
+      if (rest.length === 0) {
+        const { done, value } = await reader.read();
+        if (done) return { done, read: into.subarray(0, 0) };
+        rest = value;
+      }
+      const length = Math.min(rest.length, into.length);
+      into.set(rest.subarray(0, length));
+      rest = rest.subarray(length);
+      return { done: false, read: into.subarray(0, length) };
+    },
+    cancel: () => reader.cancel(),
+  };
 }
 
 /** Sends the latest count at most every REPORT_EVERY_MS, and always the last one. */
@@ -154,12 +186,12 @@ async function run({ url, path, accept, hashPort }: DownloadRequest): Promise<vo
     await response.body?.cancel().catch(() => undefined);
     return post({ type: 'failed', failure: 'status', status: response.status, message: response.statusText });
   }
-  const reader = response.body.getReader();
+  const source = byteSource(response.body);
   let file: SyncAccessHandle;
   try {
     file = await openForWriting(await fileAt(path, true));
   } catch (error) {
-    await reader.cancel().catch(() => undefined);
+    await source.cancel().catch(() => undefined);
     await removeFile(path).catch(() => undefined);
     return post({ type: 'failed', failure: 'file', message: String(error) });
   }
@@ -174,18 +206,29 @@ async function run({ url, path, accept, hashPort }: DownloadRequest): Promise<vo
   let received = 0;
   let stage: 'transfer' | 'write' = 'transfer';
   try {
+    let buffer = await hash.buffer();
+    let filled = 0;
+    let fillingSince = 0;
     for (;;) {
       stage = 'transfer';
-      await hash.room();
-      const { done, value } = await reader.read();
+      const { done, read: value } = await source.next(buffer.subarray(filled));
+      if (value.buffer.byteLength > 0) buffer = new Uint8Array(value.buffer);
       if (done) break;
       stage = 'write';
       for (let at = 0; at < value.length;) at += file.write(value.subarray(at), { at: received + at });
       received += value.length;
-      hash.update(value as Uint8Array<ArrayBuffer>);
       progress.report(received);
+      if (filled === 0) fillingSince = performance.now();
+      filled += value.length;
+      if (filled === buffer.length || performance.now() - fillingSince >= BUFFER_WAIT_MS) {
+        hash.update(buffer.buffer, filled);
+        filled = 0;
+        stage = 'transfer';
+        buffer = await hash.buffer();
+      }
     }
     stage = 'write';
+    if (filled > 0) hash.update(buffer.buffer, filled);
     file.flush();
     file.close();
     const sha256 = await hash.end();
@@ -194,7 +237,7 @@ async function run({ url, path, accept, hashPort }: DownloadRequest): Promise<vo
   } catch (error) {
     progress.flush();
     file.close();
-    await reader.cancel().catch(() => undefined);
+    await source.cancel().catch(() => undefined);
     await removeFile(path).catch(() => undefined);
     post({ type: 'failed', failure: stage, message: String(error) });
   }

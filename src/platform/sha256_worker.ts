@@ -2,10 +2,10 @@
 // network and the disk instead of after them. WebAssembly, as the digest of the platform is not incremental.
 import { createSHA256 } from 'hash-wasm';
 
-/** Download worker to this one, over the channel: the next pieces of the bytes (transferred), or the end. */
-export type HashRequest = { pieces: Uint8Array[] } | 'end';
-/** One answer to each request, in order: how many bytes were hashed, the digest, or what went wrong. */
-export type HashReply = { hashed: number } | { hex: string } | { error: string };
+/** Download worker to this one, over the channel: a buffer whose first length bytes come next, or the end. */
+export type HashRequest = { buffer: ArrayBuffer; length: number } | 'end';
+/** One answer to each request, in order: the buffer handed back once hashed, the digest, or what went wrong. */
+export type HashReply = { buffer: ArrayBuffer } | { hex: string } | { error: string };
 
 const hasher = createSHA256();
 
@@ -19,12 +19,10 @@ onmessage = (event: MessageEvent<MessagePort>) => {
       if (request.data === 'end') {
         reply = { hex: sha256.digest('hex') };
       } else {
-        let hashed = 0;
-        for (const piece of request.data.pieces) {
-          sha256.update(piece);
-          hashed += piece.length;
-        }
-        reply = { hashed };
+        const { buffer, length } = request.data;
+        sha256.update(new Uint8Array(buffer, 0, length));
+        port.postMessage({ buffer } satisfies HashReply, [buffer]);
+        return;
       }
     } catch (error) {
       reply = { error: String(error) };
