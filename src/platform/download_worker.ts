@@ -1,6 +1,6 @@
 // A package download in a thread of its own: the body is written through a sync access handle, which only
-// a dedicated worker gets and which writes many times faster than a writable stream, and each written
-// chunk moves on, transferred rather than copied, to the SHA-256 worker.
+// a dedicated worker gets and which writes many times faster than a writable stream, and the buffers it
+// was read into travel to the SHA-256 worker and back, transferred rather than copied.
 import { fileAt, removeFile } from './browser_files';
 import type { HashReply, HashRequest } from './sha256_worker';
 
@@ -61,14 +61,16 @@ class Hash {
   private readonly free: ArrayBuffer[] = [];
   private made = 0;
   private waiting: (() => void) | null = null;
-  private digest: ((hex: string) => void) | null = null;
+  private digest: { resolve: (hex: string) => void; reject: (error: Error) => void } | null = null;
   private failure: Error | null = null;
 
   constructor(private readonly port: MessagePort) {
     port.onmessage = (event: MessageEvent<HashReply>) => {
       const reply = event.data;
-      if ('error' in reply) this.failure = new Error(reply.error);
-      else if ('hex' in reply) this.digest?.(reply.hex);
+      if ('error' in reply) {
+        this.failure = new Error(reply.error);
+        this.digest?.reject(this.failure);
+      } else if ('hex' in reply) this.digest?.resolve(reply.hex);
       else this.free.push(reply.buffer);
       this.waiting?.();
     };
@@ -93,8 +95,9 @@ class Hash {
     this.port.postMessage({ buffer, length } satisfies HashRequest, [buffer]);
   }
 
-  async end(): Promise<string> {
-    const hex = new Promise<string>((resolve) => (this.digest = resolve));
+  end(): Promise<string> {
+    if (this.failure !== null) return Promise.reject(this.failure);
+    const hex = new Promise<string>((resolve, reject) => (this.digest = { resolve, reject }));
     this.port.postMessage('end' satisfies HashRequest);
     return hex;
   }
