@@ -16,6 +16,7 @@ import { CustomAppBar } from './components/appbar';
 import { CustomButton } from './components/button';
 import { GameInfo } from './components/info';
 import { CustomTextField } from './components/textfield';
+import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
 import { COJION, decideSetup } from './game_setup';
 import type { Game } from './round';
 
@@ -25,7 +26,8 @@ type AnswerDeck = Awaited<ReturnType<CsvReader['getAnswers']>>;
 interface Decks {
   questionList?: QuestionDeck;
   answerList?: AnswerDeck;
-  failed: boolean;
+  /** What the player is told once a deck has failed to load. */
+  failure?: string;
 }
 
 /** The raw bytes of each deck, kept only until both have arrived and the fingerprint is taken. */
@@ -41,19 +43,24 @@ const PLAYER_INFO =
   "Il tuo numero, che identifica il tuo turno.\n E' un numero da 1 fino al numero totale di giocatori";
 
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
-export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
 export const FINGERPRINT_INFO =
   "Il codice del mazzo dipende da tutte le carte dell'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l'app su tutti i telefoni alla stessa versione.";
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 
 /**
- * Both loads run at once; each deck is kept as it arrives, and a failure is remembered. Once both have
- * arrived, the fingerprint of the bytes they were read from goes to `onFingerprint`.
+ * Both loads run at once; each deck is kept as it arrives, and a failure is remembered and goes to
+ * `onFailure`. Once both have arrived, the fingerprint of the bytes they were read from goes to `onFingerprint`.
  */
-function loadDecks(reader: CsvReader, decks: Decks, onFingerprint: (fingerprint: string) => void): void {
+function loadDecks(
+  reader: CsvReader,
+  decks: Decks,
+  onFingerprint: (fingerprint: string) => void,
+  onFailure: (text: string) => void,
+): void {
   const bytes: DeckBytes = {};
-  const failed = () => {
-    decks.failed = true;
+  const failed = (error: unknown) => {
+    decks.failure = deckFailureText(error);
+    onFailure(decks.failure);
   };
   const fingerprintWhenBoth = () => {
     if (bytes.questions && bytes.answers) onFingerprint(deckFingerprint(bytes.questions, bytes.answers));
@@ -109,11 +116,12 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [totalPlayers, setTotalPlayers] = useState('');
   const [playerNumber, setPlayerNumber] = useState('');
   const [fingerprint, setFingerprint] = useState<string | null>(null);
-  const decks = useRef<Decks>({ failed: false });
+  const [deckFailure, setDeckFailure] = useState<string | null>(null);
+  const decks = useRef<Decks>({});
   const opening = useRef(false);
 
   useEffect(() => {
-    loadDecks(reader, decks.current, setFingerprint);
+    loadDecks(reader, decks.current, setFingerprint, setDeckFailure);
   }, [reader]);
   useEffect(() => startReleaseCheck(handle), [handle]);
 
@@ -149,11 +157,9 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       });
       return;
     }
-    const { questionList, answerList, failed } = decks.current;
+    const { questionList, answerList, failure } = decks.current;
     if (!questionList || !answerList) {
-      handle.messenger.showSnackBar(
-        new SnackBarMessage(failed ? DECKS_FAILED : DECKS_LOADING, failed ? 4 : 2).build(),
-      );
+      handle.messenger.showSnackBar(new SnackBarMessage(failure ?? DECKS_LOADING, failure ? 4 : 2).build());
       return;
     }
     open(async () => {
@@ -244,6 +250,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             />
           </Box>
           {_buildFingerprint(fingerprint)}
+          <DeckFailureNotice text={deckFailure} />
         </Box>
       </Box>
     </Box>
