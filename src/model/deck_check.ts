@@ -184,7 +184,7 @@ function blanks(text: string, count: unknown): Found[] {
 /** Two cards count as the same when they differ only in case, accents, spacing or punctuation. */
 function sameness(text: string): string {
   return text
-    .toLocaleLowerCase('it')
+    .toLowerCase()
     .normalize('NFD')
     .replace(/\p{M}/gu, '')
     .replace(/[^\p{L}\p{N}_]+/gu, ' ')
