@@ -160,7 +160,9 @@ function readNumber(text: string, start: number, end: number): number | null {
     return negative ? -Infinity : Infinity;
   }
   if (code === 78) return end - at === 3 && text.startsWith('NaN', at) ? NaN : null;
-  if (code === 48 && (text.charCodeAt(at + 1) | 32) === 120) return readHex(text, at + 2, end, negative);
+  if (code === 48 && at + 1 < end && (text.charCodeAt(at + 1) | 32) === 120) {
+    return readHex(text, at + 2, end, negative);
+  }
 
   const digitsStart = at;
   let mantissa = 0;
