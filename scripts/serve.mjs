@@ -44,8 +44,8 @@ if (rootInfo === null) {
 const server = createServer(staticFiles(root));
 
 let port = null;
-const lastAttempt = Math.min(firstPort + PORT_ATTEMPTS - 1, LAST_PORT);
-for (let candidate = firstPort; candidate <= lastAttempt && port === null; candidate++) {
+const lastCandidate = Math.min(firstPort + PORT_ATTEMPTS - 1, LAST_PORT);
+for (let candidate = firstPort; candidate <= lastCandidate && port === null; candidate++) {
   try {
     port = await listen(server, candidate);
   } catch (error) {
@@ -53,7 +53,7 @@ for (let candidate = firstPort; candidate <= lastAttempt && port === null; candi
   }
 }
 if (port === null) {
-  console.error(`Nessuna porta libera tra ${firstPort} e ${lastAttempt}.`);
+  console.error(`Nessuna porta libera tra ${firstPort} e ${lastCandidate}.`);
   process.exit(1);
 }
 
