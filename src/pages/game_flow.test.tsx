@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeGame, encodeGame } from '../logic/saved_game';
+import { setDeviceServices } from '../platform';
+import { createFakeDevice } from '../platform/fake_device';
+import { SAVE_FAILED } from './game_flow';
 import { OTHER_DECKS } from './resume_game';
 import {
   ANSWERS,
@@ -105,6 +108,18 @@ describe('a game kept on the device', () => {
       totalPlayers: 4,
       playerNumber: 3,
     });
+  });
+
+  it('goes on when it cannot be saved, and says so', async () => {
+    const device = createFakeDevice({ gameStoreFails: true });
+    setDeviceServices(device);
+    renderRoute(startPageRoute(reader));
+    await play('1234567890', '3', '2');
+    expect(await screen.findByText(SAVE_FAILED)).toBeInTheDocument();
+    await settled();
+    await userEvent.click(handCards()[0]);
+    expect(await screen.findByText(/^ID carta\/e: /)).toBeInTheDocument();
+    expect(device.savedGame()).toBeNull();
   });
 
   it('is not resumed when the decks changed since it was saved, and the start screen says why', async () => {
