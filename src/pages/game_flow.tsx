@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import type { RunningGame } from '../logic/running_game';
 import { encodeGame } from '../logic/saved_game';
 import type { CsvReader } from '../model/data_reader';
@@ -36,8 +37,19 @@ function keepGame(game: RunningGame, onFailure: () => void): void {
   write();
 }
 
+/** A pull-down at the top of a game screen scrolls nothing and never reloads the page. */
+const NO_PULL_TO_REFRESH = { 'html, body': { overscrollBehaviorY: 'none' } } as const;
+
 /** The screen of the game's phase; a new phase or round is a new screen, taking taps of its own. */
-function GameFlow({ game, reader, handle }: { game: RunningGame; reader: CsvReader; handle: ScreenHandle }) {
+function GameScreen({
+  game,
+  reader,
+  handle,
+}: {
+  game: RunningGame;
+  reader: CsvReader;
+  handle: ScreenHandle;
+}) {
   useSyncExternalStore(game.subscribe, game.getVersion);
   const leave = () => {
     if (handle.mounted) handle.navigator.replace(startPageRoute(reader));
@@ -54,6 +66,15 @@ function GameFlow({ game, reader, handle }: { game: RunningGame; reader: CsvRead
     case 'over':
       return <GameOverPage score={game.finalScore!} onNewGame={leave} />;
   }
+}
+
+function GameFlow(props: { game: RunningGame; reader: CsvReader; handle: ScreenHandle }) {
+  return (
+    <>
+      <GlobalStyles styles={NO_PULL_TO_REFRESH} />
+      <GameScreen {...props} />
+    </>
+  );
 }
 
 /** A running game: a stray system back asks before the game is left (it stays saved either way). */

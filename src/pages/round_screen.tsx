@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -13,9 +12,6 @@ import { TapGuard } from './tap_guard';
 
 /** Space between the screen's edges and a round screen's column; the card rows reach across it. */
 export const ROUND_INSET = 16;
-
-/** A pull-down at the top of a game screen scrolls nothing and never reloads the page. */
-const NO_PULL_TO_REFRESH = { 'html, body': { overscrollBehaviorY: 'none' } } as const;
 
 /**
  * The frame of a round screen: the app bar with the score and, with `onLeave`, the back arrow that leaves
@@ -32,7 +28,6 @@ export function RoundScreen({
 }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <GlobalStyles styles={NO_PULL_TO_REFRESH} />
       <CustomAppBar
         leading={
           onLeave && (
