@@ -5,11 +5,11 @@ import { encodeGame } from '../logic/saved_game';
 import type { CsvReader } from '../model/data_reader';
 import { confirmLeave } from '../navigation/confirm_leave';
 import type { Route, ScreenHandle } from '../navigation/types';
-import { device } from '../platform';
 import { SnackBarMessage } from '../updater/snackbar';
 import { CardPage } from './card_page';
 import { GameOverPage } from './game_over_page';
 import { GamePage } from './game_page';
+import { inTurn } from './game_store_queue';
 import { MasterGamePage } from './master_page';
 import { startPageRoute } from './start_page';
 
@@ -17,21 +17,16 @@ export const SAVE_FAILED =
   'Impossibile salvare la partita su questo telefono: se la pagina si ricarica, non si potrà riprendere';
 
 /**
- * Saves the game after every move, one write after the other so that the last move is what stays; the
- * end of the game forgets it. A failed write is told once: the game goes on, only resuming is lost.
+ * Saves the game after every move; the end of the game forgets it. A failed write is told once: the game goes on, only resuming is lost.
  */
 function keepGame(game: RunningGame, onFailure: () => void): void {
-  const store = device().gameStore;
-  let writing = Promise.resolve();
   let told = false;
   const write = () => {
     const text = game.phase === 'over' ? null : encodeGame(game);
-    writing = writing
-      .then(() => (text === null ? store.clear() : store.save(text)))
-      .catch(() => {
-        if (!told) onFailure();
-        told = true;
-      });
+    inTurn((store) => (text === null ? store.clear() : store.save(text))).catch(() => {
+      if (!told) onFailure();
+      told = true;
+    });
   };
   game.subscribe(write);
   write();

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { GameDecks, RunningGame } from '../logic/running_game';
 import { resumeGame, type Resumption } from '../logic/saved_game';
-import { device } from '../platform';
 import { CustomButton } from './components/button';
+import { inTurn } from './game_store_queue';
 
 export const OTHER_DECKS =
   "La partita salvata non si può riprendere: le carte dell'app sono cambiate da allora (l'app è stata aggiornata) e questo telefono pescherebbe carte diverse dagli altri. Iniziate una nuova partita.";
@@ -25,12 +25,10 @@ export function ResumeGame({
 
   useEffect(() => {
     let live = true;
-    device()
-      .gameStore.load()
-      .then(
-        (text) => live && setSaved({ text }),
-        () => live && setSaved({ text: null }),
-      );
+    inTurn((store) => store.load()).then(
+      (text) => live && setSaved({ text }),
+      () => live && setSaved({ text: null }),
+    );
     return () => {
       live = false;
     };
