@@ -45,8 +45,15 @@ export class RouteStack implements Navigator {
     });
   }
 
+  /**
+   * Replaces the topmost page. Dialogs above it stay above the new page: a dialog that opened while the
+   * page was on its way out (an offer arriving while Play loads a game) is still there to be answered,
+   * and the page it covered does not linger beneath the new one.
+   */
   replace(route: Route): void {
-    const top = this.topmost();
+    const top = this.live()
+      .filter((e) => e.route.kind === 'page')
+      .at(-1);
     if (top === undefined) {
       this.entries.push(this.createEntry(route, () => {}));
     } else {

@@ -28,7 +28,7 @@ export interface Route {
 export interface Navigator {
   /** Pushes a route; resolves with the value it is popped with. */
   push<T = void>(route: Route): Promise<T | undefined>;
-  /** Replaces the topmost route. */
+  /** Replaces the topmost page; dialogs open above it stay, above the new page. */
   replace(route: Route): void;
   /** Pops the topmost route. */
   pop(value?: unknown): void;

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
-import { CasualityManager } from '../logic/casuality_manager';
+import { RunningGame, type GameDecks } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';
-import { deckFingerprint } from '../model/deck_fingerprint';
+import { deckCode, fingerprintOf } from '../model/deck_fingerprint';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { hintGrey } from '../theme/app_theme';
@@ -18,7 +18,7 @@ import { GameInfo } from './components/info';
 import { CustomTextField } from './components/textfield';
 import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
 import { COJION, decideSetup } from './game_setup';
-import type { Game } from './round';
+import { ResumeGame } from './resume_game';
 
 type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
 type AnswerDeck = Awaited<ReturnType<CsvReader['getAnswers']>>;
@@ -26,6 +26,8 @@ type AnswerDeck = Awaited<ReturnType<CsvReader['getAnswers']>>;
 interface Decks {
   questionList?: QuestionDeck;
   answerList?: AnswerDeck;
+  /** The digest of both decks' bytes, set once both have arrived. */
+  code?: string;
   /** What the player is told once a deck has failed to load. */
   failure?: string;
 }
@@ -44,17 +46,17 @@ const PLAYER_INFO =
 
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const FINGERPRINT_INFO =
-  "Il codice del mazzo dipende da tutte le carte dell'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l'app su tutti i telefoni alla stessa versione.";
+  'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita e dal totale dei giocatori: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 
 /**
  * Both loads run at once; each deck is kept as it arrives, and a failure is remembered and goes to
- * `onFailure`. Once both have arrived, the fingerprint of the bytes they were read from goes to `onFingerprint`.
+ * `onFailure`. Once both have arrived, they go to `onBoth` with the digest of the bytes they were read from.
  */
 function loadDecks(
   reader: CsvReader,
   decks: Decks,
-  onFingerprint: (fingerprint: string) => void,
+  onBoth: (both: GameDecks) => void,
   onFailure: (text: string) => void,
 ): void {
   const bytes: DeckBytes = {};
@@ -62,18 +64,20 @@ function loadDecks(
     decks.failure = deckFailureText(error);
     onFailure(decks.failure);
   };
-  const fingerprintWhenBoth = () => {
-    if (bytes.questions && bytes.answers) onFingerprint(deckFingerprint(bytes.questions, bytes.answers));
+  const whenBoth = () => {
+    if (!bytes.questions || !bytes.answers || !decks.questionList || !decks.answerList) return;
+    decks.code = deckCode(bytes.questions, bytes.answers);
+    onBoth({ questionList: decks.questionList, answerList: decks.answerList, code: decks.code });
   };
   reader.loadQuestions().then((loaded) => {
     decks.questionList = loaded.deck;
     bytes.questions = loaded.bytes;
-    fingerprintWhenBoth();
+    whenBoth();
   }, failed);
   reader.loadAnswers().then((loaded) => {
     decks.answerList = loaded.deck;
     bytes.answers = loaded.bytes;
-    fingerprintWhenBoth();
+    whenBoth();
   }, failed);
 }
 
@@ -115,13 +119,13 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
   const [playerNumber, setPlayerNumber] = useState('');
-  const [fingerprint, setFingerprint] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<GameDecks | null>(null);
   const [deckFailure, setDeckFailure] = useState<string | null>(null);
   const decks = useRef<Decks>({});
   const opening = useRef(false);
 
   useEffect(() => {
-    loadDecks(reader, decks.current, setFingerprint, setDeckFailure);
+    loadDecks(reader, decks.current, setLoaded, setDeckFailure);
   }, [reader]);
   useEffect(() => startReleaseCheck(handle), [handle]);
 
@@ -157,37 +161,33 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       });
       return;
     }
-    const { questionList, answerList, failure } = decks.current;
-    if (!questionList || !answerList) {
+    const { questionList, answerList, code, failure } = decks.current;
+    if (!questionList || !answerList || code === undefined) {
       handle.messenger.showSnackBar(new SnackBarMessage(failure ?? DECKS_LOADING, failure ? 4 : 2).build());
       return;
     }
     open(async () => {
-      // The screen's code comes first: the engine takes rows out of the deck, so it is built only
-      // when the game can really begin.
-      const firstRoute: (game: Game) => Route =
-        setup.role === 'master'
-          ? (await import('./master_page')).masterGamePageRoute
-          : (await import('./game_page')).gamePageRoute;
+      // The game's code first: a new game replaces the saved one only when it can really begin.
+      const { openGame } = await import('./game_flow');
       if (!handle.mounted) return;
-      CasualityManager.selectedCards.length = 0;
-      let manager: CasualityManager;
+      let game: RunningGame;
       try {
-        manager = new CasualityManager({
-          questionList,
-          answerList,
-          gameCode: setup.gameCode,
-          totalPlayers: setup.totalPlayers,
-          playerNumber: setup.playerNumber,
-        });
+        const { gameCode, totalPlayers, playerNumber } = setup;
+        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, { questionList, answerList, code });
       } catch {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
         handle.messenger.showSnackBar(new SnackBarMessage(DECKS_FAILED, 4).build());
         return;
       }
-      handle.navigator.replace(firstRoute({ manager, reader }));
+      openGame(handle, game, reader);
     });
   };
+
+  const _resumeGame = (game: RunningGame) =>
+    open(async () => {
+      const { openGame } = await import('./game_flow');
+      if (handle.mounted) openGame(handle, game, reader);
+    });
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -202,6 +202,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             alignItems: 'center',
           }}
         >
+          <ResumeGame decks={loaded} onResume={_resumeGame} />
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
           <Typography id="game-code-hint" sx={{ color: hintGrey, alignSelf: 'flex-start' }}>
             Inserire un numero di almeno 10 cifre
@@ -249,7 +250,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
               fontSize={25}
             />
           </Box>
-          {_buildFingerprint(fingerprint)}
+          {_buildFingerprint(loaded && fingerprintOf(loaded.code))}
           <DeckFailureNotice text={deckFailure} />
         </Box>
       </Box>
