@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
+import { Themed } from '../theme/themed';
 import { CustomAppBar } from './components/appbar';
 
 const CAT_URL = `${import.meta.env.VITE_CAT_SERVICE_URL}/cat`;
@@ -105,5 +106,12 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
 }
 
 export function easterEggRoute(): Route {
-  return { kind: 'page', render: (handle) => <EasterEgg handle={handle} /> };
+  return {
+    kind: 'page',
+    render: (handle) => (
+      <Themed>
+        <EasterEgg handle={handle} />
+      </Themed>
+    ),
+  };
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CsvReader } from '../model/data_reader';
 import type { Route, ScreenHandle } from '../navigation/types';
+import { Themed } from '../theme/themed';
 import { CustomAppBar } from './components/appbar';
 import { CustomButton } from './components/button';
 import { startPageRoute } from './start_page';
@@ -63,5 +64,12 @@ export function GameOverPage({
 }
 
 export function gameOverPageRoute(reader: CsvReader, score: FinalScore): Route {
-  return { kind: 'page', render: (handle) => <GameOverPage reader={reader} score={score} handle={handle} /> };
+  return {
+    kind: 'page',
+    render: (handle) => (
+      <Themed>
+        <GameOverPage reader={reader} score={score} handle={handle} />
+      </Themed>
+    ),
+  };
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { Route, ScreenHandle } from '../navigation/types';
+import { Themed } from '../theme/themed';
 import { confirmLeave } from '../navigation/confirm_leave';
 import { startPageRoute } from './start_page';
 import type { Game } from './round';
@@ -14,7 +15,7 @@ function leaveGame(game: Game, handle: ScreenHandle): void {
 export function roundRoute(game: Game, render: (handle: ScreenHandle) => ReactNode): Route {
   return {
     kind: 'page',
-    render,
+    render: (handle) => <Themed>{render(handle)}</Themed>,
     onSystemBack(handle) {
       void confirmLeave(handle).then((leave) => {
         if (leave) leaveGame(game, handle);

@@ -1,16 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
-import { blue, grey } from '@mui/material/colors';
 import { CasualityManager } from '../logic/casuality_manager';
 import type { CsvReader } from '../model/data_reader';
-import { deckFingerprint } from '../model/deck_fingerprint';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
-import { hintGrey } from '../theme/app_theme';
 import { guideLink } from '../updater/release_service';
-import { SnackBarMessage } from '../updater/snackbar';
 import { startReleaseCheck } from '../updater/start_release_check';
 import { CustomAppBar } from './components/appbar';
 import { CustomButton } from './components/button';
@@ -18,6 +11,7 @@ import { GameInfo } from './components/info';
 import { CustomTextField } from './components/textfield';
 import { COJION, decideSetup } from './game_setup';
 import type { Game } from './round';
+import styles from './start_page.module.css';
 
 type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
 type AnswerDeck = Awaited<ReturnType<CsvReader['getAnswers']>>;
@@ -48,7 +42,8 @@ const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 
 /**
  * Both loads run at once; each deck is kept as it arrives, and a failure is remembered. Once both have
- * arrived, the fingerprint of the bytes they were read from goes to `onFingerprint`.
+ * arrived, the fingerprint of the bytes they were read from goes to `onFingerprint`; its hashing comes only
+ * then, after the screen is up.
  */
 function loadDecks(reader: CsvReader, decks: Decks, onFingerprint: (fingerprint: string) => void): void {
   const bytes: DeckBytes = {};
@@ -56,7 +51,12 @@ function loadDecks(reader: CsvReader, decks: Decks, onFingerprint: (fingerprint:
     decks.failed = true;
   };
   const fingerprintWhenBoth = () => {
-    if (bytes.questions && bytes.answers) onFingerprint(deckFingerprint(bytes.questions, bytes.answers));
+    const { questions, answers } = bytes;
+    if (!questions || !answers) return;
+    import('../model/deck_fingerprint').then(
+      ({ deckFingerprint }) => onFingerprint(deckFingerprint(questions, answers)),
+      () => undefined,
+    );
   };
   reader.loadQuestions().then((loaded) => {
     decks.questionList = loaded.deck;
@@ -76,31 +76,38 @@ function openGuide(): void {
     .catch(() => undefined);
 }
 
+/** Shows a snack bar; its code comes with the first one, since most starts show none. */
+function showMessage(handle: ScreenHandle, message: string, durationInSec: number): void {
+  import('../updater/snackbar').then(
+    ({ SnackBarMessage }) => {
+      if (handle.mounted) handle.messenger.showSnackBar(new SnackBarMessage(message, durationInSec).build());
+    },
+    () => undefined,
+  );
+}
+
 function _buildSubTitle(info: string, title: string) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <Typography sx={{ fontSize: 20, textAlign: 'start' }}>{title}:</Typography>
+    <div className={styles.labelRow}>
+      <p className={styles.label}>{title}:</p>
       <GameInfo info={info} label={`Informazioni su ${title}`} />
-    </Box>
+    </div>
   );
 }
 
 /** The deck fingerprint, small below Play; its line keeps its height while the decks load. */
 function _buildFingerprint(fingerprint: string | null) {
   return (
-    <Box sx={{ mt: '12px', minHeight: 48, display: 'flex', alignItems: 'center', gap: '4px' }}>
+    <div className={styles.fingerprint}>
       {fingerprint !== null && (
         <>
-          <Typography sx={{ fontSize: 14, color: grey[400] }}>
-            Mazzo:{' '}
-            <Box component="span" sx={{ fontFamily: 'monospace', letterSpacing: '0.05em' }}>
-              {fingerprint}
-            </Box>
-          </Typography>
+          <p className={styles.fingerprintText}>
+            Mazzo: <span className={styles.code}>{fingerprint}</span>
+          </p>
           <GameInfo info={FINGERPRINT_INFO} label="Informazioni sul mazzo" />
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -129,7 +136,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     opening.current = true;
     load()
       .catch(() => {
-        if (handle.mounted) handle.messenger.showSnackBar(new SnackBarMessage(SCREEN_FAILED, 2).build());
+        showMessage(handle, SCREEN_FAILED, 2);
       })
       .finally(() => {
         opening.current = false;
@@ -151,9 +158,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     }
     const { questionList, answerList, failed } = decks.current;
     if (!questionList || !answerList) {
-      handle.messenger.showSnackBar(
-        new SnackBarMessage(failed ? DECKS_FAILED : DECKS_LOADING, failed ? 4 : 2).build(),
-      );
+      showMessage(handle, failed ? DECKS_FAILED : DECKS_LOADING, failed ? 4 : 2);
       return;
     }
     open(async () => {
@@ -176,7 +181,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
         });
       } catch {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
-        handle.messenger.showSnackBar(new SnackBarMessage(DECKS_FAILED, 4).build());
+        showMessage(handle, DECKS_FAILED, 4);
         return;
       }
       handle.navigator.replace(firstRoute({ manager, reader }));
@@ -184,29 +189,21 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.screen}>
       <CustomAppBar points={-1} playedRounds={-1} />
-      <Box sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-        <Box
-          sx={{
-            mx: '20px',
-            py: '20px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+      <main className={styles.body}>
+        <div className={styles.column}>
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
-          <Typography id="game-code-hint" sx={{ color: hintGrey, alignSelf: 'flex-start' }}>
+          <p id="game-code-hint" className={styles.hint}>
             Inserire un numero di almeno 10 cifre
-          </Typography>
+          </p>
           <CustomTextField
             value={gameCode}
             onChange={setGameCode}
             label="Codice partita"
             describedBy="game-code-hint"
           />
-          <Box sx={{ height: 100 }} />
+          <div className={styles.gap100} />
           {_buildSubTitle(TOTAL_INFO, 'Totale giocatori')}
           <CustomTextField
             value={totalPlayers}
@@ -214,7 +211,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             label="Totale giocatori"
             inputMode="numeric"
           />
-          <Box sx={{ height: 100 }} />
+          <div className={styles.gap100} />
           {_buildSubTitle(PLAYER_INFO, 'Numero giocatore')}
           <CustomTextField
             value={playerNumber}
@@ -222,18 +219,12 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             label="Numero giocatore"
             inputMode="numeric"
           />
-          <Box sx={{ height: 50 }} />
-          <Link
-            component="button"
-            type="button"
-            onClick={openGuide}
-            sx={{ color: blue[500], textDecorationColor: blue[500], fontSize: 16 }}
-            underline="always"
-          >
+          <div className={styles.gap50} />
+          <button type="button" className={styles.guide} onClick={openGuide}>
             Clicca qui per la guida!
-          </Link>
-          <Box sx={{ height: 50 }} />
-          <Box sx={{ mx: '20px' }}>
+          </button>
+          <div className={styles.gap50} />
+          <div className={styles.play}>
             <CustomButton
               text="Play"
               onPressed={_startGame}
@@ -242,11 +233,11 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
               horizontalPadding={80}
               fontSize={25}
             />
-          </Box>
+          </div>
           {_buildFingerprint(fingerprint)}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </main>
+    </div>
   );
 }
 

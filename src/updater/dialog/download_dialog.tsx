@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { Route, ScreenHandle } from '../../navigation/types';
+import { Themed } from '../../theme/themed';
 import { DownloadManager } from '../downloader';
 
 export interface DownloadDialogProps {
@@ -153,5 +154,12 @@ export function DownloadDialog(props: DownloadDialogProps) {
 
 /** The dialog as a modal route: no entry transition, a tap outside does nothing, the system back closes it. */
 export function downloadDialogRoute(props: Omit<DownloadDialogProps, 'context'>): Route {
-  return { kind: 'dialog', render: (handle) => <DownloadDialog {...props} context={handle} /> };
+  return {
+    kind: 'dialog',
+    render: (handle) => (
+      <Themed>
+        <DownloadDialog {...props} context={handle} />
+      </Themed>
+    ),
+  };
 }
