@@ -66,6 +66,7 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar leading={back} points={-1} playedRounds={-1} />
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -83,7 +84,7 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
           sx={{ maxWidth: '100%', maxHeight: '100%', borderRadius: '8px' }}
         >
           {_image.kind === 'spinner' ? (
-            <CircularProgress />
+            <CircularProgress aria-label="Caricamento del gatto" />
           ) : (
             <Box
               component="img"

@@ -87,6 +87,7 @@ export function MasterGamePage({ game, handle }: { game: Game; handle: ScreenHan
           {_buildCardCarousel(
             revealedCards.map((text) => <CardMordacia text={text} isClickable={false} isQuestion={false} />),
             'Carte giocate',
+            { focusable: true },
           )}
           <MasterButton text="Prossimo round" onPressed={_goToNewRound} />
         </>

@@ -31,7 +31,7 @@ export function RoundScreen({
         points={manager.points}
         playedRounds={manager.playedRounds}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
         <Box
           sx={{
             px: `${ROUND_INSET}px`,

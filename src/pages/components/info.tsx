@@ -32,7 +32,7 @@ export function GameInfo({ info, label = 'Informazioni' }: GameInfoProps) {
         className={styles.icon}
         aria-label={label}
         aria-expanded={open}
-        // The popup is portalled to the end of the page; this reads it out from the icon.
+        // Reads the popup's text out from the icon.
         aria-describedby={open ? popupId : undefined}
         onClick={(event) => {
           const icon = event.currentTarget;

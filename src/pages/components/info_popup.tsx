@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { createPortal } from 'react-dom';
 import { themeTokens } from '../../theme/tokens';
 import styles from './info.module.css';
 
@@ -77,11 +76,11 @@ export default function InfoPopup({ id, anchor, info, onClose }: InfoPopupProps)
     };
   }, [anchor, onClose]);
 
-  return createPortal(
+  // Fixed to the window, it stays where the icon is in the page, inside the screen's landmarks.
+  return (
     <div ref={box} id={id} role="tooltip" className={styles.popup} data-placement="bottom">
       <div ref={arrow} className={styles.arrow} />
       <div className={styles.text}>{info}</div>
-    </div>,
-    document.body,
+    </div>
   );
 }
