@@ -20,22 +20,23 @@ const clamp = (value: number, low: number, high: number) =>
   Math.max(low, Math.min(value, Math.max(low, high)));
 
 /**
- * Puts the box below the icon, or above it when only there it fits, centred on the icon as far as the window
- * allows, with the arrow pointing at the icon's centre.
+ * Puts the box below the icon, or above it when it fits only there (or has more room there), centred on the
+ * icon as far as the window allows, with the arrow pointing at the icon's centre.
  */
 function place(box: HTMLElement, arrow: HTMLElement, anchor: HTMLElement): void {
   const icon = anchor.getBoundingClientRect();
   const width = box.offsetWidth;
   const height = box.offsetHeight;
   const centre = icon.left + icon.width / 2;
-  const below =
-    window.innerHeight - icon.bottom - arrowHeight - EDGE >= height ||
-    icon.top < window.innerHeight - icon.bottom;
+  const roomBelow = window.innerHeight - icon.bottom - arrowHeight - EDGE;
+  const roomAbove = icon.top - arrowHeight - EDGE;
+  const below = roomBelow >= height || roomBelow >= roomAbove;
   const left = clamp(centre - width / 2, EDGE, window.innerWidth - EDGE - width);
   const top = below ? icon.bottom + arrowHeight : icon.top - arrowHeight - height;
+  const arrowLeft = clamp(centre - left - arrowWidth / 2, ARROW_INSET, width - ARROW_INSET - arrowWidth);
   box.dataset.placement = below ? 'bottom' : 'top';
   box.style.transform = `translate(${Math.round(left)}px, ${Math.round(top)}px)`;
-  arrow.style.left = `${Math.round(clamp(centre - left - arrowWidth / 2, ARROW_INSET, width - ARROW_INSET - arrowWidth))}px`;
+  arrow.style.left = `${Math.round(arrowLeft)}px`;
 }
 
 /** The open popup of a `GameInfo`: closed by a tap outside its box (the icon toggles it itself) or by Escape. */
