@@ -4,6 +4,7 @@ import type { CsvReader } from '../model/data_reader';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { guideLink } from '../updater/release_service';
+import { SnackBarMessage } from '../updater/snackbar';
 import { startReleaseCheck } from '../updater/start_release_check';
 import { CustomAppBar } from './components/appbar';
 import { CustomButton } from './components/button';
@@ -76,16 +77,6 @@ function openGuide(): void {
     .catch(() => undefined);
 }
 
-/** Shows a snack bar; its code comes with the first one, since most starts show none. */
-function showMessage(handle: ScreenHandle, message: string, durationInSec: number): void {
-  import('../updater/snackbar').then(
-    ({ SnackBarMessage }) => {
-      if (handle.mounted) handle.messenger.showSnackBar(new SnackBarMessage(message, durationInSec).build());
-    },
-    () => undefined,
-  );
-}
-
 function _buildSubTitle(info: string, title: string) {
   return (
     <div className={styles.labelRow}>
@@ -136,7 +127,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     opening.current = true;
     load()
       .catch(() => {
-        showMessage(handle, SCREEN_FAILED, 2);
+        if (handle.mounted) handle.messenger.showSnackBar(new SnackBarMessage(SCREEN_FAILED, 2).build());
       })
       .finally(() => {
         opening.current = false;
@@ -158,7 +149,9 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     }
     const { questionList, answerList, failed } = decks.current;
     if (!questionList || !answerList) {
-      showMessage(handle, failed ? DECKS_FAILED : DECKS_LOADING, failed ? 4 : 2);
+      handle.messenger.showSnackBar(
+        new SnackBarMessage(failed ? DECKS_FAILED : DECKS_LOADING, failed ? 4 : 2).build(),
+      );
       return;
     }
     open(async () => {
@@ -181,7 +174,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
         });
       } catch {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
-        showMessage(handle, DECKS_FAILED, 4);
+        handle.messenger.showSnackBar(new SnackBarMessage(DECKS_FAILED, 4).build());
         return;
       }
       handle.navigator.replace(firstRoute({ manager, reader }));
