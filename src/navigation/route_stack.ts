@@ -93,7 +93,6 @@ export class RouteStack implements Navigator {
   }
 
   private createEntry(route: Route, settle: (value: unknown) => void): Entry {
-    const theme = this.theme;
     const entry: Entry = {
       id: this.nextId++,
       route,
@@ -108,7 +107,7 @@ export class RouteStack implements Navigator {
         },
         navigator: this,
         messenger: this.messenger,
-        theme,
+        theme: this.theme,
       },
     };
     return entry;
