@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolveSettings } from './src/settings_validation.ts';
+import { themeStylesheet } from './src/theme/tokens.ts';
 
 /** Checks the service settings and gives the app code their final values, defaults included. */
 function serviceSettings(): Plugin {
@@ -10,6 +11,18 @@ function serviceSettings(): Plugin {
     configResolved(config) {
       Object.assign(config.env, resolveSettings(config.env));
     },
+  };
+}
+
+const THEME_CSS = 'virtual:theme.css';
+
+/** The theme's custom properties as a stylesheet, written from src/theme/tokens.ts at build time. */
+function themeProperties(): Plugin {
+  const resolved = `\0${THEME_CSS}`;
+  return {
+    name: 'mordacia-theme-properties',
+    resolveId: (id) => (id === THEME_CSS ? resolved : undefined),
+    load: (id) => (id === resolved ? themeStylesheet() : undefined),
   };
 }
 
@@ -74,7 +87,7 @@ function offlineApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [serviceSettings(), e2eHarness(), react(), offlineApp()],
+  plugins: [serviceSettings(), themeProperties(), e2eHarness(), react(), offlineApp()],
   base: './',
   build: {
     outDir: 'dist',

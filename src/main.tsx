@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { Mordacia } from './mordacia';
-import { startOfflineSupport } from './platform';
+import { startDeviceServices, startOfflineSupport } from './platform';
 
-createRoot(document.getElementById('root')!).render(<Mordacia />);
-startOfflineSupport();
+void startDeviceServices().then(() => {
+  createRoot(document.getElementById('root')!).render(<Mordacia />);
+  startOfflineSupport();
+});

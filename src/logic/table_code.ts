@@ -1,14 +1,5 @@
 import { sha256 } from '@noble/hashes/sha2.js';
-
-const SHOWN_BYTES = 4;
-
-/** Bytes as a short code of two upper-case groups, such as "7F3A-91C2". */
-function groupedHex(bytes: Uint8Array): string {
-  const hex = Array.from(bytes.subarray(0, SHOWN_BYTES), (byte) => byte.toString(16).padStart(2, '0'))
-    .join('')
-    .toUpperCase();
-  return `${hex.slice(0, 4)}-${hex.slice(4)}`;
-}
+import { fingerprintOf, hexOf } from '../model/deck_fingerprint';
 
 /**
  * The code of one table, such as "7F3A-91C2": the same on every phone that plays the same decks with the
@@ -16,5 +7,5 @@ function groupedHex(bytes: Uint8Array): string {
  * all phones of a table agree.
  */
 export function tableCode(deckCode: string, gameCode: bigint, totalPlayers: number): string {
-  return groupedHex(sha256(new TextEncoder().encode(`${deckCode}|${gameCode}|${totalPlayers}`)));
+  return fingerprintOf(hexOf(sha256(new TextEncoder().encode(`${deckCode}|${gameCode}|${totalPlayers}`))));
 }

@@ -1,7 +1,11 @@
 import { sha256 } from '@noble/hashes/sha2.js';
+import { fingerprintOf } from './short_code';
 
-/** Hex digits of the digest shown: 32 bits, short enough to read across a table. */
-const SHOWN_DIGITS = 8;
+export { fingerprintOf } from './short_code';
+
+export function hexOf(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 /**
  * The whole digest of a pair of deck files, in lower-case hex: equal on phones whose decks are byte for byte
@@ -13,13 +17,7 @@ export function deckCode(questions: Uint8Array, answers: Uint8Array): string {
   const both = new Uint8Array(64);
   both.set(sha256(questions), 0);
   both.set(sha256(answers), 32);
-  return Array.from(sha256(both), (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-/** The short form of a deck code shown to players, such as "7F3A-91C2". */
-export function fingerprintOf(code: string): string {
-  const hex = code.slice(0, SHOWN_DIGITS).toUpperCase();
-  return `${hex.slice(0, 4)}-${hex.slice(4)}`;
+  return hexOf(sha256(both));
 }
 
 export function deckFingerprint(questions: Uint8Array, answers: Uint8Array): string {

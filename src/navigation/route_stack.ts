@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { ThemeTokens } from '../theme/tokens';
 import type { Navigator, Route, ScreenHandle, SnackBarMessenger } from './types';
 
 /** A route as the host draws it. */
@@ -24,14 +24,14 @@ interface Entry {
  */
 export class RouteStack implements Navigator {
   private readonly messenger: SnackBarMessenger;
-  private theme: Theme;
+  private readonly theme: ThemeTokens;
   private entries: Entry[] = [];
   private shown: readonly ShownRoute[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
-  constructor(initialRoute: Route, messenger: SnackBarMessenger, theme: Theme) {
+  constructor(initialRoute: Route, messenger: SnackBarMessenger, theme: ThemeTokens) {
     this.messenger = messenger;
     this.theme = theme;
     this.entries.push(this.createEntry(initialRoute, () => {}));
@@ -91,11 +91,6 @@ export class RouteStack implements Navigator {
 
   getSnapshot = (): readonly ShownRoute[] => this.shown;
 
-  /** The theme the screens' handles give from now on. */
-  setTheme(theme: Theme): void {
-    this.theme = theme;
-  }
-
   /** Ends every exit animation at once. */
   dispose(): void {
     for (const timer of this.exitTimers.values()) clearTimeout(timer);
@@ -105,7 +100,6 @@ export class RouteStack implements Navigator {
   }
 
   private createEntry(route: Route, settle: (value: unknown) => void): Entry {
-    const currentTheme = () => this.theme;
     const entry: Entry = {
       id: this.nextId++,
       route,
@@ -120,9 +114,7 @@ export class RouteStack implements Navigator {
         },
         navigator: this,
         messenger: this.messenger,
-        get theme() {
-          return currentTheme();
-        },
+        theme: this.theme,
       },
     };
     return entry;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Theme } from '@mui/material/styles';
+import type { ThemeTokens } from '../theme/tokens';
 
 /** One snack bar as the messenger shows it: one at a time, in order. */
 export interface SnackBarSpec {
@@ -42,5 +42,5 @@ export interface ScreenHandle {
   readonly closing: boolean;
   readonly navigator: Navigator;
   readonly messenger: SnackBarMessenger;
-  readonly theme: Theme;
+  readonly theme: ThemeTokens;
 }

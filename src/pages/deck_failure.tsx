@@ -1,4 +1,5 @@
 import { DeckLoadError } from '../model/data_reader';
+import styles from './start_page.module.css';
 
 export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
 export const DECKS_DAMAGED =
@@ -13,10 +14,7 @@ export function deckFailureText(error: unknown): string {
 export function DeckFailureNotice({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <p
-      role="alert"
-      style={{ margin: '8px 0 0', maxWidth: 360, color: '#CF6679', fontSize: 16, textAlign: 'center' }}
-    >
+    <p role="alert" className={styles.deckFailure}>
       {text}
     </p>
   );

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
+import { Themed } from '../theme/themed';
 import { CustomAppBar } from './components/appbar';
 
 const CAT_URL = `${import.meta.env.VITE_CAT_SERVICE_URL}/cat`;
@@ -65,6 +66,7 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar leading={back} points={-1} playedRounds={-1} />
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -82,7 +84,7 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
           sx={{ maxWidth: '100%', maxHeight: '100%', borderRadius: '8px' }}
         >
           {_image.kind === 'spinner' ? (
-            <CircularProgress />
+            <CircularProgress aria-label="Caricamento del gatto" />
           ) : (
             <Box
               component="img"
@@ -105,5 +107,12 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
 }
 
 export function easterEggRoute(): Route {
-  return { kind: 'page', render: (handle) => <EasterEgg handle={handle} /> };
+  return {
+    kind: 'page',
+    render: (handle) => (
+      <Themed>
+        <EasterEgg handle={handle} />
+      </Themed>
+    ),
+  };
 }

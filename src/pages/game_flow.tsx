@@ -5,6 +5,7 @@ import { encodeGame } from '../logic/saved_game';
 import type { CsvReader } from '../model/data_reader';
 import { confirmLeave } from '../navigation/confirm_leave';
 import type { Route, ScreenHandle } from '../navigation/types';
+import { Themed } from '../theme/themed';
 import { SnackBarMessage } from '../updater/snackbar';
 import { CardPage } from './card_page';
 import { GameOverPage } from './game_over_page';
@@ -65,10 +66,10 @@ function GameScreen({
 
 function GameFlow(props: { game: RunningGame; reader: CsvReader; handle: ScreenHandle }) {
   return (
-    <>
+    <Themed>
       <GlobalStyles styles={NO_PULL_TO_REFRESH} />
       <GameScreen {...props} />
-    </>
+    </Themed>
   );
 }
 

@@ -12,6 +12,7 @@ export function GameOverPage({ score, onNewGame }: { score: FinalScore; onNewGam
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar points={score.points} playedRounds={score.playedRounds} />
       <Box
+        component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',

@@ -48,6 +48,7 @@ export function MasterGamePage({ game, onLeave }: { game: RunningGame; onLeave: 
           {_buildCardCarousel(
             revealedCards.map((text) => <CardMordacia text={text} isClickable={false} isQuestion={false} />),
             'Carte giocate',
+            { focusable: true },
           )}
           <MasterButton text="Prossimo round" onPressed={() => game.nextRound()} />
         </>

@@ -1,18 +1,23 @@
-import { useEffect, useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
 import type { GameDecks, RunningGame } from '../logic/running_game';
-import { resumeGame, type Resumption } from '../logic/saved_game';
+import type { Resumption } from '../logic/saved_game';
 import { CustomButton } from './components/button';
 import { inTurn } from './game_store_queue';
+import styles from './start_page.module.css';
 
 export const OTHER_DECKS =
   "La partita salvata non si può riprendere: le carte dell'app sono cambiate da allora (l'app è stata aggiornata) e questo telefono pescherebbe carte diverse dagli altri. Iniziate una nuova partita.";
 
+interface Found {
+  readonly found: Resumption;
+  /** Replays the record anew, so that the engine's class-wide selection and answer count are this game's. */
+  readonly again: () => Resumption;
+}
+
 /**
  * The saved game, when there is one to go back to: "Riprendi la partita" with its round and score. It
  * shows once the saved record has been read and replayed with the decks of this start screen; `decks`
- * is null while they load.
+ * is null while they load. The replay's code loads only then, after the screen is up.
  */
 export function ResumeGame({
   decks,
@@ -21,50 +26,47 @@ export function ResumeGame({
   decks: GameDecks | null;
   onResume: (game: RunningGame) => void;
 }) {
-  const [saved, setSaved] = useState<{ text: string | null } | null>(null);
+  const [saved, setSaved] = useState<Found | null>(null);
 
   useEffect(() => {
+    if (decks === null) return;
     let live = true;
-    inTurn((store) => store.load()).then(
-      (text) => live && setSaved({ text }),
-      () => live && setSaved({ text: null }),
+    Promise.all([inTurn((store) => store.load()), import('../logic/saved_game')]).then(
+      ([text, { resumeGame }]) => {
+        if (live) setSaved({ found: resumeGame(text, decks), again: () => resumeGame(text, decks) });
+      },
+      () => undefined,
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [decks]);
 
-  const found = useMemo<Resumption>(
-    () => (decks !== null && saved !== null ? resumeGame(saved.text, decks) : { kind: 'none' }),
-    [decks, saved],
-  );
-
+  if (saved === null) return null;
+  const { found, again } = saved;
   if (found.kind === 'otherDecks') {
     return (
-      <Typography role="status" sx={{ fontSize: 16, mb: '24px', textAlign: 'start' }}>
+      <p role="status" className={styles.otherDecks}>
         {OTHER_DECKS}
-      </Typography>
+      </p>
     );
   }
-  if (found.kind === 'none' || decks === null || saved === null) return null;
+  if (found.kind === 'none') return null;
   const { game } = found;
   return (
-    <Box sx={{ mb: '32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+    <div className={styles.resume}>
       <CustomButton
         text="Riprendi la partita"
-        // Replayed anew, so that the engine's class-wide selection and answer count are this game's.
         onPressed={() => {
-          const again = resumeGame(saved.text, decks);
-          if (again.kind === 'resumed') onResume(again.game);
+          const replayed = again();
+          if (replayed.kind === 'resumed') onResume(replayed.game);
         }}
         textColor="#000"
         verticalPadding={12}
         horizontalPadding={30}
         fontSize={22}
       />
-      <Typography
-        sx={{ fontSize: 18 }}
-      >{`Round ${game.round} · ${game.points}/${game.playedRounds}`}</Typography>
-    </Box>
+      <p className={styles.resumeScore}>{`Round ${game.round} · ${game.points}/${game.playedRounds}`}</p>
+    </div>
   );
 }

@@ -39,7 +39,10 @@ export function RoundScreen({
         points={game.points}
         playedRounds={game.playedRounds}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+      >
         <Box
           sx={{
             px: `${ROUND_INSET}px`,

@@ -1,14 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
-import { blue, grey } from '@mui/material/colors';
-import { RunningGame, type GameDecks } from '../logic/running_game';
+import type { GameDecks, RunningGame } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';
-import { deckCode, fingerprintOf } from '../model/deck_fingerprint';
+import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
-import { hintGrey } from '../theme/app_theme';
 import { guideLink } from '../updater/release_service';
 import { SnackBarMessage } from '../updater/snackbar';
 import { startReleaseCheck } from '../updater/start_release_check';
@@ -19,6 +14,7 @@ import { CustomTextField } from './components/textfield';
 import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
 import { COJION, decideSetup } from './game_setup';
 import { ResumeGame } from './resume_game';
+import styles from './start_page.module.css';
 
 type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
 type AnswerDeck = Awaited<ReturnType<CsvReader['getAnswers']>>;
@@ -51,7 +47,8 @@ const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 
 /**
  * Both loads run at once; each deck is kept as it arrives, and a failure is remembered and goes to
- * `onFailure`. Once both have arrived, they go to `onBoth` with the digest of the bytes they were read from.
+ * `onFailure`. Once both have arrived, they go to `onBoth` with the digest of the bytes they were read from;
+ * the hashing is loaded only then, after the screen is up.
  */
 function loadDecks(
   reader: CsvReader,
@@ -65,9 +62,13 @@ function loadDecks(
     onFailure(decks.failure);
   };
   const whenBoth = () => {
-    if (!bytes.questions || !bytes.answers || !decks.questionList || !decks.answerList) return;
-    decks.code = deckCode(bytes.questions, bytes.answers);
-    onBoth({ questionList: decks.questionList, answerList: decks.answerList, code: decks.code });
+    const { questions, answers } = bytes;
+    const { questionList, answerList } = decks;
+    if (!questions || !answers || !questionList || !answerList) return;
+    import('../model/deck_fingerprint').then(({ deckCode }) => {
+      decks.code = deckCode(questions, answers);
+      onBoth({ questionList, answerList, code: decks.code });
+    }, failed);
   };
   reader.loadQuestions().then((loaded) => {
     decks.questionList = loaded.deck;
@@ -89,29 +90,26 @@ function openGuide(): void {
 
 function _buildSubTitle(info: string, title: string) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <Typography sx={{ fontSize: 20, textAlign: 'start' }}>{title}:</Typography>
+    <div className={styles.labelRow}>
+      <p className={styles.label}>{title}:</p>
       <GameInfo info={info} label={`Informazioni su ${title}`} />
-    </Box>
+    </div>
   );
 }
 
 /** The deck fingerprint, small below Play; its line keeps its height while the decks load. */
 function _buildFingerprint(fingerprint: string | null) {
   return (
-    <Box sx={{ mt: '12px', minHeight: 48, display: 'flex', alignItems: 'center', gap: '4px' }}>
+    <div className={styles.fingerprint}>
       {fingerprint !== null && (
         <>
-          <Typography sx={{ fontSize: 14, color: grey[400] }}>
-            Mazzo:{' '}
-            <Box component="span" sx={{ fontFamily: 'monospace', letterSpacing: '0.05em' }}>
-              {fingerprint}
-            </Box>
-          </Typography>
+          <p className={styles.fingerprintText}>
+            Mazzo: <span className={styles.code}>{fingerprint}</span>
+          </p>
           <GameInfo info={FINGERPRINT_INFO} label="Informazioni sul mazzo" />
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -168,7 +166,10 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     }
     open(async () => {
       // The game's code first: a new game replaces the saved one only when it can really begin.
-      const { openGame } = await import('./game_flow');
+      const [{ openGame }, { RunningGame }] = await Promise.all([
+        import('./game_flow'),
+        import('../logic/running_game'),
+      ]);
       if (!handle.mounted) return;
       let game: RunningGame;
       try {
@@ -190,30 +191,22 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     });
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.screen}>
       <CustomAppBar points={-1} playedRounds={-1} />
-      <Box sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-        <Box
-          sx={{
-            mx: '20px',
-            py: '20px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+      <main className={styles.body}>
+        <div className={styles.column}>
           <ResumeGame decks={loaded} onResume={_resumeGame} />
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
-          <Typography id="game-code-hint" sx={{ color: hintGrey, alignSelf: 'flex-start' }}>
+          <p id="game-code-hint" className={styles.hint}>
             Inserire un numero di almeno 10 cifre
-          </Typography>
+          </p>
           <CustomTextField
             value={gameCode}
             onChange={setGameCode}
             label="Codice partita"
             describedBy="game-code-hint"
           />
-          <Box sx={{ height: 100 }} />
+          <div className={styles.gap100} />
           {_buildSubTitle(TOTAL_INFO, 'Totale giocatori')}
           <CustomTextField
             value={totalPlayers}
@@ -221,7 +214,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             label="Totale giocatori"
             inputMode="numeric"
           />
-          <Box sx={{ height: 100 }} />
+          <div className={styles.gap100} />
           {_buildSubTitle(PLAYER_INFO, 'Numero giocatore')}
           <CustomTextField
             value={playerNumber}
@@ -229,18 +222,12 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             label="Numero giocatore"
             inputMode="numeric"
           />
-          <Box sx={{ height: 50 }} />
-          <Link
-            component="button"
-            type="button"
-            onClick={openGuide}
-            sx={{ color: blue[500], textDecorationColor: blue[500], fontSize: 16 }}
-            underline="always"
-          >
+          <div className={styles.gap50} />
+          <button type="button" className={styles.guide} onClick={openGuide}>
             Clicca qui per la guida!
-          </Link>
-          <Box sx={{ height: 50 }} />
-          <Box sx={{ mx: '20px' }}>
+          </button>
+          <div className={styles.gap50} />
+          <div className={styles.play}>
             <CustomButton
               text="Play"
               onPressed={_startGame}
@@ -249,12 +236,12 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
               horizontalPadding={80}
               fontSize={25}
             />
-          </Box>
+          </div>
           {_buildFingerprint(loaded && fingerprintOf(loaded.code))}
           <DeckFailureNotice text={deckFailure} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </main>
+    </div>
   );
 }
 

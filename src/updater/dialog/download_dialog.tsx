@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { Route, ScreenHandle } from '../../navigation/types';
+import { Themed } from '../../theme/themed';
 import { DownloadManager } from '../downloader';
 
 export interface DownloadDialogProps {
@@ -36,7 +37,17 @@ const spin = keyframes`
   to { transform: rotate(360deg); }
 `;
 
-function ProgressCircle({ report, filled, rest }: { report: Report; filled: string; rest: string }) {
+function ProgressCircle({
+  report,
+  filled,
+  rest,
+  labelledBy,
+}: {
+  report: Report;
+  filled: string;
+  rest: string;
+  labelledBy: string;
+}) {
   // Without a declared total there is no fraction to show: the amount received, on a spinning ring.
   const known = report.total > 0 || report.received === 0;
   const progress = report.total > 0 ? report.received / report.total : 0;
@@ -45,6 +56,7 @@ function ProgressCircle({ report, filled, rest }: { report: Report; filled: stri
   return (
     <Box
       role="progressbar"
+      aria-labelledby={labelledBy}
       aria-valuemin={known ? 0 : undefined}
       aria-valuemax={known ? 100 : undefined}
       aria-valuenow={known ? Math.round(arc * 1000) / 10 : undefined}
@@ -135,16 +147,24 @@ export function DownloadDialog(props: DownloadDialogProps) {
       );
   }, [context, downloadLink, fileName, fileExtension, downloadPath, onDownloadComplete, onError]);
 
+  const titleId = useId();
   const palette = context.theme.palette;
   const tertiary = palette.tertiary?.main ?? palette.secondary.main;
   return (
-    <Dialog open={!context.closing} transitionDuration={0} slotProps={{ paper: { sx: { mx: '50px' } } }}>
+    <Dialog
+      open={!context.closing}
+      transitionDuration={0}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { mx: '50px' } } }}
+    >
       <Box
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '20px', px: '20px', pb: 0 }}
       >
-        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{title}</Typography>
+        <Typography id={titleId} sx={{ fontSize: 20, fontWeight: 700 }}>
+          {title}
+        </Typography>
         <Box sx={{ height: 20 }} />
-        <ProgressCircle report={report} filled={palette.primary.main} rest={tertiary} />
+        <ProgressCircle report={report} filled={palette.primary.main} rest={tertiary} labelledBy={titleId} />
         <Box sx={{ height: 20 }} />
       </Box>
     </Dialog>
@@ -153,5 +173,12 @@ export function DownloadDialog(props: DownloadDialogProps) {
 
 /** The dialog as a modal route: no entry transition, a tap outside does nothing, the system back closes it. */
 export function downloadDialogRoute(props: Omit<DownloadDialogProps, 'context'>): Route {
-  return { kind: 'dialog', render: (handle) => <DownloadDialog {...props} context={handle} /> };
+  return {
+    kind: 'dialog',
+    render: (handle) => (
+      <Themed>
+        <DownloadDialog {...props} context={handle} />
+      </Themed>
+    ),
+  };
 }
