@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/content_security_policy.ts';
 import { resolveSettings } from './src/settings_validation.ts';
+import { themeStylesheet } from './src/theme/tokens.ts';
 
 /** Checks the service settings and gives the app code their final values, defaults included. */
 function serviceSettings(): Plugin {
@@ -32,6 +33,18 @@ function securityPolicy(): Plugin {
       if (!html.includes(POLICY_PLACE)) throw new Error(`${filename} keeps no place for ${POLICY_PLACE}`);
       return html.replace(POLICY_PLACE, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
     },
+  };
+}
+
+const THEME_CSS = 'virtual:theme.css';
+
+/** The theme's custom properties as a stylesheet, written from src/theme/tokens.ts at build time. */
+function themeProperties(): Plugin {
+  const resolved = `\0${THEME_CSS}`;
+  return {
+    name: 'mordacia-theme-properties',
+    resolveId: (id) => (id === THEME_CSS ? resolved : undefined),
+    load: (id) => (id === resolved ? themeStylesheet() : undefined),
   };
 }
 
@@ -96,7 +109,7 @@ function offlineApp(): Plugin[] {
 }
 
 export default defineConfig({
-  plugins: [serviceSettings(), securityPolicy(), e2eHarness(), react(), offlineApp()],
+  plugins: [serviceSettings(), securityPolicy(), themeProperties(), e2eHarness(), react(), offlineApp()],
   base: './',
   build: {
     outDir: 'dist',

@@ -9,6 +9,8 @@ export default mergeConfig(
       environment: 'jsdom',
       setupFiles: ['./src/test_setup.ts'],
       include: ['src/**/*.test.{ts,tsx}'],
+      // Our controls' looks are plain stylesheets: the tests see what they hide and show.
+      css: true,
     },
   }),
 );

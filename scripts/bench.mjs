@@ -1,4 +1,5 @@
-// Runs every benchmark in scripts/bench/ in turn, each in a fresh Node process with tsx.
+// Runs every benchmark in scripts/bench/ in turn, each in a fresh Node process with tsx; names given as
+// arguments (npm run bench -- startup) pick some of them.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,6 +9,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const folder = join(root, 'scripts', 'bench');
 const files = readdirSync(folder)
   .filter((name) => name.endsWith('.ts'))
+  .filter(
+    (name) => process.argv.length <= 2 || process.argv.slice(2).some((wanted) => name.startsWith(wanted)),
+  )
   .sort();
 
 // The download benchmark listens on a fixed loopback port of the e2e stand-ins, so it takes the lock that

@@ -10,7 +10,7 @@ import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { staticFiles } from './static_files.mjs';
 
-const MIN_SCORE = 95;
+const MIN_SCORE = 100;
 const NODES_SHOWN = 5;
 const SNIPPET_LENGTH = 160;
 

@@ -9,8 +9,13 @@ import { staticFiles } from './static_files.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const host = process.env.HOST || '127.0.0.1';
-const firstPort = Number.parseInt(process.env.PORT || '8080', 10);
+const firstPort = Number(process.env.PORT || '8080');
 const PORT_ATTEMPTS = 20;
+const LAST_PORT = 65535;
+if (!Number.isInteger(firstPort) || firstPort < 1 || firstPort > LAST_PORT) {
+  console.error(`PORT non valida: "${process.env.PORT}". Usa un numero intero da 1 a ${LAST_PORT}.`);
+  process.exit(1);
+}
 
 function listen(server, port) {
   return new Promise((resolveListen, reject) => {
@@ -39,15 +44,16 @@ if (rootInfo === null) {
 const server = createServer(staticFiles(root));
 
 let port = null;
-for (let attempt = 0; attempt < PORT_ATTEMPTS && port === null; attempt++) {
+const lastCandidate = Math.min(firstPort + PORT_ATTEMPTS - 1, LAST_PORT);
+for (let candidate = firstPort; candidate <= lastCandidate && port === null; candidate++) {
   try {
-    port = await listen(server, firstPort + attempt);
+    port = await listen(server, candidate);
   } catch (error) {
     if (error.code !== 'EADDRINUSE') throw error;
   }
 }
 if (port === null) {
-  console.error(`Nessuna porta libera tra ${firstPort} e ${firstPort + PORT_ATTEMPTS - 1}.`);
+  console.error(`Nessuna porta libera tra ${firstPort} e ${lastCandidate}.`);
   process.exit(1);
 }
 

@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { Mordacia } from './mordacia';
-import { removeLeftoverDownloads, startOfflineSupport } from './platform';
+import { removeLeftoverDownloads, startDeviceServices, startOfflineSupport } from './platform';
 
-createRoot(document.getElementById('root')!).render(<Mordacia />);
-startOfflineSupport();
-removeLeftoverDownloads();
+void startDeviceServices().then(() => {
+  createRoot(document.getElementById('root')!).render(<Mordacia />);
+  startOfflineSupport();
+  removeLeftoverDownloads();
+});

@@ -1,4 +1,5 @@
-import { isFollowableAddress } from './updater/address';
+// vite.config.ts loads this file too: its imports name their files in full, as Node's own loader needs.
+import { isFollowableAddress } from './updater/address.ts';
 
 /** The build-time settings of the outside services, with the values used when a variable is unset. */
 export const SETTING_DEFAULTS = {

@@ -19,6 +19,8 @@ export interface PhoneOptions {
   acceptDownloads?: boolean;
   /** The device the browser says it runs on; an Android phone unless told. */
   device?: keyof typeof USER_AGENTS;
+  /** Keeps the app's service worker out, so that the test sees and can hold every request of the page. */
+  blockServiceWorkers?: boolean;
 }
 
 function phoneOptions(options: PhoneOptions) {
@@ -30,6 +32,7 @@ function phoneOptions(options: PhoneOptions) {
     locale: 'it-IT',
     userAgent: USER_AGENTS[options.device ?? 'android'],
     acceptDownloads: options.acceptDownloads ?? false,
+    serviceWorkers: options.blockServiceWorkers === true ? ('block' as const) : ('allow' as const),
   };
 }
 

@@ -17,6 +17,16 @@ export const questionOf = (page: Page) => page.getByRole('region', { name: 'Doma
 export const hand = (page: Page) => page.getByRole('list', { name: 'La tua mano' }).getByRole('button');
 export const cardNumber = (entry: string) => Number(entry.slice(0, entry.indexOf(' - ')));
 
+/** The start screen's code field, hidden or not: absent once a game has replaced the start screen. */
+export const startScreens = (page: Page) =>
+  page.getByRole('textbox', { name: 'Codice partita', exact: true, includeHidden: true });
+
+/** Opens the start screen anew and resumes the saved game; the button shows once the decks are in. */
+export async function resume(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Riprendi la partita' }).click();
+  await page.getByRole('region', { name: 'Domanda' }).waitFor();
+}
+
 /** Types the three start numbers and presses Play until the first round screen is up. */
 export async function startGame(
   page: Page,

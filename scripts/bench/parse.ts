@@ -1,6 +1,8 @@
 // Deck parser against papaparse on a generated deck of about 5 MB.
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import Papa from 'papaparse';
-import { parseCsv } from '../../src/model/csv_parser.ts';
+import { parseCsv, type DeckRecord } from '../../src/model/csv_parser.ts';
 
 const TARGET_BYTES = 5 * 1024 * 1024;
 const WARM_UP = 10;
@@ -66,34 +68,57 @@ function timed(run: () => unknown): number {
   return performance.now() - start;
 }
 
-const deck = generateDeck();
-const ours = parseCsv(deck);
-const theirs = Papa.parse<string[]>(deck, { delimiter: ';', newline: '\r\n', dynamicTyping: false });
-// papaparse adds an empty record after the final CR LF; the deck syntax does not.
-const theirsCount = theirs.data.length - 1;
-if (ours.length !== theirsCount) {
-  throw new Error(`record counts differ: parseCsv ${ours.length}, papaparse ${theirsCount}`);
-}
+// A full collection on demand, without asking for a node flag on the command line.
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc') as () => void;
 
-const parseOurs = (): unknown => parseCsv(deck);
-const parseTheirs = (): unknown =>
-  Papa.parse(deck, { delimiter: ';', newline: '\r\n', dynamicTyping: false });
+const deck = generateDeck();
+const parseOurs = (): DeckRecord[] => parseCsv(deck);
+const parseTheirs = (): Papa.ParseResult<string[]> =>
+  Papa.parse<string[]>(deck, { delimiter: ';', newline: '\r\n', dynamicTyping: false });
+
+/** Both parsers see the same records; the results are dropped at once, so that they weigh on no run. */
+function recordCount(): number {
+  const ours = parseOurs().length;
+  // papaparse adds an empty record after the final CR LF; the deck syntax does not.
+  const theirs = parseTheirs().data.length - 1;
+  if (ours !== theirs) throw new Error(`record counts differ: parseCsv ${ours}, papaparse ${theirs}`);
+  return ours;
+}
+const records = recordCount();
+
 for (let i = 0; i < WARM_UP; i++) {
   parseOurs();
   parseTheirs();
 }
-// Turn about, round by round, so that a change in the machine's load falls on both alike.
-const oursTimes: number[] = [];
-const theirsTimes: number[] = [];
-for (let i = 0; i < ROUNDS; i++) {
-  oursTimes.push(timed(parseOurs));
-  theirsTimes.push(timed(parseTheirs));
+
+/**
+ * Medians of both parsers, taking turns round by round (who goes first alternates), so that a change in the
+ * machine's load falls on both alike. Isolated, a full collection precedes every run, so that neither pays
+ * for the other's garbage; back to back, each run starts on the heap the previous one left.
+ */
+function measure(isolated: boolean): { ours: number; theirs: number } {
+  const times = { ours: [] as number[], theirs: [] as number[] };
+  const run = (who: 'ours' | 'theirs'): void => {
+    if (isolated) collectGarbage();
+    times[who].push(timed(who === 'ours' ? parseOurs : parseTheirs));
+  };
+  for (let i = 0; i < ROUNDS; i++) {
+    const order = i % 2 === 0 ? (['ours', 'theirs'] as const) : (['theirs', 'ours'] as const);
+    for (const who of order) run(who);
+  }
+  return { ours: median(times.ours), theirs: median(times.theirs) };
 }
 
-const oursMedian = median(oursTimes);
-const theirsMedian = median(theirsTimes);
 const megabytes = Buffer.byteLength(deck, 'utf8') / (1024 * 1024);
-console.log(`deck: ${megabytes.toFixed(1)} MB, ${ours.length} records`);
-console.log(`parseCsv  median ${oursMedian.toFixed(1)} ms`);
-console.log(`papaparse median ${theirsMedian.toFixed(1)} ms`);
-console.log(`ratio parseCsv / papaparse: ${(oursMedian / theirsMedian).toFixed(2)}`);
+console.log(`deck: ${megabytes.toFixed(1)} MB, ${records} records; medians of ${ROUNDS} runs each`);
+for (const [name, isolated, note] of [
+  ['isolated', true, 'goal >= 2'],
+  ['back to back', false, "each run also collects the other's garbage"],
+] as const) {
+  const medians = measure(isolated);
+  console.log(
+    `${name}: parseCsv ${medians.ours.toFixed(1)} ms, papaparse ${medians.theirs.toFixed(1)} ms; ` +
+      `parseCsv throughput ${(medians.theirs / medians.ours).toFixed(2)}x papaparse (${note})`,
+  );
+}

@@ -1,4 +1,5 @@
 import type { DeckRecord } from '../model/data_reader';
+import { handEntry } from './hand_entry';
 import { SeededRandom } from './seeded_random';
 
 const HAND_SIZE = 10;
@@ -145,7 +146,7 @@ export class CasualityManager {
       if (i === this.playerNumber - 1) chosen = this.answerRandom.nextBelow(size);
       this.answerRandom.nextBelow(size);
     }
-    this.hand.push(`${chosen} - ${this.answerList[chosen]}`);
+    this.hand.push(handEntry(chosen, this.answerList[chosen]));
   }
 
   /** The answer texts at the given card positions, in order; throws CardPositionError for any unknown one. */

@@ -5,25 +5,31 @@ export type DeckRecord = DeckField[];
 const QUOTE = 34;
 const SEMICOLON = 59;
 
-const INTEGER = /^[+-]?(?:[0-9]+|0[xX][0-9a-fA-F]+)$/;
-const DECIMAL = /^[+-]?(?:(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?|Infinity|NaN)$/;
-const SPACE = /\s/;
+/** Powers of ten that a double holds exactly. */
+const EXACT_POWERS_OF_TEN = Array.from({ length: 23 }, (_, exponent) => Number(`1e${exponent}`));
+/** Up to this many decimal digits always fit a double exactly (below 2^53). */
+const EXACT_DECIMAL_DIGITS = 15;
+/** Up to this many hexadecimal digits always fit a double exactly (52 bits). */
+const EXACT_HEX_DIGITS = 13;
 
 /**
  * Parses the deck syntax: records end with CR LF (a lone CR or LF is text), fields are split by ";",
  * a field that starts with a double quote is quoted ("" inside stands for one quote).
  *
  * One pass over the text; the positions of the next ";" and the next CR LF are found with indexOf and
- * kept until the scan passes them, so plain fields cost a slice each.
+ * kept until the scan passes them. A record's fields gather in one reused list and are copied into a list
+ * of the record's own size when it ends, and numbers are read in place: plain fields cost a slice each,
+ * number fields nothing beyond the number.
  */
 export function parseCsv(text: string): DeckRecord[] {
   const records: DeckRecord[] = [];
   const length = text.length;
   if (length === 0) return records;
 
+  const fields: DeckField[] = [];
+  let count = 0;
   let nextSemicolon = text.indexOf(';');
   let nextBreak = text.indexOf('\r\n');
-  let record: DeckRecord = [];
   let pos = 0;
 
   for (;;) {
@@ -60,23 +66,19 @@ export function parseCsv(text: string): DeckRecord[] {
           pos = end;
         }
       }
-      record.push(value);
+      fields[count++] = value;
     } else {
       const end = fieldEnd(nextSemicolon, nextBreak, length);
-      record.push(plainValue(text, pos, end));
+      fields[count++] = end === pos ? '' : (readNumber(text, pos, end) ?? text.slice(pos, end));
       pos = end;
     }
 
-    if (pos >= length) {
-      records.push(record);
-      return records;
-    }
-    if (text.charCodeAt(pos) === SEMICOLON) {
+    if (pos < length && text.charCodeAt(pos) === SEMICOLON) {
       pos += 1;
       continue;
     }
-    records.push(record);
-    record = [];
+    records.push(ownRecord(fields, count));
+    count = 0;
     pos += 2;
     if (pos >= length) return records;
   }
@@ -88,61 +90,136 @@ function fieldEnd(nextSemicolon: number, nextBreak: number, length: number): num
   return nextSemicolon < nextBreak ? nextSemicolon : nextBreak;
 }
 
-function plainValue(text: string, start: number, end: number): DeckField {
-  if (start === end) return '';
-  const first = text.charCodeAt(start);
-  if (first >= 48 && first <= 57 && end - start <= 15) {
-    // Plain decimal digits, the common number field, without a regular expression.
-    let value = first - 48;
-    let at = start + 1;
-    for (; at < end; at++) {
-      const code = text.charCodeAt(at);
-      if (code < 48 || code > 57) break;
-      value = value * 10 + code - 48;
+/**
+ * The first count fields, in a list of exactly that size. The common sizes are literals: V8 sees that the
+ * lists made there live on and soon allocates them among long-lived objects, which spares the collector
+ * from copying them.
+ */
+function ownRecord(fields: DeckField[], count: number): DeckRecord {
+  switch (count) {
+    case 1:
+      return [fields[0]];
+    case 2:
+      return [fields[0], fields[1]];
+    case 3:
+      return [fields[0], fields[1], fields[2]];
+    default:
+      return fields.slice(0, count);
+  }
+}
+
+/** White space as String.prototype.trim removes it. */
+function isWhiteSpace(code: number): boolean {
+  if (code < 128) return code === 32 || (code >= 9 && code <= 13);
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+function hexDigit(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  const lower = code | 32;
+  return lower >= 97 && lower <= 102 ? lower - 87 : -1;
+}
+
+/**
+ * The number that text[start, end) reads as, or null when it is text. Surrounding white space is ignored;
+ * first an integer (optional sign, decimal digits or 0x and hexadecimal digits, never a negative zero), else
+ * a decimal (optional sign, digits with an optional point and fraction, an optional exponent; or Infinity,
+ * NaN). Values that a double might not hold exactly are left to Number and parseInt, so every result is
+ * the correctly rounded one.
+ */
+function readNumber(text: string, start: number, end: number): number | null {
+  let at = start;
+  while (at < end && isWhiteSpace(text.charCodeAt(at))) at++;
+  if (at === end) return null;
+  const from = at;
+  let code = text.charCodeAt(at);
+  const negative = code === 45;
+  if (negative || code === 43) {
+    if (++at === end) return null;
+    code = text.charCodeAt(at);
+  }
+  if (!isDigit(code) && code !== 46 && code !== 73 && code !== 78) return null;
+  while (isWhiteSpace(text.charCodeAt(end - 1))) end--;
+
+  if (code === 73) {
+    if (end - at !== 8 || !text.startsWith('Infinity', at)) return null;
+    return negative ? -Infinity : Infinity;
+  }
+  if (code === 78) return end - at === 3 && text.startsWith('NaN', at) ? NaN : null;
+  if (code === 48 && at + 1 < end && (text.charCodeAt(at + 1) | 32) === 120) {
+    return readHex(text, at + 2, end, negative);
+  }
+
+  const digitsStart = at;
+  let mantissa = 0;
+  while (at < end && isDigit((code = text.charCodeAt(at)))) {
+    mantissa = mantissa * 10 + (code - 48);
+    at++;
+  }
+  let digits = at - digitsStart;
+  if (at === end) {
+    // An integer.
+    const magnitude = digits <= EXACT_DECIMAL_DIGITS ? mantissa : Number(text.slice(digitsStart, end));
+    return negative && magnitude !== 0 ? -magnitude : magnitude;
+  }
+
+  let exponent = 0;
+  if (code === 46) {
+    const fractionStart = ++at;
+    while (at < end && isDigit((code = text.charCodeAt(at)))) {
+      mantissa = mantissa * 10 + (code - 48);
+      at++;
     }
-    if (at === end) return value;
+    exponent = fractionStart - at;
+    digits += at - fractionStart;
+    if (digits === 0) return null;
   }
-  const raw = text.slice(start, end);
-  if (!mayStartNumber(first, text, start)) return raw;
-  return readNumber(raw) ?? raw;
-}
-
-/** A cheap first look, so that most texts never meet the regular expressions. */
-function mayStartNumber(code: number, text: string, at: number): boolean {
-  if (code >= 48 && code <= 57) return true; // digit
-  switch (code) {
-    case 43: // +
-    case 45: // -
-    case 46: // .
-      return true;
-    case 73: // In(finity)
-      return text.charCodeAt(at + 1) === 110;
-    case 78: // Na(N)
-      return text.charCodeAt(at + 1) === 97;
+  if (at < end) {
+    if ((code | 32) !== 101) return null;
+    if (++at === end) return null;
+    code = text.charCodeAt(at);
+    const negativeExponent = code === 45;
+    if ((negativeExponent || code === 43) && ++at === end) return null;
+    const exponentStart = at;
+    let written = 0;
+    while (at < end && isDigit((code = text.charCodeAt(at)))) {
+      if (written < 1e6) written = written * 10 + (code - 48);
+      at++;
+    }
+    if (at !== end || at === exponentStart) return null;
+    exponent += negativeExponent ? -written : written;
   }
-  return isSpaceAt(text, at);
-}
-
-function isSpaceAt(text: string, at: number): boolean {
-  const code = text.charCodeAt(at);
-  return code <= 32 || (code > 127 && SPACE.test(text[at]));
-}
-
-function readNumber(raw: string): number | null {
-  const trimmed = isSpaceAt(raw, 0) || isSpaceAt(raw, raw.length - 1) ? raw.trim() : raw;
-  if (INTEGER.test(trimmed)) return readInteger(trimmed);
-  if (DECIMAL.test(trimmed)) return Number(trimmed);
-  return null;
-}
-
-function readInteger(trimmed: string): number {
-  const sign = trimmed.charCodeAt(0);
-  const negative = sign === 45;
-  const digits = sign === 43 || negative ? trimmed.slice(1) : trimmed;
+  if (digits > EXACT_DECIMAL_DIGITS || exponent > 22 || exponent < -22) {
+    return Number(text.slice(from, end));
+  }
+  // Both factors are exact, so one multiplication or division rounds correctly.
   const magnitude =
-    digits.length > 2 && (digits[1] === 'x' || digits[1] === 'X')
-      ? parseInt(digits.slice(2), 16)
-      : Number(digits);
-  // An integer has no negative zero.
+    exponent >= 0 ? mantissa * EXACT_POWERS_OF_TEN[exponent] : mantissa / EXACT_POWERS_OF_TEN[-exponent];
+  return negative ? -magnitude : magnitude;
+}
+
+function readHex(text: string, start: number, end: number, negative: boolean): number | null {
+  if (start >= end) return null;
+  let magnitude = 0;
+  for (let at = start; at < end; at++) {
+    const digit = hexDigit(text.charCodeAt(at));
+    if (digit < 0) return null;
+    magnitude = magnitude * 16 + digit;
+  }
+  if (end - start > EXACT_HEX_DIGITS) magnitude = parseInt(text.slice(start, end), 16);
   return negative && magnitude !== 0 ? -magnitude : magnitude;
 }

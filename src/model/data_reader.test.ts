@@ -66,57 +66,55 @@ describe('CsvReader', () => {
 
   it('delivers every question record as parsed', async () => {
     const asked = serve({
-      'assets/csv/questions.csv': 'Uno ________;1\r\nDue ________ ________;2;extra\r\n"3"; 1 ',
+      'assets/csv/questions.csv': 'Uno ________;1\r\nDue ________ ________; 2 \r\n"3: ";1\r\n',
     });
     expect(await new CsvReader().getQuestions()).toEqual([
       ['Uno ________', 1],
-      ['Due ________ ________', 2, 'extra'],
-      ['3', 1],
+      ['Due ________ ________', 2],
+      ['3: ', 1],
     ]);
     expect(asked).toEqual(['assets/csv/questions.csv']);
   });
 
   it('delivers field 0 of every answer, numbered by position', async () => {
-    serve({ 'assets/csv/answers.csv': 'zero;ignored\r\n\r\n"due; tre"\r\n"42"\r\n' });
-    expect(await new CsvReader().getAnswers()).toEqual(['zero', '', 'due; tre', '42']);
+    serve({ 'assets/csv/answers.csv': 'zero\r\n"uno; due"\r\n"42"\r\n' });
+    expect(await new CsvReader().getAnswers()).toEqual(['zero', 'uno; due', '42']);
   });
 
   it('parses anew on every call, into lists the caller owns', async () => {
-    serve({ 'assets/csv/questions.csv': 'a;1\r\nb;2' });
+    serve({ 'assets/csv/questions.csv': 'a ________;1\r\nb ________ ________;2\r\n' });
     const reader = new CsvReader();
     const first = await reader.getQuestions();
     first.splice(0, 1);
     first[0].push('changed');
     expect(await reader.getQuestions()).toEqual([
-      ['a', 1],
-      ['b', 2],
+      ['a ________', 1],
+      ['b ________ ________', 2],
     ]);
   });
 
-  it('fails the whole answer deck when a card reads as a number', async () => {
-    serve({ 'assets/csv/answers.csv': 'uno\r\n42\r\ntre' });
+  it.each([
+    ['a card reads as a number', 'uno\r\n42\r\ntre\r\n', 'fields'],
+    ['the line ends are LF', 'uno\ndue\n', 'line-end'],
+    ['a quote is left open', 'uno\r\n"due\r\ntre\r\n', 'open-quote'],
+    ['the file starts with a byte order mark', '\uFEFFuno\r\n', 'byte-order-mark'],
+    ['the bytes are not UTF-8', new Uint8Array([0x70, 0x65, 0x72, 0xf2, 0x0d, 0x0a]), 'not-utf8'],
+  ])('refuses the whole deck when %s, naming the fault', async (_case, file, kind) => {
+    serve({ 'assets/csv/answers.csv': file });
     const error = await new CsvReader().getAnswers().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DeckLoadError);
-    expect(error).toMatchObject({ deck: 'answers', reason: 'number-answer' });
-    expect((error as Error).message).toMatch(/answers.*card 1/);
+    expect(error).toMatchObject({ deck: 'answers', reason: 'damaged' });
+    expect((error as DeckLoadError).faults[0]).toMatchObject({ kind });
+    expect((error as Error).message).toMatch(/answers.*assets\/csv\/answers\.csv, (record|line) \d/);
   });
 
   it('hands out the bytes each deck was read from', async () => {
-    const questions = new TextEncoder().encode('\uFEFFChi ________?;1\r\n');
+    const questions = new TextEncoder().encode('Chi ________?;1\r\n');
     const answers = new TextEncoder().encode('però\r\n');
     serve({ 'assets/csv/questions.csv': questions, 'assets/csv/answers.csv': answers });
     const reader = new CsvReader();
     expect(await reader.loadQuestions()).toEqual({ deck: [['Chi ________?', 1]], bytes: questions });
     expect(await reader.loadAnswers()).toEqual({ deck: ['però'], bytes: answers });
-  });
-
-  it('fails a deck whose bytes are not UTF-8', async () => {
-    serve({ 'assets/csv/answers.csv': new Uint8Array([0x70, 0x65, 0x72, 0xf2, 0x0d, 0x0a]) });
-    await expect(new CsvReader().getAnswers()).rejects.toMatchObject({
-      deck: 'answers',
-      reason: 'invalid-utf8',
-      cause: expect.any(TypeError),
-    });
   });
 
   it.each(['missing', 'unreadable'] as const)('reports a %s file with its cause', async (reason) => {

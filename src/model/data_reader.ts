@@ -1,28 +1,35 @@
 import { AssetError, device } from '../platform';
-import { parseCsv, type DeckRecord } from './csv_parser';
+import { checkDeck, describeFault, type DeckFault, type DeckName } from './deck_check';
+import type { DeckRecord } from './csv_parser';
 
 export { parseCsv, type DeckField, type DeckRecord } from './csv_parser';
+export type { DeckName } from './deck_check';
 
-export type DeckName = 'questions' | 'answers';
-
-export type DeckLoadFailure = 'missing' | 'invalid-utf8' | 'unreadable' | 'number-answer';
+export type DeckLoadFailure = 'missing' | 'unreadable' | 'damaged';
 
 const WHY: Record<DeckLoadFailure, string> = {
   missing: 'the file is missing',
-  'invalid-utf8': 'the file is not valid UTF-8',
   unreadable: 'the file could not be read',
-  'number-answer': 'an answer card is a number, not text',
+  damaged: 'the file does not read cleanly',
 };
 
 /** A deck could not be delivered; the game cannot start without it. */
 export class DeckLoadError extends Error {
   readonly deck: DeckName;
   readonly reason: DeckLoadFailure;
-  constructor(deck: DeckName, reason: DeckLoadFailure, detail: string, options?: { cause?: unknown }) {
+  /** What is wrong in a damaged file; empty for the other reasons. */
+  readonly faults: readonly DeckFault[];
+  constructor(
+    deck: DeckName,
+    reason: DeckLoadFailure,
+    detail: string,
+    options?: { cause?: unknown; faults?: readonly DeckFault[] },
+  ) {
     super(`Deck "${deck}" not loaded: ${WHY[reason]} (${detail})`, options);
     this.name = 'DeckLoadError';
     this.deck = deck;
     this.reason = reason;
+    this.faults = options?.faults ?? [];
   }
 }
 
@@ -36,7 +43,11 @@ export interface LoadedDeck<Deck> {
   readonly bytes: Uint8Array;
 }
 
-/** Loads the two decks shipped with the app. Every call reads and parses anew and returns lists of its own. */
+/**
+ * Loads the two decks shipped with the app. Every call reads and parses anew and returns lists of its own.
+ * A deck that does not read cleanly is refused as a whole: played, it would deal other cards than the ones
+ * written, and other phones might read it differently.
+ */
 export class CsvReader {
   async getQuestions(): Promise<DeckRecord[]> {
     return (await this.loadQuestions()).deck;
@@ -52,14 +63,8 @@ export class CsvReader {
 
   async loadAnswers(): Promise<LoadedDeck<string[]>> {
     const { deck: records, bytes } = await this._loadCSV('answers');
-    const deck = records.map((record, position) => {
-      const text = record[0];
-      if (typeof text !== 'string') {
-        throw new DeckLoadError('answers', 'number-answer', `card ${position} reads as the number ${text}`);
-      }
-      return text;
-    });
-    return { deck, bytes };
+    // The check has made sure that every answer is one text.
+    return { deck: records.map((record) => String(record[0])), bytes };
   }
 
   private async _loadCSV(name: DeckName): Promise<LoadedDeck<DeckRecord[]>> {
@@ -71,12 +76,11 @@ export class CsvReader {
       const reason = cause instanceof AssetError ? cause.reason : 'unreadable';
       throw new DeckLoadError(name, reason, path, { cause });
     }
-    let text: string;
-    try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    } catch (cause) {
-      throw new DeckLoadError(name, 'invalid-utf8', path, { cause });
+    const { records, faults } = checkDeck(name, bytes);
+    if (faults.length > 0) {
+      const more = faults.length > 1 ? ` and ${faults.length - 1} more` : '';
+      throw new DeckLoadError(name, 'damaged', describeFault(path, faults[0]) + more, { faults });
     }
-    return { deck: parseCsv(text), bytes };
+    return { deck: records, bytes };
   }
 }

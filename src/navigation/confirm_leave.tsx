@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { CustomButton } from '../pages/components/button';
+import { Themed } from '../theme/themed';
 import type { Route, ScreenHandle } from './types';
 
 const EXIT_MS = 195;
@@ -10,37 +11,42 @@ function confirmLeaveRoute(): Route {
     kind: 'dialog',
     exitDurationMs: EXIT_MS,
     render: (handle) => (
-      <Dialog
-        open={!handle.closing}
-        onClose={() => handle.mounted && handle.navigator.pop(false)}
-        transitionDuration={{ exit: EXIT_MS }}
-        aria-labelledby="confirm-leave-question"
-        slotProps={{
-          paper: { sx: { borderRadius: '20px', bgcolor: '#121212', backgroundImage: 'none', p: 3 } },
-        }}
-      >
-        <Box id="confirm-leave-question" sx={{ fontSize: 20, textAlign: 'center', color: '#FFFFFF', mb: 3 }}>
-          Vuoi davvero abbandonare la partita?
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 2 }}>
-          <CustomButton
-            text="Annulla"
-            onPressed={() => handle.mounted && handle.navigator.pop(false)}
-            textColor="#000000"
-            verticalPadding={10}
-            horizontalPadding={15}
-            fontSize={20}
-          />
-          <CustomButton
-            text="Esci"
-            onPressed={() => handle.mounted && handle.navigator.pop(true)}
-            textColor="#000000"
-            verticalPadding={10}
-            horizontalPadding={15}
-            fontSize={20}
-          />
-        </Box>
-      </Dialog>
+      <Themed>
+        <Dialog
+          open={!handle.closing}
+          onClose={() => handle.mounted && handle.navigator.pop(false)}
+          transitionDuration={{ exit: EXIT_MS }}
+          aria-labelledby="confirm-leave-question"
+          slotProps={{
+            paper: { sx: { borderRadius: '20px', bgcolor: '#121212', backgroundImage: 'none', p: 3 } },
+          }}
+        >
+          <Box
+            id="confirm-leave-question"
+            sx={{ fontSize: 20, textAlign: 'center', color: '#FFFFFF', mb: 3 }}
+          >
+            Vuoi davvero abbandonare la partita?
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 2 }}>
+            <CustomButton
+              text="Annulla"
+              onPressed={() => handle.mounted && handle.navigator.pop(false)}
+              textColor="#000000"
+              verticalPadding={10}
+              horizontalPadding={15}
+              fontSize={20}
+            />
+            <CustomButton
+              text="Esci"
+              onPressed={() => handle.mounted && handle.navigator.pop(true)}
+              textColor="#000000"
+              verticalPadding={10}
+              horizontalPadding={15}
+              fontSize={20}
+            />
+          </Box>
+        </Dialog>
+      </Themed>
     ),
   };
 }

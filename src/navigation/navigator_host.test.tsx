@@ -66,7 +66,7 @@ describe('NavigatorHost stack', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('replaces the topmost route, ending its push without a value', async () => {
+  it('replaces the topmost page, ending its push without a value', async () => {
     const navigator = start();
     let result: Promise<unknown> | undefined;
     act(() => {
@@ -78,6 +78,20 @@ describe('NavigatorHost stack', () => {
     expect(screen.queryByText('B')).not.toBeInTheDocument();
     expect(screen.getByText('C')).toBeVisible();
     expect(screen.getByText('A')).not.toBeVisible();
+  });
+
+  it('replaces the page beneath an open dialog, leaving the dialog above the new page', () => {
+    const navigator = start();
+    act(() => void navigator.push(dialog('D')));
+    act(() => navigator.replace(page('C')));
+    expect(handles.A.mounted).toBe(false);
+    expect(screen.queryByText('A')).not.toBeInTheDocument();
+    expect(screen.getByText('C')).toBeVisible();
+    expect(handles.D.mounted).toBe(true);
+    expect(screen.getByRole('dialog')).toHaveTextContent('D');
+    act(() => navigator.pop());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('C')).toBeVisible();
   });
 
   it('keeps a covered page mounted, hidden, with what was typed', async () => {

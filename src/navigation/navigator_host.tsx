@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { device } from '../platform';
+import { themeTokens } from '../theme/tokens';
+import styles from './navigator_host.module.css';
 import { RouteStack } from './route_stack';
 import { SnackBarQueue } from './snack_bar_queue';
 import type { Route } from './types';
@@ -12,10 +12,8 @@ export interface NavigatorHostProps {
 
 /** Draws the stack of routes (the topmost page full screen, dialogs above it) and the snack bars. */
 export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
-  const theme = useTheme();
   const [messenger] = useState(() => new SnackBarQueue());
-  const [stack] = useState(() => new RouteStack(initialRoute, messenger, theme));
-  useEffect(() => stack.setTheme(theme), [stack, theme]);
+  const [stack] = useState(() => new RouteStack(initialRoute, messenger, themeTokens));
   const shown = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
 
   useEffect(() => {
@@ -32,19 +30,9 @@ export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
     <>
       {shown.map(({ id, route, handle, visible }) =>
         route.kind === 'page' ? (
-          <Box
-            key={id}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              display: visible ? 'flex' : 'none',
-              flexDirection: 'column',
-              overflowY: 'auto',
-              bgcolor: 'background.default',
-            }}
-          >
+          <div key={id} className={visible ? styles.page : `${styles.page} ${styles.hidden}`}>
             {route.render(handle)}
-          </Box>
+          </div>
         ) : (
           <Fragment key={id}>{route.render(handle)}</Fragment>
         ),
@@ -57,24 +45,9 @@ export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
 function SnackBarOverlay({ queue }: { queue: SnackBarQueue }) {
   const current = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   if (current === null) return null;
-  // Margins of a floating snack bar; the content brings its own box.
   return (
-    <Box
-      key={current.id}
-      role="status"
-      aria-live="polite"
-      sx={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        p: '5px 15px 10px',
-        zIndex: 'snackbar',
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
+    <div key={current.id} role="status" aria-live="polite" className={styles.snackBar}>
       {current.bar.content}
-    </Box>
+    </div>
   );
 }

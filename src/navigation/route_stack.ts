@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { ThemeTokens } from '../theme/tokens';
 import type { Navigator, Route, ScreenHandle, SnackBarMessenger } from './types';
 
 /** A route as the host draws it. */
@@ -24,14 +24,14 @@ interface Entry {
  */
 export class RouteStack implements Navigator {
   private readonly messenger: SnackBarMessenger;
-  private theme: Theme;
+  private readonly theme: ThemeTokens;
   private entries: Entry[] = [];
   private shown: readonly ShownRoute[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
-  constructor(initialRoute: Route, messenger: SnackBarMessenger, theme: Theme) {
+  constructor(initialRoute: Route, messenger: SnackBarMessenger, theme: ThemeTokens) {
     this.messenger = messenger;
     this.theme = theme;
     this.entries.push(this.createEntry(initialRoute, () => {}));
@@ -45,8 +45,15 @@ export class RouteStack implements Navigator {
     });
   }
 
+  /**
+   * Replaces the topmost page. Dialogs above it stay above the new page: a dialog that opened while the
+   * page was on its way out (an offer arriving while Play loads a game) is still there to be answered,
+   * and the page it covered does not linger beneath the new one.
+   */
   replace(route: Route): void {
-    const top = this.topmost();
+    const top = this.live()
+      .filter((e) => e.route.kind === 'page')
+      .at(-1);
     if (top === undefined) {
       this.entries.push(this.createEntry(route, () => {}));
     } else {
@@ -84,11 +91,6 @@ export class RouteStack implements Navigator {
 
   getSnapshot = (): readonly ShownRoute[] => this.shown;
 
-  /** The theme the screens' handles give from now on. */
-  setTheme(theme: Theme): void {
-    this.theme = theme;
-  }
-
   /** Ends every exit animation at once. */
   dispose(): void {
     for (const timer of this.exitTimers.values()) clearTimeout(timer);
@@ -98,7 +100,6 @@ export class RouteStack implements Navigator {
   }
 
   private createEntry(route: Route, settle: (value: unknown) => void): Entry {
-    const currentTheme = () => this.theme;
     const entry: Entry = {
       id: this.nextId++,
       route,
@@ -113,9 +114,7 @@ export class RouteStack implements Navigator {
         },
         navigator: this,
         messenger: this.messenger,
-        get theme() {
-          return currentTheme();
-        },
+        theme: this.theme,
       },
     };
     return entry;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Theme } from '@mui/material/styles';
+import type { ThemeTokens } from '../theme/tokens';
 
 /** One snack bar as the messenger shows it: one at a time, in order. */
 export interface SnackBarSpec {
@@ -28,7 +28,7 @@ export interface Route {
 export interface Navigator {
   /** Pushes a route; resolves with the value it is popped with. */
   push<T = void>(route: Route): Promise<T | undefined>;
-  /** Replaces the topmost route. */
+  /** Replaces the topmost page; dialogs open above it stay, above the new page. */
   replace(route: Route): void;
   /** Pops the topmost route. */
   pop(value?: unknown): void;
@@ -42,5 +42,5 @@ export interface ScreenHandle {
   readonly closing: boolean;
   readonly navigator: Navigator;
   readonly messenger: SnackBarMessenger;
-  readonly theme: Theme;
+  readonly theme: ThemeTokens;
 }

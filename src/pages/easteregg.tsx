@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { Route, ScreenHandle } from '../navigation/types';
+import { Themed } from '../theme/themed';
 import { loadPicture } from './cat_picture';
 import { CustomAppBar } from './components/appbar';
 
@@ -73,6 +74,7 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar leading={back} points={-1} playedRounds={-1} />
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -89,7 +91,11 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
           }
           sx={{ maxWidth: '100%', maxHeight: '100%', borderRadius: '8px' }}
         >
-          {_image.kind === 'spinner' ? <CircularProgress /> : <ShownPicture image={_image.image} />}
+          {_image.kind === 'spinner' ? (
+            <CircularProgress aria-label="Caricamento del gatto" />
+          ) : (
+            <ShownPicture image={_image.image} />
+          )}
         </ButtonBase>
       </Box>
     </Box>
@@ -97,5 +103,12 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
 }
 
 export function easterEggRoute(): Route {
-  return { kind: 'page', render: (handle) => <EasterEgg handle={handle} /> };
+  return {
+    kind: 'page',
+    render: (handle) => (
+      <Themed>
+        <EasterEgg handle={handle} />
+      </Themed>
+    ),
+  };
 }

@@ -1,8 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { cardPageRoute } from './card_page';
-import { masterGamePageRoute } from './master_page';
-import { gameAtRound, renderRoute, useTestDevice } from './screen_test_kit';
+import { gameAtRound, renderGame, settled, useTestDevice } from './screen_test_kit';
 
 beforeEach(() => {
   useTestDevice();
@@ -15,7 +13,8 @@ describe('end of the game', () => {
     [3, 2, 1, 1, 'Ho perso', 'Hai vinto 0 round su 1'],
   ])('%i players, player %i, last round %i: %s', async (players, player, round, questions, button, line) => {
     const user = userEvent.setup();
-    renderRoute(cardPageRoute(gameAtRound(players, player, round, ['3 - carta 3'], questions)));
+    renderGame(gameAtRound(players, player, round, questions));
+    await settled();
     await user.click(screen.getByRole('button', { name: button }));
     expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
     expect(screen.getByText(line)).toBeInTheDocument();
@@ -23,9 +22,10 @@ describe('end of the game', () => {
 
   it('ends the game, counting the point once, when the next question cannot be played', async () => {
     const user = userEvent.setup();
-    const game = gameAtRound(3, 2, 1, ['3 - carta 3'], 3);
+    const game = gameAtRound(3, 2, 1, 3);
     game.manager.questionList.fill([42, 1]);
-    renderRoute(cardPageRoute(game));
+    renderGame(game);
+    await settled();
     await user.click(screen.getByRole('button', { name: 'Ho vinto' }));
     expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
     expect(screen.getByText(/carta domanda non è valida/)).toBeInTheDocument();
@@ -34,10 +34,12 @@ describe('end of the game', () => {
 
   it("does not count the master's own last round, and leads to a new start screen", async () => {
     const user = userEvent.setup();
-    const game = gameAtRound(3, 3, 3, [], 3);
-    renderRoute(masterGamePageRoute(game));
+    const game = gameAtRound(3, 3, 3, 3);
+    renderGame(game);
+    await settled();
     await user.type(screen.getByRole('textbox'), '1.2');
     await user.click(screen.getByRole('button', { name: 'Mostra carte' }));
+    await settled();
     await user.click(screen.getByRole('button', { name: 'Prossimo round' }));
     expect(await screen.findByText('Hai vinto 0 round su 2')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Nuova partita' }));

@@ -1,33 +1,18 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { CsvReader } from '../model/data_reader';
-import type { Route, ScreenHandle } from '../navigation/types';
+import type { FinalScore } from '../logic/running_game';
 import { CustomAppBar } from './components/appbar';
 import { CustomButton } from './components/button';
-import { startPageRoute } from './start_page';
-
-export interface FinalScore {
-  readonly points: number;
-  readonly playedRounds: number;
-  readonly reason: 'deckUsedUp' | 'badQuestion';
-}
 
 const BAD_QUESTION = 'La prossima carta domanda non è valida: la partita finisce qui.';
 
 /** Shown when the game cannot go on: this phone's final score and the way to a new game. */
-export function GameOverPage({
-  reader,
-  score,
-  handle,
-}: {
-  reader: CsvReader;
-  score: FinalScore;
-  handle: ScreenHandle;
-}) {
+export function GameOverPage({ score, onNewGame }: { score: FinalScore; onNewGame: () => void }) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar points={score.points} playedRounds={score.playedRounds} />
       <Box
+        component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',
@@ -49,9 +34,7 @@ export function GameOverPage({
         </Typography>
         <CustomButton
           text="Nuova partita"
-          onPressed={() => {
-            if (handle.mounted) handle.navigator.replace(startPageRoute(reader));
-          }}
+          onPressed={onNewGame}
           textColor="#000"
           verticalPadding={10}
           horizontalPadding={15}
@@ -60,8 +43,4 @@ export function GameOverPage({
       </Box>
     </Box>
   );
-}
-
-export function gameOverPageRoute(reader: CsvReader, score: FinalScore): Route {
-  return { kind: 'page', render: (handle) => <GameOverPage reader={reader} score={score} handle={handle} /> };
 }

@@ -32,14 +32,8 @@ describe('_tryParseInput', () => {
 });
 
 describe('decideSetup', () => {
-  const start = (
-    role: 'master' | 'player',
-    gameCode: bigint,
-    totalPlayers: number,
-    playerNumber: number,
-  ) => ({
+  const start = (gameCode: bigint, totalPlayers: number, playerNumber: number) => ({
     kind: 'start',
-    role,
     gameCode,
     totalPlayers,
     playerNumber,
@@ -47,12 +41,12 @@ describe('decideSetup', () => {
   const rejected = { kind: 'rejected' };
 
   it.each([
-    [['12.345.678-90', ' 4 ', '4'], start('player', 1234567890n, 4, 4)],
-    [['7', '3', '1'], start('master', 7n, 3, 1)],
-    [['7', '20', '20'], start('player', 7n, 20, 20)],
-    [['7', '5', '-1'], start('master', 7n, 5, 1)],
-    [['0', '5', '2'], start('player', 0n, 5, 2)],
-    [['9223372036854775807', '5', '2'], start('player', 9223372036854775807n, 5, 2)],
+    [['12.345.678-90', ' 4 ', '4'], start(1234567890n, 4, 4)],
+    [['7', '3', '1'], start(7n, 3, 1)],
+    [['7', '20', '20'], start(7n, 20, 20)],
+    [['7', '5', '-1'], start(7n, 5, 1)],
+    [['0', '5', '2'], start(0n, 5, 2)],
+    [['9223372036854775807', '5', '2'], start(9223372036854775807n, 5, 2)],
     [['7', '2', '1'], rejected],
     [['7', '21', '1'], rejected],
     [['7', '5', '0'], rejected],

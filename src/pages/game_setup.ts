@@ -13,7 +13,6 @@ export type SetupOutcome =
   | { kind: 'picture' }
   | {
       kind: 'start';
-      role: 'master' | 'player';
       gameCode: bigint;
       totalPlayers: number;
       playerNumber: number;
@@ -42,7 +41,6 @@ export function decideSetup(codeText: string, totalText: string, playerText: str
   if (gameCode === PICTURE_CODE) return { kind: 'picture' };
   return {
     kind: 'start',
-    role: player === 1n ? 'master' : 'player',
     gameCode,
     totalPlayers: Number(total),
     playerNumber: Number(player),

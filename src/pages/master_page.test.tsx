@@ -1,8 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';
-import { masterGamePageRoute } from './master_page';
-import { fixtureGame, renderRoute, useTestDevice } from './screen_test_kit';
+import { fixtureGame, renderGame, settled, useTestDevice } from './screen_test_kit';
 
 beforeEach(() => {
   useTestDevice();
@@ -40,7 +39,8 @@ describe('MasterGamePage', () => {
     [3, 2, '1.2.3.4', [pair(1, 2), pair(3, 4)]],
   ])('%i players, %i answer(s): %j', async (totalPlayers, answersNeeded, input, revealed) => {
     const user = userEvent.setup();
-    renderRoute(masterGamePageRoute(fixtureGame({ totalPlayers, playerNumber: 1, answersNeeded })));
+    renderGame(fixtureGame({ totalPlayers, playerNumber: 1, answersNeeded }));
+    await settled();
     const field = screen.getByRole('textbox', { name: 'Inserisci i numeri delle carte' });
     await user.type(field, input);
     await user.click(screen.getByRole('button', { name: 'Mostra carte' }));
@@ -58,13 +58,15 @@ describe('MasterGamePage', () => {
     const user = userEvent.setup();
     const game = fixtureGame({ totalPlayers: 3, playerNumber: 1 });
     CasualityManager.selectedCards.push('leftover');
-    renderRoute(masterGamePageRoute(game));
+    renderGame(game);
+    await settled();
     await user.type(screen.getByRole('textbox'), '7.9');
     await user.click(screen.getByRole('button', { name: 'Mostra carte' }));
+    await settled();
     await user.click(screen.getByRole('button', { name: 'Prossimo round' }));
     expect(await screen.findByText('La tua mano:')).toBeInTheDocument();
-    expect(game.manager.round).toBe(2);
-    expect(screen.getByText(game.manager.question)).toBeInTheDocument();
+    expect(game.round).toBe(2);
+    expect(screen.getByText(game.question)).toBeInTheDocument();
     expect(CasualityManager.selectedCards).toEqual([]);
     expect(screen.getByRole('button', { name: 'Punteggio 0/0' })).toBeInTheDocument();
   });

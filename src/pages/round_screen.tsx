@@ -1,37 +1,48 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ScreenHandle } from '../navigation/types';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import type { RunningGame } from '../logic/running_game';
 import { CustomAppBar } from './components/appbar';
 import { CardMordacia } from './components/card';
 import { GameInfo } from './components/info';
-import { LeaveGameButton } from './round_route';
-import type { Game } from './round';
+import { TableCodeLine } from './table_code';
+import { TapGuard } from './tap_guard';
 
 /** Space between the screen's edges and a round screen's column; the card rows reach across it. */
 export const ROUND_INSET = 16;
 
-/** The frame of a round screen: the app bar with the score, then a scrolling, centred column. */
+/**
+ * The frame of a round screen: the app bar with the score and, with `onLeave`, the back arrow that leaves
+ * the game at once (it stays saved); then a scrolling, centred column ending in the table's code.
+ */
 export function RoundScreen({
   game,
-  handle,
-  withBackArrow,
+  onLeave,
   children,
 }: {
-  game: Game;
-  handle: ScreenHandle;
-  withBackArrow: boolean;
+  game: RunningGame;
+  onLeave?: () => void;
   children: ReactNode;
 }) {
-  const { manager } = game;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar
-        leading={withBackArrow ? <LeaveGameButton game={game} handle={handle} /> : undefined}
-        points={manager.points}
-        playedRounds={manager.playedRounds}
+        leading={
+          onLeave && (
+            <IconButton aria-label="Esci dalla partita" onClick={onLeave}>
+              <ArrowBackRounded />
+            </IconButton>
+          )
+        }
+        points={game.points}
+        playedRounds={game.playedRounds}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+      >
         <Box
           sx={{
             px: `${ROUND_INSET}px`,
@@ -41,7 +52,8 @@ export function RoundScreen({
             alignItems: 'center',
           }}
         >
-          {children}
+          <TapGuard>{children}</TapGuard>
+          <TableCodeLine game={game} />
         </Box>
       </Box>
     </Box>

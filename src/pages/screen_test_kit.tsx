@@ -1,16 +1,23 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { CasualityManager } from '../logic/casuality_manager';
+import { RunningGame } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
 import { setDeviceServices, type DeviceServices } from '../platform';
 import { appTheme } from '../theme/app_theme';
-import type { Game } from './round';
+import { gameRoute } from './game_flow';
 
-/** The device as far as the screens reach it: a system back that the test can trigger. */
-export function useTestDevice(): { systemBack: () => void } {
+/**
+ * The device as far as the screens reach it: a system back that the test can trigger, and a store of the
+ * saved game.
+ */
+export function useTestDevice(savedGame: string | null = null): {
+  systemBack: () => void;
+  savedGame: () => string | null;
+} {
   let handler: (() => void) | null = null;
+  let saved = savedGame;
   setDeviceServices({
     back: {
       onBack: (h: () => void) => {
@@ -22,8 +29,17 @@ export function useTestDevice(): { systemBack: () => void } {
       exitApp: () => undefined,
     },
     urlLauncher: { launch: () => Promise.resolve() },
+    gameStore: {
+      load: async () => saved,
+      save: async (text: string) => {
+        saved = text;
+      },
+      clear: async () => {
+        saved = null;
+      },
+    },
   } as unknown as DeviceServices);
-  return { systemBack: () => act(() => handler?.()) };
+  return { systemBack: () => act(() => handler?.()), savedGame: () => saved };
 }
 
 export function renderRoute(route: Route) {
@@ -49,6 +65,8 @@ export function stubReader(
   } as unknown as CsvReader;
 }
 
+export const DECK_CODE = 'd'.repeat(64);
+
 /** A game over a small deck whose questions all need the same number of answers. */
 export function fixtureGame({
   totalPlayers,
@@ -60,36 +78,42 @@ export function fixtureGame({
   playerNumber: number;
   answersNeeded?: number;
   questions?: number;
-}): Game {
-  CasualityManager.selectedCards.length = 0;
+}): RunningGame {
   const questionList = Array.from({ length: questions }, (_, i) => [
     `Domanda ${i}: ________.`,
     answersNeeded,
   ]);
-  const manager = new CasualityManager({
-    questionList,
-    answerList: [...ANSWERS],
-    gameCode: 1234567890n,
-    totalPlayers,
-    playerNumber,
-  });
-  return { manager, reader: stubReader() };
+  return new RunningGame(
+    { gameCode: 1234567890n, totalPlayers, playerNumber },
+    { questionList, answerList: [...ANSWERS], code: DECK_CODE },
+  );
 }
 
-/** A game of this phone that has reached `round`, with the player's choice made. */
-export function gameAtRound(
-  totalPlayers: number,
-  playerNumber: number,
-  round: number,
-  chosen: string[],
-  questions = 10,
-) {
-  const game = fixtureGame({ totalPlayers, playerNumber, answersNeeded: chosen.length || 1, questions });
-  while (game.manager.round < round) {
-    game.manager.fillHand();
-    game.manager.drawQuestionCard();
+/** Plays this phone's part of the current round: the first cards chosen and lost, or the plays revealed. */
+export function playOneRound(game: RunningGame): void {
+  if (game.phase === 'masterEntry' || game.phase === 'masterReveal') {
+    const numbers = Array.from({ length: game.answersNeeded * (game.setup.totalPlayers - 1) }, (_, i) => i);
+    game.reveal(numbers.join('.'));
+    game.nextRound();
+    return;
   }
-  game.manager.hand.splice(0, chosen.length);
-  CasualityManager.selectedCards.push(...chosen);
+  while (game.phase === 'choosing') game.choose(0);
+  game.lost();
+}
+
+/** A game of this phone that has reached `round`, with the player's choice of the first cards made. */
+export function gameAtRound(totalPlayers: number, playerNumber: number, round: number, questions = 10) {
+  const game = fixtureGame({ totalPlayers, playerNumber, questions });
+  while (game.round < round) playOneRound(game);
+  while (game.phase === 'choosing') game.choose(0);
   return game;
+}
+
+export function renderGame(game: RunningGame, reader = stubReader()) {
+  return renderRoute(gameRoute(game, reader));
+}
+
+/** Waits until the round screen takes taps. */
+export async function settled(): Promise<void> {
+  await waitFor(() => expect(document.querySelector('[aria-disabled="true"]')).toBeNull());
 }

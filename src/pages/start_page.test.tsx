@@ -1,9 +1,11 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';
+import { DeckLoadError } from '../model/data_reader';
 import { deckFingerprint } from '../model/deck_fingerprint';
+import { DECKS_DAMAGED, DECKS_FAILED } from './deck_failure';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from './screen_test_kit';
-import { DECKS_FAILED, DECKS_LOADING, startPageRoute } from './start_page';
+import { DECKS_LOADING, startPageRoute } from './start_page';
 
 beforeEach(() => {
   useTestDevice();
@@ -44,8 +46,30 @@ describe('StartPage', () => {
   ])('starts nothing while the decks are %s', async (_, reader, message) => {
     renderRoute(startPageRoute(reader));
     await play('1234567890', '4', '2');
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(within(await screen.findByRole('status')).getByText(message)).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Codice partita' })).toHaveValue('1234567890');
+    expect(screen.queryByText('La tua mano:')).toBeNull();
+  });
+
+  it.each([
+    [
+      'damaged',
+      new DeckLoadError('answers', 'damaged', 'answers.csv, record 3 (line 3): a bad card'),
+      DECKS_DAMAGED,
+    ],
+    ['missing', new DeckLoadError('answers', 'missing', 'assets/csv/answers.csv'), DECKS_FAILED],
+  ])('says at once that a %s deck cannot be played', async (_, error, message) => {
+    renderRoute(
+      startPageRoute(
+        stubReader(
+          () => Promise.resolve(QUESTIONS),
+          () => Promise.reject(error),
+        ),
+      ),
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    await play('1234567890', '4', '2');
+    expect(within(await screen.findByRole('status')).getByText(message)).toBeInTheDocument();
     expect(screen.queryByText('La tua mano:')).toBeNull();
   });
 
@@ -80,6 +104,7 @@ describe('StartPage', () => {
     const expected = deckFingerprint(bytesOf(QUESTIONS), bytesOf(ANSWERS));
     expect(await screen.findByText(expected)).toBeInTheDocument();
     expect(screen.getByText(/^Mazzo:/)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

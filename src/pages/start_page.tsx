@@ -1,14 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
-import { blue, grey } from '@mui/material/colors';
-import { CasualityManager } from '../logic/casuality_manager';
+import type { GameDecks, RunningGame } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';
-import { deckFingerprint } from '../model/deck_fingerprint';
+import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
-import { hintGrey } from '../theme/app_theme';
 import { guideLink } from '../updater/release_service';
 import { SnackBarMessage } from '../updater/snackbar';
 import { startReleaseCheck } from '../updater/start_release_check';
@@ -16,8 +11,10 @@ import { CustomAppBar } from './components/appbar';
 import { CustomButton } from './components/button';
 import { GameInfo } from './components/info';
 import { CustomTextField } from './components/textfield';
+import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
 import { COJION, decideSetup } from './game_setup';
-import type { Game } from './round';
+import { ResumeGame } from './resume_game';
+import styles from './start_page.module.css';
 
 type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
 type AnswerDeck = Awaited<ReturnType<CsvReader['getAnswers']>>;
@@ -25,7 +22,10 @@ type AnswerDeck = Awaited<ReturnType<CsvReader['getAnswers']>>;
 interface Decks {
   questionList?: QuestionDeck;
   answerList?: AnswerDeck;
-  failed: boolean;
+  /** The digest of both decks' bytes, set once both have arrived. */
+  code?: string;
+  /** What the player is told once a deck has failed to load. */
+  failure?: string;
 }
 
 /** The raw bytes of each deck, kept only until both have arrived and the fingerprint is taken. */
@@ -41,32 +41,44 @@ const PLAYER_INFO =
   "Il tuo numero, che identifica il tuo turno.\n E' un numero da 1 fino al numero totale di giocatori";
 
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
-export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
 export const FINGERPRINT_INFO =
-  "Il codice del mazzo dipende da tutte le carte dell'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l'app su tutti i telefoni alla stessa versione.";
+  'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita e dal totale dei giocatori: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 
 /**
- * Both loads run at once; each deck is kept as it arrives, and a failure is remembered. Once both have
- * arrived, the fingerprint of the bytes they were read from goes to `onFingerprint`.
+ * Both loads run at once; each deck is kept as it arrives, and a failure is remembered and goes to
+ * `onFailure`. Once both have arrived, they go to `onBoth` with the digest of the bytes they were read from;
+ * the hashing is loaded only then, after the screen is up.
  */
-function loadDecks(reader: CsvReader, decks: Decks, onFingerprint: (fingerprint: string) => void): void {
+function loadDecks(
+  reader: CsvReader,
+  decks: Decks,
+  onBoth: (both: GameDecks) => void,
+  onFailure: (text: string) => void,
+): void {
   const bytes: DeckBytes = {};
-  const failed = () => {
-    decks.failed = true;
+  const failed = (error: unknown) => {
+    decks.failure = deckFailureText(error);
+    onFailure(decks.failure);
   };
-  const fingerprintWhenBoth = () => {
-    if (bytes.questions && bytes.answers) onFingerprint(deckFingerprint(bytes.questions, bytes.answers));
+  const whenBoth = () => {
+    const { questions, answers } = bytes;
+    const { questionList, answerList } = decks;
+    if (!questions || !answers || !questionList || !answerList) return;
+    import('../model/deck_fingerprint').then(({ deckCode }) => {
+      decks.code = deckCode(questions, answers);
+      onBoth({ questionList, answerList, code: decks.code });
+    }, failed);
   };
   reader.loadQuestions().then((loaded) => {
     decks.questionList = loaded.deck;
     bytes.questions = loaded.bytes;
-    fingerprintWhenBoth();
+    whenBoth();
   }, failed);
   reader.loadAnswers().then((loaded) => {
     decks.answerList = loaded.deck;
     bytes.answers = loaded.bytes;
-    fingerprintWhenBoth();
+    whenBoth();
   }, failed);
 }
 
@@ -78,29 +90,26 @@ function openGuide(): void {
 
 function _buildSubTitle(info: string, title: string) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <Typography sx={{ fontSize: 20, textAlign: 'start' }}>{title}:</Typography>
+    <div className={styles.labelRow}>
+      <p className={styles.label}>{title}:</p>
       <GameInfo info={info} label={`Informazioni su ${title}`} />
-    </Box>
+    </div>
   );
 }
 
 /** The deck fingerprint, small below Play; its line keeps its height while the decks load. */
 function _buildFingerprint(fingerprint: string | null) {
   return (
-    <Box sx={{ mt: '12px', minHeight: 48, display: 'flex', alignItems: 'center', gap: '4px' }}>
+    <div className={styles.fingerprint}>
       {fingerprint !== null && (
         <>
-          <Typography sx={{ fontSize: 14, color: grey[400] }}>
-            Mazzo:{' '}
-            <Box component="span" sx={{ fontFamily: 'monospace', letterSpacing: '0.05em' }}>
-              {fingerprint}
-            </Box>
-          </Typography>
+          <p className={styles.fingerprintText}>
+            Mazzo: <span className={styles.code}>{fingerprint}</span>
+          </p>
           <GameInfo info={FINGERPRINT_INFO} label="Informazioni sul mazzo" />
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -108,12 +117,13 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
   const [playerNumber, setPlayerNumber] = useState('');
-  const [fingerprint, setFingerprint] = useState<string | null>(null);
-  const decks = useRef<Decks>({ failed: false });
+  const [loaded, setLoaded] = useState<GameDecks | null>(null);
+  const [deckFailure, setDeckFailure] = useState<string | null>(null);
+  const decks = useRef<Decks>({});
   const opening = useRef(false);
 
   useEffect(() => {
-    loadDecks(reader, decks.current, setFingerprint);
+    loadDecks(reader, decks.current, setLoaded, setDeckFailure);
   }, [reader]);
   useEffect(() => startReleaseCheck(handle), [handle]);
 
@@ -149,64 +159,54 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       });
       return;
     }
-    const { questionList, answerList, failed } = decks.current;
-    if (!questionList || !answerList) {
-      handle.messenger.showSnackBar(
-        new SnackBarMessage(failed ? DECKS_FAILED : DECKS_LOADING, failed ? 4 : 2).build(),
-      );
+    const { questionList, answerList, code, failure } = decks.current;
+    if (!questionList || !answerList || code === undefined) {
+      handle.messenger.showSnackBar(new SnackBarMessage(failure ?? DECKS_LOADING, failure ? 4 : 2).build());
       return;
     }
     open(async () => {
-      // The screen's code comes first: the engine takes rows out of the deck, so it is built only
-      // when the game can really begin.
-      const firstRoute: (game: Game) => Route =
-        setup.role === 'master'
-          ? (await import('./master_page')).masterGamePageRoute
-          : (await import('./game_page')).gamePageRoute;
+      // The game's code first: a new game replaces the saved one only when it can really begin.
+      const [{ openGame }, { RunningGame }] = await Promise.all([
+        import('./game_flow'),
+        import('../logic/running_game'),
+      ]);
       if (!handle.mounted) return;
-      CasualityManager.selectedCards.length = 0;
-      let manager: CasualityManager;
+      let game: RunningGame;
       try {
-        manager = new CasualityManager({
-          questionList,
-          answerList,
-          gameCode: setup.gameCode,
-          totalPlayers: setup.totalPlayers,
-          playerNumber: setup.playerNumber,
-        });
+        const { gameCode, totalPlayers, playerNumber } = setup;
+        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, { questionList, answerList, code });
       } catch {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
         handle.messenger.showSnackBar(new SnackBarMessage(DECKS_FAILED, 4).build());
         return;
       }
-      handle.navigator.replace(firstRoute({ manager, reader }));
+      openGame(handle, game, reader);
     });
   };
 
+  const _resumeGame = (game: RunningGame) =>
+    open(async () => {
+      const { openGame } = await import('./game_flow');
+      if (handle.mounted) openGame(handle, game, reader);
+    });
+
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.screen}>
       <CustomAppBar points={-1} playedRounds={-1} />
-      <Box sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-        <Box
-          sx={{
-            mx: '20px',
-            py: '20px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+      <main className={styles.body}>
+        <div className={styles.column}>
+          <ResumeGame decks={loaded} onResume={_resumeGame} />
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
-          <Typography id="game-code-hint" sx={{ color: hintGrey, alignSelf: 'flex-start' }}>
+          <p id="game-code-hint" className={styles.hint}>
             Inserire un numero di almeno 10 cifre
-          </Typography>
+          </p>
           <CustomTextField
             value={gameCode}
             onChange={setGameCode}
             label="Codice partita"
             describedBy="game-code-hint"
           />
-          <Box sx={{ height: 100 }} />
+          <div className={styles.gap100} />
           {_buildSubTitle(TOTAL_INFO, 'Totale giocatori')}
           <CustomTextField
             value={totalPlayers}
@@ -214,7 +214,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             label="Totale giocatori"
             inputMode="numeric"
           />
-          <Box sx={{ height: 100 }} />
+          <div className={styles.gap100} />
           {_buildSubTitle(PLAYER_INFO, 'Numero giocatore')}
           <CustomTextField
             value={playerNumber}
@@ -222,18 +222,12 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             label="Numero giocatore"
             inputMode="numeric"
           />
-          <Box sx={{ height: 50 }} />
-          <Link
-            component="button"
-            type="button"
-            onClick={openGuide}
-            sx={{ color: blue[500], textDecorationColor: blue[500], fontSize: 16 }}
-            underline="always"
-          >
+          <div className={styles.gap50} />
+          <button type="button" className={styles.guide} onClick={openGuide}>
             Clicca qui per la guida!
-          </Link>
-          <Box sx={{ height: 50 }} />
-          <Box sx={{ mx: '20px' }}>
+          </button>
+          <div className={styles.gap50} />
+          <div className={styles.play}>
             <CustomButton
               text="Play"
               onPressed={_startGame}
@@ -242,11 +236,12 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
               horizontalPadding={80}
               fontSize={25}
             />
-          </Box>
-          {_buildFingerprint(fingerprint)}
-        </Box>
-      </Box>
-    </Box>
+          </div>
+          {_buildFingerprint(loaded && fingerprintOf(loaded.code))}
+          <DeckFailureNotice text={deckFailure} />
+        </div>
+      </main>
+    </div>
   );
 }
 

@@ -7,6 +7,7 @@ import { AndroidFileOpener } from './android_opener';
 import { AndroidFilePicker } from './android_picker';
 import { AndroidUrlLauncher } from './android_url_launcher';
 import { AndroidBackService } from './android_back';
+import { AndroidGameStore } from './android_game_store';
 
 /**
  * The Android app is the web build inside Capacitor's WebView, so shipped assets and plain GETs work as in a
@@ -29,5 +30,6 @@ export function createAndroidServices(): DeviceServices {
     picker: new AndroidFilePicker(),
     urlLauncher: new AndroidUrlLauncher(),
     back: new AndroidBackService(),
+    gameStore: new AndroidGameStore(),
   };
 }

@@ -8,6 +8,7 @@ import { BrowserFilePicker } from './browser_picker';
 import { BrowserBackService } from './browser_back';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { runsOnAndroid } from './browser_android';
+import { BrowserGameStore } from './browser_game_store';
 
 export function createBrowserServices(): DeviceServices {
   return {
@@ -21,5 +22,6 @@ export function createBrowserServices(): DeviceServices {
     picker: new BrowserFilePicker(),
     urlLauncher: new BrowserUrlLauncher(),
     back: new BrowserBackService(),
+    gameStore: new BrowserGameStore(),
   };
 }

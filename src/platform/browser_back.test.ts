@@ -20,4 +20,21 @@ describe('BrowserBackService', () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  it('goes on back past the page when the app leaves, and guards again at the next touch', () => {
+    const service = new BrowserBackService();
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const remove = service.onBack(() => service.exitApp());
+    const depth = window.history.length;
+
+    window.history.replaceState(null, '');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(window.history.length).toBe(depth);
+
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(window.history.length).toBe(depth + 1);
+    remove();
+    back.mockRestore();
+  });
 });

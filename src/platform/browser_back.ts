@@ -8,21 +8,41 @@ function isGuard(state: unknown): boolean {
 
 /**
  * The browser's back over the History API: one guard entry sits above the app's own, so a back lands on
- * the app's entry (a popstate we can answer) instead of leaving the page; the guard is then set again.
+ * the app's entry (a popstate we can answer) instead of leaving the page; the guard is then set again,
+ * unless the app leaves: then the back goes on past the app's entry, as the browser's own back would.
  */
 export class BrowserBackService implements BackService {
+  private leaving = false;
+
   onBack(handler: () => void): () => void {
-    const arm = () => window.history.pushState({ [GUARD]: true }, '');
-    if (!isGuard(window.history.state)) arm();
+    const arm = () => {
+      if (!isGuard(window.history.state)) window.history.pushState({ [GUARD]: true }, '');
+    };
+    arm();
     const onPopState = (event: PopStateEvent) => {
       if (isGuard(event.state)) return;
-      arm();
+      this.leaving = false;
       handler();
+      if (!this.leaving) arm();
+    };
+    // The app's entry may be the first of the tab, so leaving can fail: the next touch guards again.
+    const rearm = () => {
+      if (this.leaving) {
+        this.leaving = false;
+        arm();
+      }
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    window.addEventListener('pointerdown', rearm, true);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('pointerdown', rearm, true);
+    };
   }
 
-  /** A page cannot close its own tab. */
-  exitApp(): void {}
+  /** A page cannot close its tab; it goes back past its own entry, to where the tab came from. */
+  exitApp(): void {
+    this.leaving = true;
+    window.history.back();
+  }
 }

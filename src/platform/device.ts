@@ -175,6 +175,24 @@ export interface BackService {
   exitApp(): void;
 }
 
+/** The text could not be kept on the device (storage full, refused, or unavailable). */
+export class GameStoreError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('The saved game could not be written', options);
+    this.name = 'GameStoreError';
+  }
+}
+
+/** The one saved game of this device, kept as text between runs of the app. */
+export interface GameStoreService {
+  /** The saved text, or null when there is none or it cannot be read. */
+  load(): Promise<string | null>;
+  /** Replaces the saved text; rejects with GameStoreError. */
+  save(text: string): Promise<void>;
+  /** Forgets the saved text; rejects with GameStoreError. */
+  clear(): Promise<void>;
+}
+
 export interface DeviceServices {
   /**
    * Whether this device can install the update package, which is an Android app: true in the Android app
@@ -194,4 +212,5 @@ export interface DeviceServices {
   readonly picker: FilePickerService;
   readonly urlLauncher: UrlLauncherService;
   readonly back: BackService;
+  readonly gameStore: GameStoreService;
 }

@@ -4,6 +4,7 @@ import {
   AssetError,
   DownloadInterruptedError,
   FileAccessError,
+  GameStoreError,
   HttpRequestError,
   HttpStatusError,
   type DeviceServices,
@@ -53,6 +54,10 @@ export interface FakeDeviceOptions {
   /** What the picker gives; an Error makes it reject. Default: cancelled (null). */
   pickResult?: PickedFile[] | null | Error;
   launchError?: Error;
+  /** The saved game's text at the start. */
+  savedGame?: string;
+  /** Saving and clearing the game reject. */
+  gameStoreFails?: boolean;
 }
 
 export interface FakeDevice extends DeviceServices {
@@ -68,6 +73,8 @@ export interface FakeDevice extends DeviceServices {
   };
   /** Runs the registered system-back handler, if any. */
   pressBack(): void;
+  /** The saved game's text now, or null. */
+  readonly savedGame: () => string | null;
 }
 
 const encoder = new TextEncoder();
@@ -115,6 +122,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     exits: 0,
   };
   let backHandler: (() => void) | null = null;
+  let savedGame = options.savedGame ?? null;
+  const storeWrite = async (text: string | null) => {
+    if (options.gameStoreFails === true) throw new GameStoreError();
+    savedGame = text;
+  };
 
   const answerFor = (url: string): FakeHttpAnswer => {
     const answer = options.http?.[url];
@@ -126,6 +138,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     fileSystem: { files, folders },
     calls,
     pressBack: () => backHandler?.(),
+    savedGame: () => savedGame,
     installsUpdatePackages: options.installsUpdatePackages ?? true,
     downloadsNeedCors: options.downloadsNeedCors ?? false,
     assets: {
@@ -247,6 +260,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       exitApp: () => {
         calls.exits += 1;
       },
+    },
+    gameStore: {
+      load: async () => savedGame,
+      save: (text) => storeWrite(text),
+      clear: () => storeWrite(null),
     },
   };
 }

@@ -1,7 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { DeviceServices } from './device';
 import { createBrowserServices } from './browser';
-import { createAndroidServices } from './android';
 import { startBrowserOfflineSupport } from './browser_offline';
 import { removeLeftoverDownloads as removeBrowserLeftovers } from './browser_files';
 
@@ -9,9 +7,28 @@ export * from './device';
 
 let current: DeviceServices | null = null;
 
-/** The device services of the platform the app runs on, chosen once on first use. */
+/**
+ * Capacitor's Android WebView hands the page its bridge before any script runs; @capacitor/core tells the
+ * platform by the same sign. Read directly, so that a browser never loads Capacitor's code.
+ */
+function inAndroidApp(): boolean {
+  return 'androidBridge' in window;
+}
+
+/**
+ * Readies the device services of the platform the app runs on; the app renders once it resolves. Only the
+ * Android app loads code for it (its plugins), so a browser starts at once.
+ */
+export async function startDeviceServices(): Promise<void> {
+  if (current === null && inAndroidApp()) current = (await import('./android')).createAndroidServices();
+}
+
+/** The device services of the platform the app runs on. */
 export function device(): DeviceServices {
-  current ??= Capacitor.isNativePlatform() ? createAndroidServices() : createBrowserServices();
+  if (current === null) {
+    if (inAndroidApp()) throw new Error('Device services used before startDeviceServices() resolved');
+    current = createBrowserServices();
+  }
   return current;
 }
 
@@ -22,12 +39,12 @@ export function setDeviceServices(services: DeviceServices): void {
 
 /** Frees the storage that downloads of earlier runs left behind; the Android app keeps its packages. */
 export function removeLeftoverDownloads(): void {
-  if (Capacitor.isNativePlatform()) return;
+  if (inAndroidApp()) return;
   void removeBrowserLeftovers();
 }
 
 /** Keeps the web app playable without network after one visit; the Android app has its files anyway. */
 export function startOfflineSupport(): void {
-  if (import.meta.env.DEV || Capacitor.isNativePlatform()) return;
+  if (import.meta.env.DEV || inAndroidApp()) return;
   void startBrowserOfflineSupport();
 }

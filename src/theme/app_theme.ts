@@ -1,4 +1,5 @@
 import { createTheme } from '@mui/material/styles';
+import { themeTokens } from './tokens';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -9,46 +10,18 @@ declare module '@mui/material/styles' {
   }
 }
 
-const primary = '#F28705';
-const background = '#121212';
+const { palette } = themeTokens;
 
-/**
- * Grey of the hints beside the fields. The toolkit's grey 600 (#757575) reaches only 4.1:1 on the
- * background, below the 4.5:1 that small text needs; this slightly lighter grey passes with a margin (4.6:1).
- */
-export const hintGrey = '#7E7E7E';
-
-/** The app's one theme: dark, orange on near black. */
+/** The app's one theme for the toolkit's parts (dialogs, snack bars, progress rings): dark, orange on near black. */
 export const appTheme = createTheme({
   palette: {
     mode: 'dark',
-    primary: { main: primary, contrastText: '#000000' },
-    secondary: { main: '#F27405', contrastText: '#000000' },
-    tertiary: { main: '#593202', contrastText: '#FFFFFF' },
-    error: { main: '#CF6679', contrastText: '#000000' },
-    background: { default: background, paper: background },
-    text: { primary: '#FFFFFF' },
+    primary: palette.primary,
+    secondary: palette.secondary,
+    tertiary: palette.tertiary,
+    error: palette.error,
+    background: palette.background,
+    text: palette.text,
   },
-  components: {
-    MuiAppBar: {
-      defaultProps: { elevation: 0, color: 'transparent', position: 'static' },
-      styleOverrides: {
-        root: { backgroundColor: 'transparent', boxShadow: 'none', backgroundImage: 'none' },
-      },
-    },
-    MuiButton: {
-      defaultProps: { variant: 'contained', disableElevation: true },
-      styleOverrides: {
-        contained: {
-          backgroundColor: primary,
-          color: '#000000',
-          fontSize: 25,
-          fontWeight: 700,
-          borderRadius: 20,
-          textTransform: 'none',
-          '&:hover': { backgroundColor: primary },
-        },
-      },
-    },
-  },
+  typography: { fontFamily: themeTokens.fontFamily },
 });

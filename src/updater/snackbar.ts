@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import type { SnackBarSpec } from '../navigation/types';
 
 const TWO_LINE_THRESHOLD = 40;
@@ -20,20 +19,25 @@ export class SnackBarMessage {
 
   _buildSnackBarContent(): ReactElement {
     const height = this.message.length > TWO_LINE_THRESHOLD ? 70 : 45;
+    // Plain elements: the start screen shows snack bars without loading the toolkit.
     return createElement(
-      Box,
+      'div',
       {
-        sx: {
+        style: {
           backgroundColor: '#000000',
           borderRadius: '18px',
           height: `${height}px`,
-          px: '7px',
+          padding: '0 7px',
           display: 'flex',
           alignItems: 'center',
           boxSizing: 'border-box',
         },
       },
-      createElement(Box, { sx: { flex: 1, mr: '3px', color: '#FFFFFF', textAlign: 'center' } }, this.message),
+      createElement(
+        'div',
+        { style: { flex: 1, marginRight: '3px', color: '#FFFFFF', textAlign: 'center' } },
+        this.message,
+      ),
     );
   }
 }

@@ -1,6 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../theme/app_theme';
 import { CustomAppBar } from './appbar';
 
 describe('CustomAppBar', () => {
@@ -11,11 +9,7 @@ describe('CustomAppBar', () => {
     [-1, -1, null],
     [-1, 5, null],
   ])('points %i, played %i shows %s', (points, playedRounds, score) => {
-    const { container } = render(
-      <ThemeProvider theme={appTheme}>
-        <CustomAppBar points={points} playedRounds={playedRounds} />
-      </ThemeProvider>,
-    );
+    const { container } = render(<CustomAppBar points={points} playedRounds={playedRounds} />);
     expect(screen.getByRole('heading', { name: 'Mordacia' })).toBeInTheDocument();
     expect(container.querySelectorAll('button')).toHaveLength(score === null ? 0 : 1);
     if (score !== null) expect(screen.getByRole('button')).toHaveTextContent(score);

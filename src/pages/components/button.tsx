@@ -1,4 +1,4 @@
-import Button from '@mui/material/Button';
+import styles from './button.module.css';
 
 export interface CustomButtonProps {
   text: string;
@@ -22,23 +22,18 @@ export function CustomButton({
   fontSize,
 }: CustomButtonProps) {
   return (
-    <Button
-      variant="contained"
+    <button
+      type="button"
+      className={styles.button}
       onClick={onPressed}
-      sx={{
+      style={{
+        backgroundColor,
         color: textColor,
         fontSize,
-        fontWeight: 700,
-        lineHeight: 1.2,
         padding: `${verticalPadding}px ${horizontalPadding}px`,
-        minWidth: 0,
-        ...(backgroundColor !== undefined && {
-          backgroundColor,
-          '&:hover': { backgroundColor },
-        }),
       }}
     >
       {text}
-    </Button>
+    </button>
   );
 }

@@ -2,11 +2,10 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { CasualityManager } from '../../logic/casuality_manager';
+import { cardTextOf } from '../../logic/hand_entry';
 
 /** Where an answer goes inside a question text. */
 const BLANK = '________';
-
-const ENTRY_SEPARATOR = ' - ';
 
 export interface CardMordaciaProps {
   /** A question text, a hand entry or a revealed answer text. */
@@ -17,18 +16,18 @@ export interface CardMordaciaProps {
   isQuestion: boolean;
   /** Hand entries whose texts fill the blanks of `text`. */
   answers?: readonly string[];
+  /**
+   * For an owner that keeps the selection itself (the running game): the card shows `selected` and
+   * reports each tap to `onToggle`, leaving `selectedCards` to the owner.
+   */
+  selected?: boolean;
+  onToggle?: () => void;
 }
 
 /** One piece of a completed question; answers are drawn in the accent colour. */
 interface TextRun {
   readonly text: string;
   readonly isAnswer: boolean;
-}
-
-/** The card text of a hand entry: everything after its first separator. */
-function _buildCustomAnswerText(entry: string): string {
-  const at = entry.indexOf(ENTRY_SEPARATOR);
-  return at < 0 ? entry : entry.slice(at + ENTRY_SEPARATOR.length);
 }
 
 function capitalised(text: string): string {
@@ -42,7 +41,7 @@ function capitalised(text: string): string {
 function _buildTextList(text: string, answers: readonly string[]): TextRun[] {
   const part = (t: string): TextRun => ({ text: t, isAnswer: false });
   const answer = (t: string): TextRun => ({ text: t, isAnswer: true });
-  const a = answers.map(_buildCustomAnswerText);
+  const a = answers.map(cardTextOf);
   const startsBlank = text.startsWith(BLANK);
 
   if (!text.includes(BLANK)) return [part(text), answer(a[0])];
@@ -59,13 +58,26 @@ function _buildTextList(text: string, answers: readonly string[]): TextRun[] {
 }
 
 /** A playing card: a question, an answer of the hand, or a question completed with the chosen answers. */
-export function CardMordacia({ text, isClickable, onSelect, isQuestion, answers = [] }: CardMordaciaProps) {
+export function CardMordacia({
+  text,
+  isClickable,
+  onSelect,
+  isQuestion,
+  answers = [],
+  selected: ownerSelected,
+  onToggle,
+}: CardMordaciaProps) {
   const theme = useTheme();
-  const [isSelected, setIsSelected] = useState(false);
+  const [ownSelected, setIsSelected] = useState(false);
+  const isSelected = ownerSelected ?? ownSelected;
   const selected = isClickable && isSelected;
 
   const _isClicked = () => {
     if (!isClickable) return;
+    if (onToggle) {
+      onToggle();
+      return;
+    }
     const chosen = CasualityManager.selectedCards;
     if (isSelected) {
       const at = chosen.indexOf(text);

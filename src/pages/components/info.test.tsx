@@ -16,7 +16,7 @@ describe('GameInfo', () => {
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Informazioni' }));
-    const box = screen.getByRole('tooltip');
+    const box = await screen.findByRole('tooltip');
     expect(box.textContent).toBe(INFO);
 
     await user.click(screen.getByText(/Prima riga/));
@@ -40,8 +40,8 @@ describe('GameInfo', () => {
     expect(screen.queryAllByRole('tooltip').length).toBeLessThanOrEqual(1);
     await user.click(first);
     await user.click(second);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Due');
     expect(screen.getAllByRole('tooltip')).toHaveLength(1);
-    expect(screen.getByRole('tooltip')).toHaveTextContent('Due');
   });
 
   it('closes on Escape and gives the focus back to the icon', async () => {
@@ -50,7 +50,7 @@ describe('GameInfo', () => {
     const icon = screen.getByRole('button', { name: 'Informazioni' });
     icon.focus();
     await user.keyboard('{Enter}');
-    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+    expect(await screen.findByRole('tooltip')).toBeInTheDocument();
     await user.tab();
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
@@ -63,6 +63,7 @@ describe('GameInfo', () => {
     const icon = screen.getByRole('button', { name: 'Informazioni su Totale giocatori' });
     expect(icon).not.toHaveAccessibleDescription();
     await user.click(icon);
+    await screen.findByRole('tooltip');
     expect(icon).toHaveAccessibleDescription('Da 3 a 20.');
   });
 });

@@ -1,12 +1,8 @@
-import { useEffect, useId, useState } from 'react';
-import Box from '@mui/material/Box';
-import ClickAwayListener from '@mui/material/ClickAwayListener';
-import IconButton from '@mui/material/IconButton';
-import Popper from '@mui/material/Popper';
-import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
+import { lazy, Suspense, useId, useState } from 'react';
+import styles from './info.module.css';
 
-const ARROW_WIDTH = 15;
-const ARROW_HEIGHT = 10;
+// Nobody opens a popup before the first tap, so its code comes with the first one.
+const InfoPopup = lazy(() => import('./info_popup'));
 
 export interface GameInfoProps {
   info: string;
@@ -14,89 +10,42 @@ export interface GameInfoProps {
   label?: string;
 }
 
+/** The rounded info outline icon: a small letter i in a circle. */
+function InfoOutlineRounded() {
+  return (
+    <svg className={styles.glyph} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M11 7h2v2h-2zm1 10c.55 0 1-.45 1-1v-4c0-.55-.45-1-1-1s-1 .45-1 1v4c0 .55.45 1 1 1m0-15C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8" />
+    </svg>
+  );
+}
+
 /** An info icon whose tap opens a popup with `info`; a tap anywhere but on the popup closes it. */
 export function GameInfo({ info, label = 'Informazioni' }: GameInfoProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [arrow, setArrow] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
   const popupId = useId();
 
-  // Keyboard users have no tap outside: Escape closes the popup and gives the focus back to the icon.
-  useEffect(() => {
-    if (anchor === null) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      setAnchor(null);
-      anchor.focus();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [anchor]);
-
   return (
     <>
-      <IconButton
+      <button
+        type="button"
+        className={styles.icon}
         aria-label={label}
         aria-expanded={open}
-        // The popup is portalled to the end of the page; this reads it out from the icon.
+        // Reads the popup's text out from the icon.
         aria-describedby={open ? popupId : undefined}
-        color="primary"
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <InfoOutlineRounded />
-      </IconButton>
-      <Popper
-        id={popupId}
-        open={open}
-        anchorEl={anchor}
-        placement="bottom"
-        modifiers={[
-          { name: 'offset', options: { offset: [0, ARROW_HEIGHT] } },
-          { name: 'preventOverflow', options: { padding: 8 } },
-          { name: 'arrow', enabled: arrow !== null, options: { element: arrow, padding: 20 } },
-        ]}
-        sx={{
-          zIndex: 'tooltip',
-          '&[data-popper-placement^="bottom"] .game-info-arrow': {
-            top: -ARROW_HEIGHT,
-            clipPath: 'polygon(50% 0, 100% 100%, 0 100%)',
-          },
-          '&[data-popper-placement^="top"] .game-info-arrow': {
-            bottom: -ARROW_HEIGHT,
-            clipPath: 'polygon(0 0, 100% 0, 50% 100%)',
-          },
+        onClick={(event) => {
+          const icon = event.currentTarget;
+          setAnchor((shown) => (shown === null ? icon : null));
         }}
       >
-        <ClickAwayListener onClickAway={() => setAnchor(null)}>
-          <Box
-            sx={{
-              position: 'relative',
-              maxWidth: 'min(320px, calc(100vw - 16px))',
-              bgcolor: '#000000',
-              borderRadius: '20px',
-            }}
-          >
-            <Box
-              ref={setArrow}
-              className="game-info-arrow"
-              sx={{ position: 'absolute', width: ARROW_WIDTH, height: ARROW_HEIGHT, bgcolor: '#000000' }}
-            />
-            <Box
-              sx={{
-                p: '12px',
-                maxHeight: '60vh',
-                overflowY: 'auto',
-                color: '#FFFFFF',
-                textAlign: 'center',
-                whiteSpace: 'pre-line',
-                fontSize: 16,
-              }}
-            >
-              {info}
-            </Box>
-          </Box>
-        </ClickAwayListener>
-      </Popper>
+        <InfoOutlineRounded />
+      </button>
+      {anchor !== null && (
+        <Suspense fallback={null}>
+          <InfoPopup id={popupId} anchor={anchor} info={info} onClose={() => setAnchor(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import Input from '@mui/material/Input';
+import styles from './textfield.module.css';
 
 /**
  * The on-screen keyboard a field asks for. 'decimal' is left out on purpose: on a phone set to Italian it
@@ -27,22 +27,21 @@ export function CustomTextField({
   inputMode = 'text',
 }: CustomTextFieldProps) {
   return (
-    <Input
-      fullWidth
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{
-        input: {
-          'aria-label': label,
-          'aria-describedby': describedBy,
-          inputMode,
-          enterKeyHint: 'done',
-          autoComplete: 'off',
-          autoCorrect: 'off',
-          autoCapitalize: 'off',
-          spellCheck: false,
-        },
-      }}
-    />
+    <div className={styles.field}>
+      <input
+        className={styles.input}
+        type="text"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        aria-label={label}
+        aria-describedby={describedBy}
+        inputMode={inputMode}
+        enterKeyHint="done"
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+      />
+    </div>
   );
 }

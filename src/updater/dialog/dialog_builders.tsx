@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
-import type { Theme } from '@mui/material/styles';
 import type { ScreenHandle } from '../../navigation/types';
+import type { ThemeTokens } from '../../theme/tokens';
+import { Themed } from '../../theme/themed';
 import { CustomDialog, DIALOG_TRANSITION_MS, type CustomDialogProps } from './custom_dialog';
 
 interface Size {
@@ -44,7 +45,7 @@ export interface DialogBuilderArgs {
   onYesPressed: () => void;
 }
 
-function pictureColor(theme: Theme): string {
+function pictureColor(theme: ThemeTokens): string {
   return theme.palette.tertiary?.main ?? theme.palette.secondary.main;
 }
 
@@ -85,7 +86,11 @@ export abstract class DialogBuilder {
     await this.context.navigator.push<void>({
       kind: 'dialog',
       exitDurationMs: DIALOG_TRANSITION_MS,
-      render: (handle) => <CustomDialog {...dialog} handle={handle} />,
+      render: (handle) => (
+        <Themed>
+          <CustomDialog {...dialog} handle={handle} />
+        </Themed>
+      ),
     });
   }
 }

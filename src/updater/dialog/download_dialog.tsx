@@ -1,9 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { Route, ScreenHandle } from '../../navigation/types';
+import { Themed } from '../../theme/themed';
 
 /** How far a download has come: bytes stored and the total, -1 when unknown. */
 export interface Report {
@@ -45,7 +46,17 @@ const spin = keyframes`
   to { transform: rotate(360deg); }
 `;
 
-function ProgressCircle({ report, filled, rest }: { report: Report; filled: string; rest: string }) {
+function ProgressCircle({
+  report,
+  filled,
+  rest,
+  labelledBy,
+}: {
+  report: Report;
+  filled: string;
+  rest: string;
+  labelledBy: string;
+}) {
   // Without a declared total there is no fraction to show: the amount received, on a spinning ring.
   const known = report.total > 0 || report.received === 0;
   const progress = report.total > 0 ? report.received / report.total : 0;
@@ -54,6 +65,7 @@ function ProgressCircle({ report, filled, rest }: { report: Report; filled: stri
   return (
     <Box
       role="progressbar"
+      aria-labelledby={labelledBy}
       aria-valuemin={known ? 0 : undefined}
       aria-valuemax={known ? 100 : undefined}
       aria-valuenow={known ? Math.round(arc * 1000) / 10 : undefined}
@@ -111,16 +123,24 @@ function ProgressCircle({ report, filled, rest }: { report: Report; filled: stri
 /** The modal dialog that shows how far the package download has come; it has no buttons. */
 export function DownloadDialog({ title, reports, context }: DownloadDialogProps) {
   const report = useSyncExternalStore(reports.subscribe, reports.current);
+  const titleId = useId();
   const palette = context.theme.palette;
   const tertiary = palette.tertiary?.main ?? palette.secondary.main;
   return (
-    <Dialog open={!context.closing} transitionDuration={0} slotProps={{ paper: { sx: { mx: '50px' } } }}>
+    <Dialog
+      open={!context.closing}
+      transitionDuration={0}
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { mx: '50px' } } }}
+    >
       <Box
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '20px', px: '20px', pb: 0 }}
       >
-        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{title}</Typography>
+        <Typography id={titleId} sx={{ fontSize: 20, fontWeight: 700 }}>
+          {title}
+        </Typography>
         <Box sx={{ height: 20 }} />
-        <ProgressCircle report={report} filled={palette.primary.main} rest={tertiary} />
+        <ProgressCircle report={report} filled={palette.primary.main} rest={tertiary} labelledBy={titleId} />
         <Box sx={{ height: 20 }} />
       </Box>
     </Dialog>
@@ -142,7 +162,11 @@ export function downloadDialogRoute(title: string, reports: ProgressReports): Do
       kind: 'dialog',
       render: (handle) => {
         shown = handle;
-        return <DownloadDialog title={title} reports={reports} context={handle} />;
+        return (
+          <Themed>
+            <DownloadDialog title={title} reports={reports} context={handle} />
+          </Themed>
+        );
       },
     },
     close: () => {

@@ -1,0 +1,113 @@
+import { randomBytes } from 'node:crypto';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, it } from 'vitest';
+import { serveApp } from './support/app';
+import { expectAccessible } from './support/axe';
+import { launchChromium, newPhone } from './support/browser';
+import { ANSWERS_NEEDED, hand, questionOf, startGame } from './support/game';
+import type { RunningServer } from './support/http_server';
+import { releaseOf, startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
+
+const PACKAGE = randomBytes(200_000);
+
+let browser: Browser;
+let app: RunningServer;
+let standIns: StandIn[] = [];
+let contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchChromium(), serveApp()]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), app?.close()]);
+});
+
+afterEach(async () => {
+  await Promise.all([...contexts.map((c) => c.close()), ...standIns.map((s) => s.close())]);
+  contexts = [];
+  standIns = [];
+});
+
+async function openPhone(): Promise<Page> {
+  const context = await newPhone(browser);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  return page;
+}
+
+describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => {
+  it('the start screen, with and without an open popup', async () => {
+    standIns.push(await startReleaseStandIn());
+    const page = await openPhone();
+    await page.getByText(/^Mazzo:/).waitFor();
+    await expectAccessible(page, 'the start screen');
+    await page.getByRole('button', { name: 'Informazioni su Codice partita' }).click();
+    await page.getByRole('tooltip').waitFor();
+    await expectAccessible(page, 'the start screen with its popup open');
+  });
+
+  it('the picture screen, loading and with its picture', async () => {
+    standIns.push(await startReleaseStandIn(), await startCatStandIn());
+    const page = await openPhone();
+    // The first picture is held back until the spinner has been checked.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/cat', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('textbox', { name: 'Codice partita', exact: true }).fill('104');
+    await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('3');
+    await page.getByRole('textbox', { name: 'Numero giocatore', exact: true }).fill('1');
+    await page.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('progressbar').waitFor();
+    await expectAccessible(page, 'the picture screen while loading');
+    release();
+    await page.getByRole('img', { name: 'Gatto' }).waitFor();
+    await expectAccessible(page, 'the picture screen with a picture');
+  });
+
+  it('the player, card and master screens, and the question before leaving a game', async () => {
+    standIns.push(await startReleaseStandIn());
+    const [master, player] = await Promise.all([openPhone(), openPhone()]);
+    await startGame(master, '1234567890', 3, 1);
+    await startGame(player, '1234567890', 3, 2);
+
+    await player.getByText('La tua mano:').waitFor();
+    await expectAccessible(player, 'the player screen');
+    const needed = ANSWERS_NEEDED.get((await questionOf(player)) ?? '') ?? 1;
+    for (let c = 0; c < needed; c++) await hand(player).nth(c).click();
+    await player.getByText(/^ID carta\/e: /).waitFor();
+    await expectAccessible(player, 'the card screen');
+
+    await master.getByRole('button', { name: 'Mostra carte' }).waitFor();
+    await expectAccessible(master, 'the master screen, entry');
+    const numbers = Array.from({ length: needed * 2 }, (_, i) => String(i + 1));
+    await master.getByRole('textbox', { name: 'Inserisci i numeri delle carte' }).fill(numbers.join('.'));
+    await master.getByRole('button', { name: 'Mostra carte' }).click();
+    await master.getByRole('button', { name: 'Prossimo round' }).waitFor();
+    await expectAccessible(master, 'the master screen, reveal');
+
+    await master.goBack();
+    await master.getByText('Vuoi davvero abbandonare la partita?').waitFor();
+    await expectAccessible(master, 'the question before leaving a game');
+  });
+
+  it('the update offer and the download progress', async () => {
+    // The package is held half-way, so that the progress dialog stays while it is checked.
+    standIns.push(
+      await startReleaseStandIn({
+        release: releaseOf(PACKAGE),
+        package: { bytes: PACKAGE, holdAt: PACKAGE.length >> 1 },
+      }),
+    );
+    const page = await openPhone();
+    await page.getByText('Nuova versione disponibile').waitFor({ timeout: 8000 });
+    await expectAccessible(page, 'the update offer');
+    await page.getByRole('button', { name: 'Sì' }).click();
+    await page.getByText('Download in corso').waitFor();
+    await expectAccessible(page, 'the download progress');
+  });
+});

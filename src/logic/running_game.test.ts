@@ -1,0 +1,174 @@
+import fc from 'fast-check';
+import { CasualityManager } from './casuality_manager';
+import { RunningGame, type GameDecks, type GameSetup } from './running_game';
+import { encodeGame, resumeGame } from './saved_game';
+
+const DECKS: GameDecks = {
+  questionList: Array.from({ length: 14 }, (_, i) =>
+    i % 3 === 0 ? [`D${i} ________ e ________.`, 2] : [`D${i} ________.`, 1],
+  ),
+  answerList: Array.from({ length: 60 }, (_, i) => `risposta ${i}`),
+  code: 'a'.repeat(64),
+};
+
+type Move =
+  | { kind: 'choose' | 'unchoose'; position: number }
+  | { kind: 'won' | 'lost' | 'nextRound' }
+  | { kind: 'reveal'; input: string; reversed: boolean };
+
+function apply(game: RunningGame, move: Move): boolean {
+  switch (move.kind) {
+    case 'choose':
+      return game.choose(move.position);
+    case 'unchoose':
+      return game.unchoose(move.position);
+    case 'won':
+      return game.won();
+    case 'lost':
+      return game.lost();
+    case 'nextRound':
+      return game.nextRound();
+    case 'reveal':
+      return game.reveal(move.input, (items) => (move.reversed ? [...items].reverse() : [...items]));
+  }
+}
+
+/** Everything the screens show of the game, and what decides its next draws. */
+function snapshot(game: RunningGame) {
+  return {
+    phase: game.phase,
+    round: game.round,
+    question: game.question,
+    answersNeeded: game.answersNeeded,
+    hand: [...game.hand],
+    chosen: game.chosenCards,
+    revealed: game.revealedCards,
+    points: game.points,
+    playedRounds: game.playedRounds,
+    finalScore: game.finalScore,
+    questionsLeft: game.manager.questionList.map((row) => row[0]),
+    rounds: game.rounds,
+  };
+}
+
+/** A move that fits the phase, picked by `pick`; sometimes one that does not fit, to be refused. */
+function nextMove(game: RunningGame, pick: number): { move: Move; fits: boolean } {
+  const { totalPlayers } = game.setup;
+  if (pick % 7 === 6) {
+    const misfit: Move = game.phase === 'chosen' ? { kind: 'nextRound' } : { kind: 'won' };
+    return { move: misfit, fits: false };
+  }
+  switch (game.phase) {
+    case 'choosing': {
+      const chosen = game.hand.map((_, p) => p).filter((p) => game.isChosen(p));
+      if (chosen.length > 0 && pick % 5 === 0)
+        return { move: { kind: 'unchoose', position: chosen[0] }, fits: true };
+      const free = game.hand.map((_, p) => p).filter((p) => !game.isChosen(p));
+      return { move: { kind: 'choose', position: free[pick % free.length] }, fits: true };
+    }
+    case 'chosen':
+      return { move: { kind: pick % 2 === 0 ? 'won' : 'lost' }, fits: true };
+    case 'masterEntry': {
+      const count = game.answersNeeded * (totalPlayers - 1) + (pick % 11 === 1 ? 1 : 0);
+      const numbers = Array.from({ length: count }, (_, i) => (pick * (i + 3)) % DECKS.answerList.length);
+      return {
+        move: { kind: 'reveal', input: numbers.join('.'), reversed: pick % 2 === 0 },
+        fits: pick % 11 !== 1,
+      };
+    }
+    default:
+      return { move: { kind: 'nextRound' }, fits: game.phase === 'masterReveal' };
+  }
+}
+
+const setups = fc.integer({ min: 3, max: 20 }).chain((totalPlayers) =>
+  fc.record({
+    gameCode: fc.bigInt({ min: -(1n << 63n), max: (1n << 63n) - 1n }),
+    totalPlayers: fc.constant(totalPlayers),
+    playerNumber: fc.integer({ min: 1, max: totalPlayers }),
+  }),
+);
+
+describe('RunningGame saved and rebuilt', () => {
+  it('rebuilds after any move the very state of the game that was never saved, and the same game from then on', () => {
+    fc.assert(
+      fc.property(
+        setups,
+        fc.array(fc.nat(), { minLength: 150, maxLength: 150 }),
+        fc.nat(),
+        (setup: GameSetup, picks, continueAt) => {
+          const game = new RunningGame(setup, DECKS);
+          const moves: Move[] = [];
+          const states = [snapshot(game)];
+          const records = [encodeGame(game)];
+          for (const pick of picks) {
+            if (game.phase === 'over') break;
+            const { move, fits } = nextMove(game, pick);
+            const before = snapshot(game);
+            expect(apply(game, move)).toBe(fits);
+            if (!fits) {
+              expect(snapshot(game)).toEqual(before);
+              continue;
+            }
+            moves.push(move);
+            states.push(snapshot(game));
+            records.push(encodeGame(game));
+          }
+
+          for (const [cut, record] of records.entries()) {
+            // The end of a game is never saved: its record is cleared.
+            if (states[cut].phase === 'over') continue;
+            const resumed = resumeGame(record, DECKS);
+            if (resumed.kind !== 'resumed') throw new Error(`move ${cut}: not resumed`);
+            expect(snapshot(resumed.game)).toEqual(states[cut]);
+            // Played on from one of the cuts: the rebuilt engine draws what the saved one drew.
+            if (cut !== continueAt % records.length) continue;
+            for (let m = cut; m < moves.length; m++) {
+              expect(apply(resumed.game, moves[m])).toBe(true);
+              expect(snapshot(resumed.game)).toEqual(states[m + 1]);
+            }
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe('RunningGame moves', () => {
+  const setup = { gameCode: 1234567890n, totalPlayers: 4, playerNumber: 2 };
+
+  it('takes the chosen cards out of the hand only when the choice is complete', () => {
+    const game = new RunningGame(setup, { ...DECKS, questionList: [['________ e ________.', 2]] });
+    const [first, second] = [game.hand[4], game.hand[7]];
+    expect(game.choose(4)).toBe(true);
+    expect(game.hand).toHaveLength(10);
+    expect(game.choose(4)).toBe(false);
+    expect(game.choose(10)).toBe(false);
+    expect(game.choose(7)).toBe(true);
+    expect(game.phase).toBe('chosen');
+    expect(game.hand).toHaveLength(8);
+    expect(game.chosenCards).toEqual([first, second]);
+    expect(CasualityManager.selectedCards).toEqual([first, second]);
+    expect(game.unchoose(4)).toBe(false);
+  });
+
+  it('acts once on a second press of the button that moves the game on', () => {
+    const game = new RunningGame(setup, DECKS);
+    game.choose(0);
+    if (game.phase === 'choosing') game.choose(1);
+    expect(game.won()).toBe(true);
+    expect(game.won()).toBe(false);
+    expect(game.lost()).toBe(false);
+    expect(game.points).toBe(1);
+    expect(game.round).toBe(2);
+  });
+
+  it('leaves the decks it was given as they were', () => {
+    const questionList = DECKS.questionList.map((row) => [...row]);
+    const game = new RunningGame(setup, { ...DECKS, questionList });
+    game.choose(0);
+    expect(questionList).toEqual(DECKS.questionList);
+    expect(game.manager.questionList).toHaveLength(DECKS.questionList.length - 1);
+  });
+});

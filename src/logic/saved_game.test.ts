@@ -1,0 +1,99 @@
+import { RunningGame, type GameDecks } from './running_game';
+import { MAX_RECORD_LENGTH, encodeGame, resumeGame } from './saved_game';
+
+const DECKS: GameDecks = {
+  questionList: Array.from({ length: 6 }, (_, i) => [`Domanda ${i} ________.`, 1]),
+  answerList: Array.from({ length: 40 }, (_, i) => `risposta ${i}`),
+  code: 'b'.repeat(64),
+};
+
+/** Player 2 of 3 in round 3, where player 3 leads: round 1 lost, round 2 led, round 3 with a card chosen. */
+function savedInRoundThree(): Record<string, unknown> {
+  const game = new RunningGame({ gameCode: 987654321n, totalPlayers: 3, playerNumber: 2 }, DECKS);
+  game.choose(3);
+  game.lost();
+  game.reveal('5.6');
+  game.nextRound();
+  game.choose(0);
+  return JSON.parse(encodeGame(game));
+}
+
+const VALID = savedInRoundThree();
+const withField = (field: string, value: unknown) => JSON.stringify({ ...VALID, [field]: value });
+const withRounds = (rounds: unknown) => withField('rounds', rounds);
+
+describe('saved game records', () => {
+  it('resumes a sound record in the round, hand and score it was saved in', () => {
+    const resumed = resumeGame(JSON.stringify(VALID), DECKS);
+    if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+    expect(resumed.game.round).toBe(3);
+    expect(resumed.game.phase).toBe('chosen');
+    expect([resumed.game.points, resumed.game.playedRounds]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['no record', null],
+    ['not JSON', '{"kind":'],
+    ['an empty text', ''],
+    ['a list', '[]'],
+    ['another app', withField('kind', 'other-game')],
+    ['another version', withField('version', 2)],
+    ['a version as text', withField('version', '1')],
+    ['a deck code that is not a digest', withField('deck', 'abc')],
+    ['a game code beyond 64 bits', withField('gameCode', '9223372036854775808')],
+    ['a game code as a number', withField('gameCode', 987654321)],
+    ['a game code with letters', withField('gameCode', '98765x321')],
+    ['two players', withField('totalPlayers', 2)],
+    ['a fractional total', withField('totalPlayers', 3.5)],
+    ['a player beyond the total', withField('playerNumber', 4)],
+    ['no rounds', withRounds([])],
+    ['rounds that are not a list', withRounds({})],
+    ['a round of an unknown kind', withRounds([['x', [3], false]])],
+    ['a negative position', withRounds([['p', [-1], false]])],
+    ['a fractional position', withRounds([['p', [1.5], false]])],
+    ['three chosen cards', withRounds([['p', [1, 2, 3], false]])],
+    ['a result that is not yes or no', withRounds([['p', [3], 'won']])],
+    ['the master round played as a player', withRounds([['m', [[1], [2]]]])],
+    ['the same card chosen twice', withRounds([['p', [3, 3], false]])],
+    ['a position beyond the hand', withRounds([['p', [10], false]])],
+    [
+      'an unfinished round before the last',
+      withRounds([
+        ['p', [3], null],
+        ['m', null],
+      ]),
+    ],
+    [
+      'a round led without a reveal',
+      withRounds([
+        ['p', [3], false],
+        ['m', null],
+        ['p', [], null],
+      ]),
+    ],
+    [
+      'a card number beyond the deck',
+      withRounds([
+        ['p', [3], false],
+        ['m', [[5], [40]]],
+      ]),
+    ],
+    [
+      'too few plays',
+      withRounds([
+        ['p', [3], false],
+        ['m', [[5]]],
+      ]),
+    ],
+    ['more rounds than the deck has', withRounds(Array.from({ length: 9 }, () => ['p', [0], false]))],
+    ['a huge text', ' '.repeat(MAX_RECORD_LENGTH + 1)],
+  ])('ignores %s', (_case, text) => {
+    expect(resumeGame(text, DECKS)).toEqual({ kind: 'none' });
+  });
+
+  it('tells a game saved with other decks from a damaged one', () => {
+    expect(resumeGame(JSON.stringify(VALID), { ...DECKS, code: 'c'.repeat(64) })).toEqual({
+      kind: 'otherDecks',
+    });
+  });
+});

@@ -1,0 +1,115 @@
+import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
+
+/** Changes whenever the record's form changes; a record of another version is not read. */
+const VERSION = 1;
+const KIND = 'mordacia-game';
+/** Far beyond any real game (a round takes a few bytes), so a huge text is refused before it is parsed. */
+export const MAX_RECORD_LENGTH = 256 * 1024;
+const MAX_ROUNDS = 5000;
+const INT64_MIN = -(1n << 63n);
+const INT64_MAX = (1n << 63n) - 1n;
+
+/**
+ * The saved form of a game: the numbers typed at setup, the code of the decks it was played with and
+ * what this phone did in each round. Nothing that the engine draws is stored: replaying the rounds
+ * draws it again, so the record stays small and cannot disagree with the engine.
+ */
+export interface SavedGame {
+  readonly setup: GameSetup;
+  readonly deckCode: string;
+  readonly rounds: readonly RoundPlay[];
+}
+
+type EncodedRound = ['p', number[], boolean | null] | ['m', number[][] | null];
+
+export function encodeGame(game: RunningGame): string {
+  const rounds: EncodedRound[] = game.rounds.map((play) =>
+    play.kind === 'player'
+      ? ['p', [...play.chosen], play.won]
+      : ['m', play.plays === null ? null : play.plays.map((group) => [...group])],
+  );
+  return JSON.stringify({
+    kind: KIND,
+    version: VERSION,
+    deck: game.deckCode,
+    gameCode: String(game.setup.gameCode),
+    totalPlayers: game.setup.totalPlayers,
+    playerNumber: game.setup.playerNumber,
+    rounds,
+  });
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isIndex = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+const isIndexList = (value: unknown, maxLength: number): value is number[] =>
+  Array.isArray(value) && value.length <= maxLength && value.every(isIndex);
+
+function decodeRound(value: unknown, totalPlayers: number): RoundPlay | null {
+  if (!Array.isArray(value)) return null;
+  if (value.length === 3 && value[0] === 'p') {
+    const [, chosen, won] = value;
+    if (!isIndexList(chosen, 2) || !(won === null || typeof won === 'boolean')) return null;
+    return { kind: 'player', chosen, won };
+  }
+  if (value.length === 2 && value[0] === 'm') {
+    const plays: unknown = value[1];
+    if (plays === null) return { kind: 'master', plays: null };
+    if (!Array.isArray(plays) || plays.length > totalPlayers) return null;
+    if (!plays.every((group) => isIndexList(group, 2))) return null;
+    return { kind: 'master', plays: plays as number[][] };
+  }
+  return null;
+}
+
+function decodeGameCode(value: unknown): bigint | null {
+  if (typeof value !== 'string' || !/^-?[0-9]{1,19}$/.test(value)) return null;
+  const code = BigInt(value);
+  return code >= INT64_MIN && code <= INT64_MAX ? code : null;
+}
+
+/** The record in `text`, or null when it is not one of ours, of another version, or malformed. */
+export function decodeGame(text: string): SavedGame | null {
+  if (text.length > MAX_RECORD_LENGTH) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value) || value.kind !== KIND || value.version !== VERSION) return null;
+  const { deck, totalPlayers, playerNumber, rounds } = value;
+  const gameCode = decodeGameCode(value.gameCode);
+  if (gameCode === null || typeof deck !== 'string' || !/^[0-9a-f]{64}$/.test(deck)) return null;
+  if (!Number.isInteger(totalPlayers) || !Number.isInteger(playerNumber)) return null;
+  const total = totalPlayers as number;
+  const player = playerNumber as number;
+  if (total < 3 || total > 20 || player < 1 || player > total) return null;
+  if (!Array.isArray(rounds) || rounds.length === 0 || rounds.length > MAX_ROUNDS) return null;
+  const plays: RoundPlay[] = [];
+  for (const round of rounds) {
+    const play = decodeRound(round, total);
+    if (play === null) return null;
+    plays.push(play);
+  }
+  return { setup: { gameCode, totalPlayers: total, playerNumber: player }, deckCode: deck, rounds: plays };
+}
+
+export type Resumption =
+  | { readonly kind: 'resumed'; readonly game: RunningGame }
+  /** The decks changed since the game was saved: this phone could not stay in step. */
+  | { readonly kind: 'otherDecks' }
+  /** Nothing to resume: no record, a damaged or foreign one, or one that does not replay. */
+  | { readonly kind: 'none' };
+
+/** Rebuilds the saved game in `text` with the decks at hand. */
+export function resumeGame(text: string | null, decks: GameDecks): Resumption {
+  const saved = text === null ? null : decodeGame(text);
+  if (saved === null) return { kind: 'none' };
+  if (saved.deckCode !== decks.code) return { kind: 'otherDecks' };
+  const game = RunningGame.replay(saved.setup, decks, saved.rounds);
+  return game === null ? { kind: 'none' } : { kind: 'resumed', game };
+}

@@ -1,0 +1,182 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { decodeGame, encodeGame } from '../logic/saved_game';
+import { setDeviceServices } from '../platform';
+import { createFakeDevice } from '../platform/fake_device';
+import { SAVE_FAILED } from './game_flow';
+import { OTHER_DECKS } from './resume_game';
+import {
+  ANSWERS,
+  DECK_CODE,
+  fixtureGame,
+  renderGame,
+  renderRoute,
+  settled,
+  stubReader,
+  useTestDevice,
+} from './screen_test_kit';
+import { startPageRoute } from './start_page';
+
+const QUESTIONS = Array.from({ length: 3 }, (_, i) => [`Domanda ${i}: ________.`, 1]);
+const reader = stubReader(
+  () => Promise.resolve(QUESTIONS),
+  () => Promise.resolve([...ANSWERS]),
+);
+
+const handCards = () => within(screen.getByRole('list', { name: 'La tua mano' })).getAllByRole('button');
+const revealed = () =>
+  within(screen.getByRole('list', { name: 'Carte giocate' }))
+    .getAllByRole('listitem')
+    .map((item) => item.textContent);
+
+async function play(code: string, total: string, player: string) {
+  const user = userEvent.setup();
+  for (const [name, text] of [
+    ['Codice partita', code],
+    ['Totale giocatori', total],
+    ['Numero giocatore', player],
+  ]) {
+    await user.clear(screen.getByRole('textbox', { name }));
+    await user.type(screen.getByRole('textbox', { name }), text);
+  }
+  await screen.findByText(/^Mazzo:/);
+  await user.click(screen.getByRole('button', { name: 'Play' }));
+}
+
+/** Presses a button of a round screen once it takes taps. */
+async function press(name: string) {
+  await settled();
+  await userEvent.click(screen.getByRole('button', { name }));
+}
+
+describe('a game kept on the device', () => {
+  it('is saved after every move, resumed exactly after the back arrow, and forgotten at its end', async () => {
+    const device = useTestDevice();
+    renderRoute(startPageRoute(reader));
+    await play('1234567890', '3', '2');
+    await settled();
+    const saves = [device.savedGame()];
+    await userEvent.click(handCards()[4]);
+    saves.push(device.savedGame());
+    await press('Ho vinto');
+    saves.push(device.savedGame());
+
+    // Round 2: this phone leads.
+    await userEvent.type(screen.getByRole('textbox', { name: 'Inserisci i numeri delle carte' }), '7.9');
+    await press('Mostra carte');
+    await waitFor(() => expect(device.savedGame()).not.toBe(saves.at(-1)));
+    saves.push(device.savedGame());
+    expect(new Set(saves).size).toBe(4);
+    expect(decodeGame(saves[3]!)?.rounds).toEqual([
+      { kind: 'player', chosen: [4], won: true },
+      { kind: 'master', plays: expect.any(Array) },
+    ]);
+    const order = revealed();
+    const question = screen.getByRole('region', { name: 'Domanda' }).textContent;
+
+    await userEvent.click(screen.getByRole('button', { name: 'Esci dalla partita' }));
+    expect(screen.queryByText('Vuoi davvero abbandonare la partita?')).toBeNull();
+    const resume = await screen.findByRole('button', { name: 'Riprendi la partita' });
+    expect(screen.getByText('Round 2 · 1/1')).toBeInTheDocument();
+    await userEvent.click(resume);
+    expect(await screen.findByRole('list', { name: 'Carte giocate' })).toBeInTheDocument();
+    expect(revealed()).toEqual(order);
+    expect(screen.getByRole('region', { name: 'Domanda' }).textContent).toBe(question);
+    expect(screen.queryByRole('textbox', { name: 'Codice partita' })).toBeNull();
+
+    await press('Prossimo round');
+    await settled();
+    await userEvent.click(handCards()[0]);
+    await press('Ho perso');
+    expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
+    await waitFor(() => expect(device.savedGame()).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Nuova partita' }));
+    await screen.findByText(/^Mazzo:/);
+    expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
+  }, 20_000);
+
+  it('is replaced by a new game on Play', async () => {
+    const device = useTestDevice();
+    renderRoute(startPageRoute(reader));
+    await play('1234567890', '3', '2');
+    await userEvent.click(await screen.findByRole('button', { name: 'Esci dalla partita' }));
+    expect(await screen.findByRole('button', { name: 'Riprendi la partita' })).toBeInTheDocument();
+    await play('555', '4', '3');
+    await screen.findByText('La tua mano:');
+    expect(decodeGame(device.savedGame()!)?.setup).toEqual({
+      gameCode: 555n,
+      totalPlayers: 4,
+      playerNumber: 3,
+    });
+  });
+
+  it('goes on when it cannot be saved, and says so', async () => {
+    const device = createFakeDevice({ gameStoreFails: true });
+    setDeviceServices(device);
+    renderRoute(startPageRoute(reader));
+    await play('1234567890', '3', '2');
+    expect(await screen.findByText(SAVE_FAILED)).toBeInTheDocument();
+    await settled();
+    await userEvent.click(handCards()[0]);
+    expect(await screen.findByText(/^ID carta\/e: /)).toBeInTheDocument();
+    expect(device.savedGame()).toBeNull();
+  });
+
+  it('is not resumed when the decks changed since it was saved, and the start screen says why', async () => {
+    useTestDevice(encodeGame(fixtureGame({ totalPlayers: 3, playerNumber: 2 })));
+    renderRoute(startPageRoute(reader));
+    expect(await screen.findByText(OTHER_DECKS)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
+  });
+
+  it('is not offered from a damaged record', async () => {
+    useTestDevice('{"kind":"mordacia-game","version":1,"deck":"' + DECK_CODE);
+    renderRoute(startPageRoute(reader));
+    await screen.findByText(/^Mazzo:/);
+    expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
+    expect(screen.queryByText(OTHER_DECKS)).toBeNull();
+  });
+});
+
+describe('the round screens', () => {
+  it('show the table code and the player number', () => {
+    useTestDevice();
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2 });
+    renderGame(game);
+    expect(game.tableCode).toMatch(/^[0-9A-F]{4}-[0-9A-F]{4}$/);
+    expect(screen.getByText(game.tableCode)).toBeInTheDocument();
+    expect(screen.getByText('Giocatore 2 di 3')).toBeInTheDocument();
+  });
+
+  it('take no tap while a new screen settles, nor a tap that did not begin on them', async () => {
+    useTestDevice();
+    const user = userEvent.setup();
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, answersNeeded: 2 });
+    renderGame(game);
+    await user.click(handCards()[0]);
+    expect(game.isChosen(0)).toBe(false);
+    await settled();
+    fireEvent.click(handCards()[1], { detail: 1 });
+    expect(game.isChosen(1)).toBe(false);
+    await user.click(handCards()[2]);
+    expect(game.isChosen(2)).toBe(true);
+    expect(handCards()[2]).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('ask on the system back; cancel keeps the game, consent opens a new start screen', async () => {
+    const user = userEvent.setup();
+    const device = useTestDevice();
+    renderGame(fixtureGame({ totalPlayers: 3, playerNumber: 2 }));
+
+    device.systemBack();
+    expect(await screen.findByText('Vuoi davvero abbandonare la partita?')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Annulla' }));
+    await waitFor(() => expect(screen.queryByText('Vuoi davvero abbandonare la partita?')).toBeNull());
+    expect(screen.getByText('La tua mano:')).toBeVisible();
+
+    device.systemBack();
+    await user.click(await screen.findByRole('button', { name: 'Esci' }));
+    expect(await screen.findByRole('textbox', { name: 'Codice partita' })).toHaveValue('');
+    expect(screen.queryByText('La tua mano:')).toBeNull();
+  });
+});

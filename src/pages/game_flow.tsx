@@ -1,0 +1,95 @@
+import { useSyncExternalStore } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { RunningGame } from '../logic/running_game';
+import { encodeGame } from '../logic/saved_game';
+import type { CsvReader } from '../model/data_reader';
+import { confirmLeave } from '../navigation/confirm_leave';
+import type { Route, ScreenHandle } from '../navigation/types';
+import { Themed } from '../theme/themed';
+import { SnackBarMessage } from '../updater/snackbar';
+import { CardPage } from './card_page';
+import { GameOverPage } from './game_over_page';
+import { GamePage } from './game_page';
+import { inTurn } from './game_store_queue';
+import { MasterGamePage } from './master_page';
+import { startPageRoute } from './start_page';
+
+export const SAVE_FAILED =
+  'Impossibile salvare la partita su questo telefono: se la pagina si ricarica, non si potrà riprendere';
+
+/**
+ * Saves the game after every move; the end of the game forgets it. A failed write is told once: the game goes on, only resuming is lost.
+ */
+function keepGame(game: RunningGame, onFailure: () => void): void {
+  let told = false;
+  const write = () => {
+    const text = game.phase === 'over' ? null : encodeGame(game);
+    inTurn((store) => (text === null ? store.clear() : store.save(text))).catch(() => {
+      if (!told) onFailure();
+      told = true;
+    });
+  };
+  game.subscribe(write);
+  write();
+}
+
+/** A pull-down at the top of a game screen scrolls nothing and never reloads the page. */
+const NO_PULL_TO_REFRESH = { 'html, body': { overscrollBehaviorY: 'none' } } as const;
+
+/** The screen of the game's phase; a new phase or round is a new screen, taking taps of its own. */
+function GameScreen({
+  game,
+  reader,
+  handle,
+}: {
+  game: RunningGame;
+  reader: CsvReader;
+  handle: ScreenHandle;
+}) {
+  useSyncExternalStore(game.subscribe, game.getVersion);
+  const leave = () => {
+    if (handle.mounted) handle.navigator.replace(startPageRoute(reader));
+  };
+  const key = `${game.round}-${game.phase}`;
+  switch (game.phase) {
+    case 'choosing':
+      return <GamePage key={key} game={game} onLeave={leave} />;
+    case 'chosen':
+      return <CardPage key={key} game={game} />;
+    case 'masterEntry':
+    case 'masterReveal':
+      return <MasterGamePage key={key} game={game} onLeave={leave} />;
+    case 'over':
+      return <GameOverPage score={game.finalScore!} onNewGame={leave} />;
+  }
+}
+
+function GameFlow(props: { game: RunningGame; reader: CsvReader; handle: ScreenHandle }) {
+  return (
+    <Themed>
+      <GlobalStyles styles={NO_PULL_TO_REFRESH} />
+      <GameScreen {...props} />
+    </Themed>
+  );
+}
+
+/** A running game: a stray system back asks before the game is left (it stays saved either way). */
+export function gameRoute(game: RunningGame, reader: CsvReader): Route {
+  return {
+    kind: 'page',
+    render: (handle) => <GameFlow game={game} reader={reader} handle={handle} />,
+    onSystemBack(handle) {
+      if (game.phase === 'over') return true;
+      void confirmLeave(handle).then((leave) => {
+        if (leave && handle.mounted) handle.navigator.replace(startPageRoute(reader));
+      });
+      return false;
+    },
+  };
+}
+
+/** Puts `game`, new or resumed, in the place of the screen of `handle`, saved from now on. */
+export function openGame(handle: ScreenHandle, game: RunningGame, reader: CsvReader): void {
+  keepGame(game, () => handle.messenger.showSnackBar(new SnackBarMessage(SAVE_FAILED, 4).build()));
+  handle.navigator.replace(gameRoute(game, reader));
+}
