@@ -148,14 +148,17 @@ function byteSource(body: ReadableStream<Uint8Array>): ByteSource {
   };
 }
 
-/** Sends the latest count at most every REPORT_EVERY_MS, and always the last one. */
+/** Sends the latest count at most every REPORT_EVERY_MS, and always the last one, each count once. */
 function progressReporter(): { report(received: number): void; flush(): void } {
   let last = 0;
   let latest = 0;
+  let sent = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const send = () => {
     timer = null;
+    if (latest === sent) return;
     last = performance.now();
+    sent = latest;
     post({ type: 'progress', received: latest });
   };
   return {
