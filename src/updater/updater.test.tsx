@@ -278,28 +278,22 @@ describe('a download under way', () => {
   it('is the only one: a second acceptance starts none', async () => {
     const kit = await downloadWith(release(), { http: { [API]: release(), [PACKAGE]: stalled } });
     const second = new Updater('0.2.0', API, PACKAGE, kit.handle);
-    act(
-      () =>
-        void second._invokeDownloadDialog({
-          version: '0.3.0',
-          description: '',
-          draft: false,
-          packageAsset: { sha256: DIGEST, apiAddress: null },
-        }),
-    );
+    const accept = () =>
+      act(
+        () =>
+          void second._invokeDownloadDialog({
+            version: '0.3.0',
+            description: '',
+            draft: false,
+            packageAsset: { sha256: DIGEST, apiAddress: null },
+          }),
+      );
+    accept();
     await advance(0);
     expect(kit.device.calls.download).toHaveLength(1);
     act(() => kit.device.pressBack());
     await advance(0);
-    act(
-      () =>
-        void second._invokeDownloadDialog({
-          version: '0.3.0',
-          description: '',
-          draft: false,
-          packageAsset: { sha256: DIGEST, apiAddress: null },
-        }),
-    );
+    accept();
     await advance(0);
     expect(kit.device.calls.download).toHaveLength(2);
     act(() => kit.device.pressBack());
