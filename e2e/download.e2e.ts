@@ -5,6 +5,7 @@ import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import type { RunningServer } from './support/http_server';
 import {
+  API_FILE_PATH,
   API_URL,
   ASSET_PATH,
   PACKAGE_PATH,
@@ -96,6 +97,17 @@ describe('package download in the browser', () => {
     await expect.poll(lastProgress).toBe(`${HOLD_AT}/${PACKAGE.length}`);
     release!.resume();
     expect((await run).stored?.sha256).toBe(digest(PACKAGE));
+  });
+
+  it('each download fetches the package again, even one the file host lets caches keep', async () => {
+    const first = await download({ cacheFor: 3600 });
+    const second = await page.evaluate((url) => window.harness.download(url), `${API_URL}${ASSET_PATH}`);
+    expect([first.stored?.path, second.stored?.path]).toEqual([
+      '/Download/Mordacia.apk',
+      '/Download/Mordacia-1.apk',
+    ]);
+    expect(second.stored?.sha256).toBe(digest(PACKAGE));
+    expect(release!.requests.filter((path) => path === API_FILE_PATH)).toHaveLength(2);
   });
 
   it('a missing package fails without a file', async () => {

@@ -61,10 +61,14 @@ const harness = {
     }
   },
 
-  /** A plain fetch whose body is read and dropped: the yardstick of the download's speed. */
+  /**
+   * A plain fetch whose body is read and dropped: the yardstick of the download's speed. Past the HTTP
+   * cache, as the download goes, so that both pay for the same work.
+   */
   async fetchAndDrop(url: string): Promise<number> {
     const response = await fetch(url, {
       credentials: 'omit',
+      cache: 'no-store',
       headers: { Accept: 'application/octet-stream' },
     });
     const reader = (response.body as ReadableStream<Uint8Array>).getReader();
@@ -76,7 +80,9 @@ const harness = {
 
   /** Seconds that incremental SHA-256 in WebAssembly takes over the bytes at url, in pieces of 64 KiB. */
   async hashAlone(url: string): Promise<number> {
-    const bytes = new Uint8Array(await (await fetch(url, { credentials: 'omit' })).arrayBuffer());
+    const bytes = new Uint8Array(
+      await (await fetch(url, { credentials: 'omit', cache: 'no-store' })).arrayBuffer(),
+    );
     const sha256 = await createSHA256();
     const started = performance.now();
     for (let at = 0; at < bytes.length; at += 64 * 1024) sha256.update(bytes.subarray(at, at + 64 * 1024));

@@ -59,6 +59,8 @@ export interface PackageOptions {
   readonly holdAt?: number;
   /** After the hold the connection breaks off instead of sending the rest. */
   readonly breakAfterHold?: boolean;
+  /** Seconds for which the answer says it may be kept in a cache, as a file host's CDN may. */
+  readonly cacheFor?: number;
 }
 
 export interface ReleaseStandInOptions {
@@ -103,7 +105,8 @@ function waiter(): { promise: Promise<void>; resolve: () => void } {
 }
 
 async function sendPackage(res: ServerResponse, options: PackageOptions, hold: Hold): Promise<void> {
-  const { bytes, declareLength = true, holdAt, breakAfterHold = false } = options;
+  const { bytes, declareLength = true, holdAt, breakAfterHold = false, cacheFor } = options;
+  if (cacheFor !== undefined) res.setHeader('Cache-Control', `public, max-age=${cacheFor}`);
   res.writeHead(200, declareLength ? { 'Content-Length': String(bytes.length) } : {});
   if (holdAt === undefined) {
     res.end(bytes);
