@@ -15,7 +15,8 @@ import { RELEASE_FILES_PORT } from '../../e2e/support/ports.ts';
 
 const MB = 1024 * 1024;
 const SIZES = [25 * MB, 100 * MB];
-const ROUNDS = 3;
+/** Rounds measured after one warm-up; each gives its own ratio, against a yardstick measured beside it. */
+const ROUNDS = 5;
 /** A phone's link: 50 Mbit/s. */
 const PACED_BYTES_PER_SECOND = (50 * 1000 * 1000) / 8;
 const PACED_SIZE = 25 * MB;
@@ -140,6 +141,7 @@ try {
     const hashed: number[] = [];
     const fetched: number[] = [];
     const stored: number[] = [];
+    const ratios: number[] = [];
     let heap = 0;
     let memory = 0;
     for (let round = 0; round <= ROUNDS; round += 1) {
@@ -151,6 +153,7 @@ try {
       hashed.push(hashRun);
       fetched.push(fetchRun.seconds);
       stored.push(run.seconds);
+      ratios.push(hashRun / run.seconds);
       heap = Math.max(heap, run.heap);
       memory = Math.max(memory, run.memory);
     }
@@ -160,12 +163,13 @@ try {
         `download ${rate(median(stored))} MB/s; peak JS heap of the page ${(heap / MB).toFixed(1)} MB, ` +
         `peak memory of the renderer (page and workers) ${(memory / MB).toFixed(0)} MB above idle`,
     );
-    console.log(`download: ${(median(hashed) / median(stored)).toFixed(2)} of the hash alone (goal >= 0.8)`);
+    console.log(`download: ${median(ratios).toFixed(2)} of the hash alone (goal >= 0.8)`);
   }
 
   const paced = `${packages.url}/${PACED_SIZE}?paced`;
   const plainCpu: number[] = [];
   const downloadCpu: number[] = [];
+  const cpuRatios: number[] = [];
   for (let round = 0; round <= ROUNDS; round += 1) {
     const plain = await measured(cdp, () => page.evaluate((u) => window.harness.fetchAndDrop(u), paced));
     const stored = await measured(cdp, () => downloadRun(page, paced, PACED_SIZE));
@@ -173,14 +177,13 @@ try {
     if (round === 0) continue;
     plainCpu.push(plain.cpu);
     downloadCpu.push(stored.cpu);
+    cpuRatios.push(stored.cpu / plain.cpu);
   }
   console.log(
     `${PACED_SIZE / MB} MB at 50 Mbit/s: CPU of the browser ${median(downloadCpu).toFixed(2)} s, ` +
       `plain fetch ${median(plainCpu).toFixed(2)} s`,
   );
-  console.log(
-    `download CPU: ${(median(downloadCpu) / median(plainCpu)).toFixed(2)} of a plain fetch (goal <= 1.5)`,
-  );
+  console.log(`download CPU: ${median(cpuRatios).toFixed(2)} of a plain fetch (goal <= 1.5)`);
 } finally {
   await phone.close();
   rmSync(profile, { recursive: true, force: true });

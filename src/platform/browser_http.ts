@@ -76,8 +76,8 @@ function failureOf(reply: Extract<DownloadReply, { type: 'failed' }>, url: strin
 /**
  * Streams the body into the file while hashing it, in two workers: the download worker reads the body and
  * writes it, the hash worker hashes what has been written, each chunk moving from one to the other without
- * a copy; the network waits while the hash lags, so memory stays flat whatever the size. The file exists
- * only once the answer is accepted, and is removed again if the transfer breaks.
+ * a copy; the network waits while the hash lags, so memory stays flat whatever the size. The file is
+ * made while the answer comes, and removed again if the answer is refused or the transfer breaks.
  */
 export function download(
   url: string,

@@ -176,10 +176,26 @@ function progressReporter(): { report(received: number): void; flush(): void } {
   };
 }
 
+/** An outcome that is awaited later, kept so that neither its value nor its failure is lost meanwhile. */
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+const settled = <T>(work: Promise<T>): Promise<Settled<T>> =>
+  work.then(
+    (value) => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false, error }),
+  );
+
+/** Closes and removes the file that was opened for an answer that did not come. */
+async function discard(opening: Promise<Settled<SyncAccessHandle>>, path: string): Promise<void> {
+  const opened = await opening;
+  if (opened.ok) opened.value.close();
+  await removeFile(path).catch(() => undefined);
+}
+
 async function run({ url, path, accept, hashPort }: DownloadRequest): Promise<void> {
-  let response: Response;
-  try {
-    response = await fetch(url, {
+  // The file is opened while the answer is on its way: the two take about as long.
+  const answering = settled(
+    fetch(url, {
       credentials: 'omit',
       redirect: 'follow',
       // The package is stored once, in our folder: through the HTTP cache it would be written to the
@@ -187,23 +203,28 @@ async function run({ url, path, accept, hashPort }: DownloadRequest): Promise<vo
       cache: 'no-store',
       signal: cancel.signal,
       headers: accept === undefined ? undefined : { Accept: accept },
-    });
-  } catch (error) {
-    return post({ type: 'failed', failure: 'request', message: String(error) });
+    }),
+  );
+  const opening = settled(fileAt(path, true).then(openForWriting));
+  const answer = await answering;
+  if (!answer.ok) {
+    await discard(opening, path);
+    return post({ type: 'failed', failure: 'request', message: String(answer.error) });
   }
+  const response = answer.value;
   if (response.status < 200 || response.status > 299 || response.body === null) {
     await response.body?.cancel().catch(() => undefined);
+    await discard(opening, path);
     return post({ type: 'failed', failure: 'status', status: response.status, message: response.statusText });
   }
   const source = byteSource(response.body);
-  let file: SyncAccessHandle;
-  try {
-    file = await openForWriting(await fileAt(path, true));
-  } catch (error) {
+  const opened = await opening;
+  if (!opened.ok) {
     await source.cancel().catch(() => undefined);
     await removeFile(path).catch(() => undefined);
-    return post({ type: 'failed', failure: 'file', message: String(error) });
+    return post({ type: 'failed', failure: 'file', message: String(opened.error) });
   }
+  const file = opened.value;
   post({
     type: 'accepted',
     declaredLength: declaredLength(response.headers.get('content-length')),
