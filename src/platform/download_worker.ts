@@ -35,7 +35,6 @@ const REPORT_EVERY_MS = 100;
 /** The part of FileSystemSyncAccessHandle used here; the DOM library types leave out what only workers have. */
 interface SyncAccessHandle {
   write(buffer: Uint8Array, options: { at: number }): number;
-  flush(): void;
   close(): void;
 }
 
@@ -246,11 +245,13 @@ async function run({ url, path, accept, hashPort }: DownloadRequest): Promise<vo
       if (done) break;
       stage = 'write';
       for (let at = 0; at < value.length;) at += file.write(value.subarray(at), { at: received + at });
+      // The first bytes go to the hash at once, so that it starts while the rest comes.
+      const firstBytes = received === 0;
       received += value.length;
       progress.report(received);
       if (filled === 0) fillingSince = performance.now();
       filled += value.length;
-      if (filled === buffer.length || performance.now() - fillingSince >= BUFFER_WAIT_MS) {
+      if (firstBytes || filled === buffer.length || performance.now() - fillingSince >= BUFFER_WAIT_MS) {
         hash.update(buffer.buffer, filled);
         filled = 0;
         stage = 'transfer';
@@ -259,7 +260,9 @@ async function run({ url, path, accept, hashPort }: DownloadRequest): Promise<vo
     }
     stage = 'write';
     if (filled > 0) hash.update(buffer.buffer, filled);
-    file.flush();
+    // Closed without a flush: the flush waits until the disk holds the file (a sixth of the whole download
+    // of 100 MB), while any later read finds it whole in the system's cache; a package that a power cut
+    // loses is downloaded again.
     file.close();
     const sha256 = await hash.end();
     progress.flush();
