@@ -10,6 +10,8 @@ export interface DownloadRun {
   readonly events: string[];
   readonly stored?: StoredPackage;
   readonly failure?: { name: string; cause: string };
+  /** Milliseconds from the call to the first progress report, which comes with the first bytes. */
+  readonly firstBytesAfter?: number;
 }
 
 async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
@@ -48,13 +50,16 @@ const harness = {
     const cancel = new AbortController();
     harness.cancel = () => cancel.abort(new Error('cancelled'));
     harness.lastProgress = '';
+    const called = performance.now();
+    let firstBytesAfter: number | undefined;
     try {
       const request = { url, accept: 'application/octet-stream' };
       const stored = await new DownloadManager(request, 'Mordacia', '.apk').download((received, total) => {
+        firstBytesAfter ??= performance.now() - called;
         harness.lastProgress = `${received}/${total}`;
         events.push(harness.lastProgress);
       }, cancel.signal);
-      return { events, stored };
+      return { events, stored, firstBytesAfter };
     } catch (error) {
       const failure = error instanceof Error ? error : new Error(String(error));
       return { events, failure: { name: failure.name, cause: String(failure.cause) } };

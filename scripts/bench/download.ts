@@ -98,8 +98,8 @@ function resetPeakMemory(): number {
   return rendererMemory('VmRSS');
 }
 
-/** Runs work while sampling the page's used JS heap; gives the seconds taken and the peaks. */
-async function measured(cdp: CDPSession, work: () => Promise<unknown>) {
+/** Runs work while sampling the page's used JS heap; gives what it gave, the seconds taken and the peaks. */
+async function measured<T>(cdp: CDPSession, work: () => Promise<T>) {
   await cdp.send('HeapProfiler.collectGarbage');
   const resident = resetPeakMemory();
   let heap = 0;
@@ -113,19 +113,21 @@ async function measured(cdp: CDPSession, work: () => Promise<unknown>) {
   })();
   const cpuBefore = browserCpuSeconds();
   const started = performance.now();
-  await work();
+  const value = await work();
   const seconds = (performance.now() - started) / 1000;
   const cpu = browserCpuSeconds() - cpuBefore;
   sampling = false;
   await sampler;
-  return { seconds, cpu, heap, memory: rendererMemory('VmHWM') - resident };
+  return { value, seconds, cpu, heap, memory: rendererMemory('VmHWM') - resident };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function downloadRun(page: Page, url: string, size: number): Promise<void> {
+/** Runs one download; gives the milliseconds it took to its first bytes. */
+async function downloadRun(page: Page, url: string, size: number): Promise<number> {
   const run = await page.evaluate((u) => window.harness.download(u), url);
   if (run.stored?.received !== size) throw new Error(`download failed: ${JSON.stringify(run.failure)}`);
+  return run.firstBytesAfter ?? 0;
 }
 
 try {
@@ -142,6 +144,7 @@ try {
     const fetched: number[] = [];
     const stored: number[] = [];
     const ratios: number[] = [];
+    const starts: number[] = [];
     let heap = 0;
     let memory = 0;
     for (let round = 0; round <= ROUNDS; round += 1) {
@@ -154,6 +157,7 @@ try {
       fetched.push(fetchRun.seconds);
       stored.push(run.seconds);
       ratios.push(hashRun / run.seconds);
+      starts.push(run.value);
       heap = Math.max(heap, run.heap);
       memory = Math.max(memory, run.memory);
     }
@@ -163,7 +167,10 @@ try {
         `download ${rate(median(stored))} MB/s; peak JS heap of the page ${(heap / MB).toFixed(1)} MB, ` +
         `peak memory of the renderer (page and workers) ${(memory / MB).toFixed(0)} MB above idle`,
     );
-    console.log(`download: ${median(ratios).toFixed(2)} of the hash alone (goal >= 0.8)`);
+    console.log(
+      `download: ${median(ratios).toFixed(2)} of the hash alone (goal >= 0.8); ` +
+        `first bytes after ${median(starts).toFixed(0)} ms`,
+    );
   }
 
   const paced = `${packages.url}/${PACED_SIZE}?paced`;

@@ -149,7 +149,7 @@ function byteSource(body: ReadableStream<Uint8Array>): ByteSource {
 
 /** Sends the latest count at most every REPORT_EVERY_MS, and always the last one, each count once. */
 function progressReporter(): { report(received: number): void; flush(): void } {
-  let last = 0;
+  let last = Number.NEGATIVE_INFINITY; // the first count goes at once
   let latest = 0;
   let sent = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
