@@ -198,7 +198,7 @@ async function run({ url, path, accept, hashPort }: DownloadRequest): Promise<vo
       credentials: 'omit',
       redirect: 'follow',
       // The package is stored once, in our folder: through the HTTP cache it would be written to the
-      // disk a second time, which halves the speed and takes its size again on the phone.
+      // disk a second time, which cuts the speed to a third and takes its size again on the phone.
       cache: 'no-store',
       signal: cancel.signal,
       headers: accept === undefined ? undefined : { Accept: accept },
