@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { waitForAnswers } from './support/answers';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import type { RunningServer } from './support/http_server';
@@ -48,24 +49,6 @@ async function openPictures(pictures: Buffer[]): Promise<Page> {
 const shownWidth = (page: Page) =>
   page.getByRole('img', { name: 'Gatto' }).evaluate((img: HTMLImageElement) => img.naturalWidth);
 
-/** Waits until the page has received the whole answer to the n-th picture request, and drawn since. */
-async function waitForPictureAnswers(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) =>
-      performance
-        .getEntriesByType('resource')
-        .filter(
-          (entry) =>
-            new URL(entry.name).pathname === '/cat' && (entry as PerformanceResourceTiming).responseEnd > 0,
-        ).length >= n,
-    count,
-  );
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
-  );
-}
-
 describe('the picture screen against a picture service without CORS', () => {
   it('shows the spinner, then the picture; a tap shows a new one', async () => {
     const page = await openPictures([solidPng(40, 30, [200, 120, 40]), solidPng(60, 20, [10, 90, 200])]);
@@ -79,7 +62,7 @@ describe('the picture screen against a picture service without CORS', () => {
 
   it('keeps the spinner for a picture beyond 10 MB decoded; a tap tries again', async () => {
     const page = await openPictures([solidPng(2000, 1400, [0, 0, 0]), solidPng(40, 30, [200, 120, 40])]);
-    await waitForPictureAnswers(page, 1);
+    await waitForAnswers(page, `${cat!.url}/cat`);
     const spinner = page.getByRole('button', { name: 'Caricamento in corso, tocca per riprovare' });
     expect(await spinner.count()).toBe(1);
     expect(await page.getByRole('img', { name: 'Gatto' }).count()).toBe(0);

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
+import { waitForAnswers } from './support/answers';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import type { RunningServer } from './support/http_server';
@@ -68,23 +69,6 @@ const privateFiles = (page: Page) =>
     if (folder !== null) for await (const name of folder.keys()) names.push(name);
     return names;
   });
-
-/**
- * Waits until the page has the whole answer of the release check and has had the frames to show what it
- * makes of it: past that point, an offer or a message not shown is one that will not come.
- */
-async function waitPastTheCheck(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (url) =>
-      performance.getEntriesByName(url).some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0),
-    `${API_URL}${RELEASE_CHECK_PATH}`,
-    { timeout: 10_000 },
-  );
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
-  );
-}
 
 async function contentOf(download: Download): Promise<Buffer> {
   return readFile(await download.path());
@@ -215,7 +199,7 @@ describe('self-update in a phone browser', () => {
     ['no tag', { release: { ...RELEASE, tag_name: null } }],
   ])('stays silent for %s', async (_case, options) => {
     const page = await openApp(options);
-    await waitPastTheCheck(page);
+    await waitForAnswers(page, `${API_URL}${RELEASE_CHECK_PATH}`);
     expect(await offerTitle(page).count()).toBe(0);
     expect(await page.getByText('durante la ricerca').count()).toBe(0);
   });
@@ -230,7 +214,7 @@ describe('self-update in a phone browser', () => {
     await page.getByRole('button', { name: 'Play' }).click();
     await field('Codice partita').waitFor({ state: 'detached' });
     standIn!.answerRelease();
-    await waitPastTheCheck(page);
+    await waitForAnswers(page, `${API_URL}${RELEASE_CHECK_PATH}`);
     expect(await offerTitle(page).count()).toBe(0);
   });
 });
