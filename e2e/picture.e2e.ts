@@ -5,12 +5,18 @@ import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import type { RunningServer } from './support/http_server';
 import { policyViolations, recordPolicyViolations } from './support/policy';
-import { solidPng, startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
+import {
+  solidPng,
+  startCatStandIn,
+  startReleaseStandIn,
+  type CatStandIn,
+  type StandIn,
+} from './support/stand_ins';
 
 let browser: Browser;
 let app: RunningServer;
 let release: StandIn;
-let cat: StandIn | undefined;
+let cat: CatStandIn | undefined;
 let phone: BrowserContext | undefined;
 
 beforeAll(async () => {
