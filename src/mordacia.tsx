@@ -3,8 +3,10 @@ import './theme/base.css';
 import { CsvReader } from './model/data_reader';
 import { NavigatorHost } from './navigation/navigator_host';
 import { startPageRoute } from './pages/start_page';
+import { device } from './platform';
 
-const reader = new CsvReader();
+// The decks are the app's own files, read through the device at the moment they are asked for.
+const reader = new CsvReader({ readBytes: (path) => device().assets.readBytes(path) });
 const firstRoute = startPageRoute(reader);
 
 /**

@@ -1,5 +1,4 @@
-import { AssetError, setDeviceServices, type DeviceServices } from '../platform';
-import { CsvReader, DeckLoadError, parseCsv } from './data_reader';
+import { CsvReader, DeckLoadError, parseCsv, type DeckAssets } from './data_reader';
 
 describe('parseCsv', () => {
   it.each([
@@ -48,19 +47,25 @@ describe('parseCsv', () => {
   });
 });
 
+/** A failure as the device's asset service reports it. */
+function assetFailure(path: string, reason: 'missing' | 'unreadable'): Error {
+  return Object.assign(new Error(`Asset ${path}: ${reason}`), { reason });
+}
+
 describe('CsvReader', () => {
+  let assets: DeckAssets;
+
   function serve(files: Record<string, string | Uint8Array | Error>): string[] {
     const asked: string[] = [];
-    const assets = {
+    assets = {
       readBytes: (path: string): Promise<Uint8Array> => {
         asked.push(path);
         const file = files[path];
-        if (file === undefined) return Promise.reject(new AssetError(path, 'missing'));
+        if (file === undefined) return Promise.reject(assetFailure(path, 'missing'));
         if (file instanceof Error) return Promise.reject(file);
         return Promise.resolve(typeof file === 'string' ? new TextEncoder().encode(file) : file);
       },
     };
-    setDeviceServices({ assets } as unknown as DeviceServices);
     return asked;
   }
 
@@ -68,7 +73,7 @@ describe('CsvReader', () => {
     const asked = serve({
       'assets/csv/questions.csv': 'Uno ________;1\r\nDue ________ ________; 2 \r\n"3: ";1\r\n',
     });
-    expect(await new CsvReader().getQuestions()).toEqual([
+    expect(await new CsvReader(assets).getQuestions()).toEqual([
       ['Uno ________', 1],
       ['Due ________ ________', 2],
       ['3: ', 1],
@@ -78,12 +83,12 @@ describe('CsvReader', () => {
 
   it('delivers field 0 of every answer, numbered by position', async () => {
     serve({ 'assets/csv/answers.csv': 'zero\r\n"uno; due"\r\n"42"\r\n' });
-    expect(await new CsvReader().getAnswers()).toEqual(['zero', 'uno; due', '42']);
+    expect(await new CsvReader(assets).getAnswers()).toEqual(['zero', 'uno; due', '42']);
   });
 
   it('parses anew on every call, into lists the caller owns', async () => {
     serve({ 'assets/csv/questions.csv': 'a ________;1\r\nb ________ ________;2\r\n' });
-    const reader = new CsvReader();
+    const reader = new CsvReader(assets);
     const first = await reader.getQuestions();
     first.splice(0, 1);
     first[0].push('changed');
@@ -101,7 +106,7 @@ describe('CsvReader', () => {
     ['the bytes are not UTF-8', new Uint8Array([0x70, 0x65, 0x72, 0xf2, 0x0d, 0x0a]), 'not-utf8'],
   ])('refuses the whole deck when %s, naming the fault', async (_case, file, kind) => {
     serve({ 'assets/csv/answers.csv': file });
-    const error = await new CsvReader().getAnswers().catch((e: unknown) => e);
+    const error = await new CsvReader(assets).getAnswers().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DeckLoadError);
     expect(error).toMatchObject({ deck: 'answers', reason: 'damaged' });
     expect((error as DeckLoadError).faults[0]).toMatchObject({ kind });
@@ -112,19 +117,19 @@ describe('CsvReader', () => {
     const questions = new TextEncoder().encode('Chi ________?;1\r\n');
     const answers = new TextEncoder().encode('però\r\n');
     serve({ 'assets/csv/questions.csv': questions, 'assets/csv/answers.csv': answers });
-    const reader = new CsvReader();
+    const reader = new CsvReader(assets);
     expect(await reader.loadQuestions()).toEqual({ deck: [['Chi ________?', 1]], bytes: questions });
     expect(await reader.loadAnswers()).toEqual({ deck: ['però'], bytes: answers });
   });
 
   it.each(['missing', 'unreadable'] as const)('reports a %s file with its cause', async (reason) => {
-    const cause = new AssetError('assets/csv/questions.csv', reason);
+    const cause = assetFailure('assets/csv/questions.csv', reason);
     serve({ 'assets/csv/questions.csv': cause, 'assets/csv/answers.csv': cause });
     for (const [deck, load] of [
       ['questions', (r: CsvReader) => r.getQuestions()],
       ['answers', (r: CsvReader) => r.getAnswers()],
     ] as const) {
-      const error = await load(new CsvReader()).catch((e: unknown) => e);
+      const error = await load(new CsvReader(assets)).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(DeckLoadError);
       expect(error).toMatchObject({ deck, reason, cause });
       expect((error as Error).message).toContain(deck);
@@ -134,6 +139,6 @@ describe('CsvReader', () => {
   it('reports any other failure of the asset service as unreadable', async () => {
     const cause = new TypeError('boom');
     serve({ 'assets/csv/answers.csv': cause });
-    await expect(new CsvReader().getAnswers()).rejects.toMatchObject({ reason: 'unreadable', cause });
+    await expect(new CsvReader(assets).getAnswers()).rejects.toMatchObject({ reason: 'unreadable', cause });
   });
 });

@@ -1,4 +1,3 @@
-import { AssetError, device } from '../platform';
 import { checkDeck, describeFault, type DeckFault, type DeckName } from './deck_check';
 import type { DeckRecord } from './csv_parser';
 
@@ -33,6 +32,17 @@ export class DeckLoadError extends Error {
   }
 }
 
+/** Reads a file shipped with the app; given to the reader at the app's edge. */
+export interface DeckAssets {
+  readBytes(path: string): Promise<Uint8Array>;
+}
+
+/** A reader's failure says whether the file is missing; anything else counts as unreadable. */
+function failureOf(cause: unknown): DeckLoadFailure {
+  const reason = (cause as { reason?: unknown } | null)?.reason;
+  return reason === 'missing' ? 'missing' : 'unreadable';
+}
+
 function deckPath(name: DeckName): string {
   return `assets/csv/${name}.csv`;
 }
@@ -49,6 +59,12 @@ export interface LoadedDeck<Deck> {
  * written, and other phones might read it differently.
  */
 export class CsvReader {
+  private readonly assets: DeckAssets;
+
+  constructor(assets: DeckAssets) {
+    this.assets = assets;
+  }
+
   async getQuestions(): Promise<DeckRecord[]> {
     return (await this.loadQuestions()).deck;
   }
@@ -71,10 +87,9 @@ export class CsvReader {
     const path = deckPath(name);
     let bytes: Uint8Array;
     try {
-      bytes = await device().assets.readBytes(path);
+      bytes = await this.assets.readBytes(path);
     } catch (cause) {
-      const reason = cause instanceof AssetError ? cause.reason : 'unreadable';
-      throw new DeckLoadError(name, reason, path, { cause });
+      throw new DeckLoadError(name, failureOf(cause), path, { cause });
     }
     const { records, faults } = checkDeck(name, bytes);
     if (faults.length > 0) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import { CustomButton } from '../pages/components/button';
+import { CustomButton } from '../ui/button';
 import { Themed } from '../theme/themed';
 import type { Route, ScreenHandle } from './types';
 

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ThemeTokens } from '../theme/tokens';
+import type { SnackBarSpec } from '../ui/snackbar';
 
-/** One snack bar as the messenger shows it: one at a time, in order. */
-export interface SnackBarSpec {
-  readonly content: ReactNode;
-  readonly durationInSec: number;
-}
+export type { SnackBarSpec };
 
 export interface SnackBarMessenger {
   showSnackBar(bar: SnackBarSpec): void;

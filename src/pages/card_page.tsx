@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { green, red } from '@mui/material/colors';
 import { cardNumberOf } from '../logic/hand_entry';
 import type { RunningGame } from '../logic/running_game';
-import { CustomButton } from './components/button';
+import { CustomButton } from '../ui/button';
 import { QuestionCard, RoundScreen } from './round_screen';
 
 /** The numbers of the chosen cards, in the order of choice, as the player reads them out. */

@@ -7,7 +7,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { Themed } from '../theme/themed';
 import { loadPicture } from './cat_picture';
-import { CustomAppBar } from './components/appbar';
+import { CustomAppBar } from '../ui/appbar';
 
 const CAT_URL = `${import.meta.env.VITE_CAT_SERVICE_URL}/cat`;
 

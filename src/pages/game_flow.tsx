@@ -2,17 +2,15 @@ import { useSyncExternalStore } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { RunningGame } from '../logic/running_game';
 import { encodeGame } from '../logic/saved_game';
-import type { CsvReader } from '../model/data_reader';
 import { confirmLeave } from '../navigation/confirm_leave';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { Themed } from '../theme/themed';
-import { SnackBarMessage } from '../updater/snackbar';
+import { SnackBarMessage } from '../ui/snackbar';
 import { CardPage } from './card_page';
 import { GameOverPage } from './game_over_page';
 import { GamePage } from './game_page';
 import { inTurn } from './game_store_queue';
 import { MasterGamePage } from './master_page';
-import { startPageRoute } from './start_page';
 
 export const SAVE_FAILED =
   'Impossibile salvare la partita su questo telefono: se la pagina si ricarica, non si potrà riprendere';
@@ -37,18 +35,10 @@ function keepGame(game: RunningGame, onFailure: () => void): void {
 const NO_PULL_TO_REFRESH = { 'html, body': { overscrollBehaviorY: 'none' } } as const;
 
 /** The screen of the game's phase; a new phase or round is a new screen, taking taps of its own. */
-function GameScreen({
-  game,
-  reader,
-  handle,
-}: {
-  game: RunningGame;
-  reader: CsvReader;
-  handle: ScreenHandle;
-}) {
+function GameScreen({ game, exit, handle }: { game: RunningGame; exit: () => Route; handle: ScreenHandle }) {
   useSyncExternalStore(game.subscribe, game.getVersion);
   const leave = () => {
-    if (handle.mounted) handle.navigator.replace(startPageRoute(reader));
+    if (handle.mounted) handle.navigator.replace(exit());
   };
   const key = `${game.round}-${game.phase}`;
   switch (game.phase) {
@@ -64,7 +54,7 @@ function GameScreen({
   }
 }
 
-function GameFlow(props: { game: RunningGame; reader: CsvReader; handle: ScreenHandle }) {
+function GameFlow(props: { game: RunningGame; exit: () => Route; handle: ScreenHandle }) {
   return (
     <Themed>
       <GlobalStyles styles={NO_PULL_TO_REFRESH} />
@@ -73,15 +63,18 @@ function GameFlow(props: { game: RunningGame; reader: CsvReader; handle: ScreenH
   );
 }
 
-/** A running game: a stray system back asks before the game is left (it stays saved either way). */
-export function gameRoute(game: RunningGame, reader: CsvReader): Route {
+/**
+ * A running game: a stray system back asks before the game is left (it stays saved either way). Leaving puts
+ * the route that `exit` makes in its place.
+ */
+export function gameRoute(game: RunningGame, exit: () => Route): Route {
   return {
     kind: 'page',
-    render: (handle) => <GameFlow game={game} reader={reader} handle={handle} />,
+    render: (handle) => <GameFlow game={game} exit={exit} handle={handle} />,
     onSystemBack(handle) {
       if (game.phase === 'over') return true;
       void confirmLeave(handle).then((leave) => {
-        if (leave && handle.mounted) handle.navigator.replace(startPageRoute(reader));
+        if (leave && handle.mounted) handle.navigator.replace(exit());
       });
       return false;
     },
@@ -89,7 +82,7 @@ export function gameRoute(game: RunningGame, reader: CsvReader): Route {
 }
 
 /** Puts `game`, new or resumed, in the place of the screen of `handle`, saved from now on. */
-export function openGame(handle: ScreenHandle, game: RunningGame, reader: CsvReader): void {
+export function openGame(handle: ScreenHandle, game: RunningGame, exit: () => Route): void {
   keepGame(game, () => handle.messenger.showSnackBar(new SnackBarMessage(SAVE_FAILED, 4).build()));
-  handle.navigator.replace(gameRoute(game, reader));
+  handle.navigator.replace(gameRoute(game, exit));
 }

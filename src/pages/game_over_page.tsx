@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { FinalScore } from '../logic/running_game';
-import { CustomAppBar } from './components/appbar';
-import { CustomButton } from './components/button';
+import { CustomAppBar } from '../ui/appbar';
+import { CustomButton } from '../ui/button';
 
 const BAD_QUESTION = 'La prossima carta domanda non è valida: la partita finisce qui.';
 

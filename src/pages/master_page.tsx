@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import type { RunningGame } from '../logic/running_game';
 import { _buildCardCarousel } from './card_row';
 import { CardMordacia } from './components/card';
-import { CustomButton } from './components/button';
-import { CustomTextField } from './components/textfield';
+import { CustomButton } from '../ui/button';
+import { CustomTextField } from '../ui/textfield';
 import { QuestionCard, RoundScreen, _buildSubTitle } from './round_screen';
 
 const NUMBERS_INFO =

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { GameDecks, RunningGame } from '../logic/running_game';
 import type { Resumption } from '../logic/saved_game';
-import { CustomButton } from './components/button';
+import { CustomButton } from '../ui/button';
 import { inTurn } from './game_store_queue';
 import styles from './start_page.module.css';
 

@@ -4,9 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { RunningGame } from '../logic/running_game';
-import { CustomAppBar } from './components/appbar';
+import { CustomAppBar } from '../ui/appbar';
 import { CardMordacia } from './components/card';
-import { GameInfo } from './components/info';
+import { GameInfo } from '../ui/info';
 import { TableCodeLine } from './table_code';
 import { TapGuard } from './tap_guard';
 

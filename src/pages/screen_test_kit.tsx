@@ -7,6 +7,7 @@ import type { Route } from '../navigation/types';
 import { setDeviceServices, type DeviceServices } from '../platform';
 import { appTheme } from '../theme/app_theme';
 import { gameRoute } from './game_flow';
+import { startPageRoute } from './start_page';
 
 /**
  * The device as far as the screens reach it: a system back that the test can trigger, and a store of the
@@ -110,7 +111,7 @@ export function gameAtRound(totalPlayers: number, playerNumber: number, round: n
 }
 
 export function renderGame(game: RunningGame, reader = stubReader()) {
-  return renderRoute(gameRoute(game, reader));
+  return renderRoute(gameRoute(game, () => startPageRoute(reader)));
 }
 
 /** Waits until the round screen takes taps. */

@@ -5,12 +5,12 @@ import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { guideLink } from '../updater/release_service';
-import { SnackBarMessage } from '../updater/snackbar';
+import { SnackBarMessage } from '../ui/snackbar';
 import { startReleaseCheck } from '../updater/start_release_check';
-import { CustomAppBar } from './components/appbar';
-import { CustomButton } from './components/button';
-import { GameInfo } from './components/info';
-import { CustomTextField } from './components/textfield';
+import { CustomAppBar } from '../ui/appbar';
+import { CustomButton } from '../ui/button';
+import { GameInfo } from '../ui/info';
+import { CustomTextField } from '../ui/textfield';
 import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
 import { COJION, decideSetup } from './game_setup';
 import { ResumeGame } from './resume_game';
@@ -180,14 +180,14 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
         handle.messenger.showSnackBar(new SnackBarMessage(DECKS_FAILED, 4).build());
         return;
       }
-      openGame(handle, game, reader);
+      openGame(handle, game, () => startPageRoute(reader));
     });
   };
 
   const _resumeGame = (game: RunningGame) =>
     open(async () => {
       const { openGame } = await import('./game_flow');
-      if (handle.mounted) openGame(handle, game, reader);
+      if (handle.mounted) openGame(handle, game, () => startPageRoute(reader));
     });
 
   return (

@@ -5,7 +5,7 @@ import type { Route, ScreenHandle } from '../navigation/types';
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
 import { setDeviceServices } from '../platform';
 import { appTheme } from '../theme/app_theme';
-import { SnackBarMessage } from './snackbar';
+import { SnackBarMessage } from '../ui/snackbar';
 
 export interface ShownBar {
   readonly message: string;

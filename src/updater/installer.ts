@@ -6,7 +6,7 @@ import { ErrorDialogContent } from './dialog/dialog_contents';
 import { delay } from './delay';
 import { PermissionManager } from './permission';
 import { getShortPath } from './short_path';
-import { SnackBarMessage } from './snackbar';
+import { SnackBarMessage } from '../ui/snackbar';
 
 const ASK_PERMISSION =
   'Ti verrà ora chiesto di dare il permesso per installare il pacchetto di aggiornamento';

@@ -16,7 +16,7 @@ import { Installer } from './installer';
 import { PermissionManager } from './permission';
 import { decodeBodyText, readReleaseSummary, type PackageAsset, type ReleaseSummary } from './release_answer';
 import { getShortPath } from './short_path';
-import { SnackBarMessage } from './snackbar';
+import { SnackBarMessage } from '../ui/snackbar';
 
 const title = 'Download in corso';
 const fileName = 'Mordacia';

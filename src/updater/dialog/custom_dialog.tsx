@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import { keyframes } from '@mui/material/styles';
 import type { TransitionProps } from '@mui/material/transitions';
 import { useForkRef } from '@mui/material/utils';
-import { CustomButton } from '../../pages/components/button';
+import { CustomButton } from '../../ui/button';
 import type { ScreenHandle } from '../../navigation/types';
 
 /** Length of the dialog's slide-and-fade, in and out. */

@@ -1,7 +1,12 @@
-import { createElement, type ReactElement } from 'react';
-import type { SnackBarSpec } from '../navigation/types';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 
 const TWO_LINE_THRESHOLD = 40;
+
+/** One snack bar as the messenger shows it: one at a time, in order. */
+export interface SnackBarSpec {
+  readonly content: ReactNode;
+  readonly durationInSec: number;
+}
 
 /** The app's snack bar: a black rounded box with the message in white; the messenger adds no look of its own. */
 export class SnackBarMessage {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { themeTokens } from '../../theme/tokens';
+import { themeTokens } from '../theme/tokens';
 import styles from './info.module.css';
 
 const { arrowWidth, arrowHeight } = themeTokens.popup;
