@@ -43,7 +43,8 @@ function failureOf(cause: unknown): DeckLoadFailure {
   return reason === 'missing' ? 'missing' : 'unreadable';
 }
 
-function deckPath(name: DeckName): string {
+/** Where a shipped deck lies among the app's files, as the reader asks its assets for it. */
+export function deckPath(name: DeckName): string {
   return `assets/csv/${name}.csv`;
 }
 

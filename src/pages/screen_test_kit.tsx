@@ -5,6 +5,7 @@ import type { CsvReader } from '../model/data_reader';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
 import { setDeviceServices, type DeviceServices } from '../platform';
+import { createFakeDevice } from '../platform/fake_device';
 import { appTheme } from '../theme/app_theme';
 import { gameRoute } from './game_flow';
 import { startPageRoute } from './start_page';
@@ -30,6 +31,7 @@ export function useTestDevice(savedGame: string | null = null): {
       exitApp: () => undefined,
     },
     urlLauncher: { launch: () => Promise.resolve() },
+    deckStore: createFakeDevice().deckStore,
     gameStore: {
       load: async () => saved,
       save: async (text: string) => {

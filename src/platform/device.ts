@@ -157,9 +157,20 @@ export interface PickedFile {
   readonly path: string | null;
 }
 
+/** A file picked to be read: its name and its bytes, or null when it is larger than the reader's bound. */
+export interface ReadFile {
+  readonly name: string;
+  readonly bytes: Uint8Array | null;
+}
+
 export interface FilePickerService {
   /** Lets the user pick one file with one of the extensions (without dot); null when the pick is cancelled. */
   pickFiles(extensions: readonly string[]): Promise<PickedFile[] | null>;
+  /**
+   * Lets the user pick one or more files of any kind and reads each whole, unless it is larger than
+   * maxBytes (its bytes are then null, and it is not read); null when the pick is cancelled.
+   */
+  readFiles(maxBytes: number): Promise<ReadFile[] | null>;
 }
 
 export interface UrlLauncherService {
@@ -193,6 +204,51 @@ export interface GameStoreService {
   clear(): Promise<void>;
 }
 
+/** What the deck store keeps of a deck besides its files: enough to list it without reading them. */
+export interface StoredDeckInfo {
+  /** The deck code of its two files (the digest in hex): one deck is stored once. */
+  readonly id: string;
+  readonly name: string;
+  readonly questionCount: number;
+  readonly answerCount: number;
+}
+
+export interface StoredDeck extends StoredDeckInfo {
+  readonly questions: Uint8Array;
+  readonly answers: Uint8Array;
+}
+
+/** The decks could not be read or kept (storage full, refused, or unavailable). */
+export class DeckStoreError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DeckStoreError';
+  }
+}
+
+/**
+ * The players' own decks, kept where the saved game is (never in a cache the system may empty), and which
+ * deck the next game is played with. Failures reject with DeckStoreError.
+ */
+export interface DeckStoreService {
+  /** The stored decks, oldest first. */
+  list(): Promise<StoredDeckInfo[]>;
+  /** One deck with its files, or null when it is not stored. */
+  read(id: string): Promise<StoredDeck | null>;
+  /** Stores a deck, replacing one of the same id. */
+  put(deck: StoredDeck): Promise<void>;
+  remove(id: string): Promise<void>;
+  /** The id of the deck chosen for the next game, or null for the deck shipped with the app. */
+  chosen(): Promise<string | null>;
+  choose(id: string | null): Promise<void>;
+}
+
+/** Hands a file of the app's making to the player (a download, a file in the phone's documents). */
+export interface FileExportService {
+  /** Saves the file and answers where it went, as the player can find it. */
+  export(name: string, bytes: Uint8Array, mediaType: string): Promise<string>;
+}
+
 export interface DeviceServices {
   /**
    * Whether this device can install the update package, which is an Android app: true in the Android app
@@ -213,4 +269,6 @@ export interface DeviceServices {
   readonly urlLauncher: UrlLauncherService;
   readonly back: BackService;
   readonly gameStore: GameStoreService;
+  readonly deckStore: DeckStoreService;
+  readonly exporter: FileExportService;
 }

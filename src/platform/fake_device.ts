@@ -4,6 +4,7 @@ import {
   AssetError,
   DownloadInterruptedError,
   FileAccessError,
+  DeckStoreError,
   GameStoreError,
   HttpRequestError,
   HttpStatusError,
@@ -15,6 +16,8 @@ import {
   type Permission,
   type PermissionStatus,
   type PickedFile,
+  type ReadFile,
+  type StoredDeck,
 } from './device';
 
 /** A scripted answer to a GET or a download of one url. */
@@ -58,6 +61,13 @@ export interface FakeDeviceOptions {
   savedGame?: string;
   /** Saving and clearing the game reject. */
   gameStoreFails?: boolean;
+  /** What the picker reads; an Error makes it reject. Default: cancelled (null). */
+  readFilesResult?: ReadFile[] | null | Error;
+  /** The own decks at the start, oldest first, and the chosen one's id. */
+  decks?: readonly StoredDeck[];
+  chosenDeck?: string;
+  /** Every deck store call rejects. */
+  deckStoreFails?: boolean;
 }
 
 export interface FakeDevice extends DeviceServices {
@@ -68,13 +78,17 @@ export interface FakeDevice extends DeviceServices {
     readonly permissionRequests: Permission[];
     readonly opened: string[];
     readonly picks: (readonly string[])[];
+    readonly reads: number[];
     readonly launched: string[];
+    readonly exported: { name: string; bytes: Uint8Array; mediaType: string }[];
     exits: number;
   };
   /** Runs the registered system-back handler, if any. */
   pressBack(): void;
   /** The saved game's text now, or null. */
   readonly savedGame: () => string | null;
+  /** The own decks now, oldest first. */
+  readonly storedDecks: Map<string, StoredDeck>;
 }
 
 const encoder = new TextEncoder();
@@ -118,8 +132,16 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     permissionRequests: [],
     opened: [],
     picks: [],
+    reads: [],
     launched: [],
+    exported: [],
     exits: 0,
+  };
+  const decks = new Map((options.decks ?? []).map((deck) => [deck.id, deck]));
+  let chosenDeck = options.chosenDeck ?? null;
+  const deckStore = async <T>(work: () => T): Promise<T> => {
+    if (options.deckStoreFails === true) throw new DeckStoreError('Fake deck store fails');
+    return work();
   };
   let backHandler: (() => void) | null = null;
   let savedGame = options.savedGame ?? null;
@@ -139,6 +161,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     calls,
     pressBack: () => backHandler?.(),
     savedGame: () => savedGame,
+    storedDecks: decks,
     installsUpdatePackages: options.installsUpdatePackages ?? true,
     downloadsNeedCors: options.downloadsNeedCors ?? false,
     assets: {
@@ -243,6 +266,17 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
         if (options.pickResult instanceof Error) throw options.pickResult;
         return options.pickResult ?? null;
       },
+      readFiles: async (maxBytes) => {
+        calls.reads.push(maxBytes);
+        const result = options.readFilesResult;
+        if (result instanceof Error) throw result;
+        return (
+          (result ?? null)?.map(({ name, bytes }) => ({
+            name,
+            bytes: bytes === null || bytes.length > maxBytes ? null : bytes.slice(),
+          })) ?? null
+        );
+      },
     },
     urlLauncher: {
       launch: async (url) => {
@@ -265,6 +299,38 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       load: async () => savedGame,
       save: (text) => storeWrite(text),
       clear: () => storeWrite(null),
+    },
+    deckStore: {
+      list: () =>
+        deckStore(() =>
+          [...decks.values()].map(({ id, name, questionCount, answerCount }) => ({
+            id,
+            name,
+            questionCount,
+            answerCount,
+          })),
+        ),
+      read: (id) => deckStore(() => decks.get(id) ?? null),
+      put: (deck) =>
+        deckStore(() => {
+          decks.delete(deck.id);
+          decks.set(deck.id, deck);
+        }),
+      remove: (id) =>
+        deckStore(() => {
+          decks.delete(id);
+        }),
+      chosen: () => deckStore(() => chosenDeck),
+      choose: (id) =>
+        deckStore(() => {
+          chosenDeck = id;
+        }),
+    },
+    exporter: {
+      export: async (name, bytes, mediaType) => {
+        calls.exported.push({ name, bytes: bytes.slice(), mediaType });
+        return `Download/${name}`;
+      },
     },
   };
 }
