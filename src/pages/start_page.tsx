@@ -12,6 +12,7 @@ import { CustomButton } from '../ui/button';
 import { GameInfo } from '../ui/info';
 import { CustomTextField } from '../ui/textfield';
 import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
+import { chosenDeck } from './deck_library';
 import { COJION, decideSetup } from './game_setup';
 import { ResumeGame } from './resume_game';
 import styles from './start_page.module.css';
@@ -97,14 +98,14 @@ function _buildSubTitle(info: string, title: string) {
   );
 }
 
-/** The deck fingerprint, small below Play; its line keeps its height while the decks load. */
-function _buildFingerprint(fingerprint: string | null) {
+/** The chosen deck's name and fingerprint, small below Play; its line keeps its height while the decks load. */
+function _buildFingerprint(fingerprint: string | null, name: string) {
   return (
     <div className={styles.fingerprint}>
       {fingerprint !== null && (
         <>
           <p className={styles.fingerprintText}>
-            Mazzo: <span className={styles.code}>{fingerprint}</span>
+            Mazzo: {name} · <span className={styles.code}>{fingerprint}</span>
           </p>
           <GameInfo info={FINGERPRINT_INFO} label="Informazioni sul mazzo" />
         </>
@@ -119,12 +120,31 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [playerNumber, setPlayerNumber] = useState('');
   const [loaded, setLoaded] = useState<GameDecks | null>(null);
   const [deckFailure, setDeckFailure] = useState<string | null>(null);
+  const [deckName, setDeckName] = useState('');
+  /** Grows each time the player comes back from the decks screen, which may have chosen another deck. */
+  const [deckTurn, setDeckTurn] = useState(0);
   const decks = useRef<Decks>({});
   const opening = useRef(false);
 
   useEffect(() => {
-    loadDecks(reader, decks.current, setLoaded, setDeckFailure);
-  }, [reader]);
+    let live = true;
+    const current: Decks = {};
+    decks.current = current;
+    void chosenDeck(reader).then((chosen) => {
+      if (!live) return;
+      if (chosen.notice !== null)
+        handle.messenger.showSnackBar(new SnackBarMessage(chosen.notice, 4).build());
+      const arrived = (both: GameDecks) => {
+        if (!live) return;
+        setDeckName(chosen.name);
+        setLoaded(both);
+      };
+      loadDecks(chosen.reader, current, arrived, (text) => live && setDeckFailure(text));
+    });
+    return () => {
+      live = false;
+    };
+  }, [reader, handle, deckTurn]);
   useEffect(() => startReleaseCheck(handle), [handle]);
 
   const _cojion = () => {
@@ -184,6 +204,18 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     });
   };
 
+  const _openDecks = () =>
+    open(async () => {
+      const { decksPageRoute } = await import('./decks_page');
+      if (!handle.mounted) return;
+      void handle.navigator.push(decksPageRoute(reader)).then(() => {
+        decks.current = {};
+        setLoaded(null);
+        setDeckFailure(null);
+        setDeckTurn((turn) => turn + 1);
+      });
+    });
+
   const _resumeGame = (game: RunningGame) =>
     open(async () => {
       const { openGame } = await import('./game_flow');
@@ -237,8 +269,11 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
               fontSize={25}
             />
           </div>
-          {_buildFingerprint(loaded && fingerprintOf(loaded.code))}
+          {_buildFingerprint(loaded && fingerprintOf(loaded.code), deckName)}
           <DeckFailureNotice text={deckFailure} />
+          <button type="button" className={styles.guide} onClick={_openDecks}>
+            I tuoi mazzi
+          </button>
         </div>
       </main>
     </div>
