@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { encodeDeckFile } from '../src/model/deck_file';
+import { deckFingerprint } from '../src/model/deck_fingerprint';
+import { serveApp } from './support/app';
+import { launchChromium, newPhone } from './support/browser';
+import { hand, playRound, questionOf, startGame } from './support/game';
+import type { RunningServer } from './support/http_server';
+import { TRIP_ANSWERS, TRIP_DECK, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
+import { startReleaseStandIn, type StandIn } from './support/stand_ins';
+
+const encode = (text: string) => new TextEncoder().encode(text);
+const QUESTIONS = encode(file(TRIP_QUESTIONS));
+const ANSWERS = encode(file(TRIP_ANSWERS));
+const TRIP_CODE = deckFingerprint(QUESTIONS, ANSWERS);
+const GAME_CODE = '4455667788';
+
+let browser: Browser;
+let app: RunningServer;
+let release: StandIn;
+let folder: string;
+let contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  [browser, app, release, folder] = await Promise.all([
+    launchChromium(),
+    serveApp(),
+    startReleaseStandIn(),
+    mkdtemp(join(tmpdir(), 'mordacia-decks-')),
+  ]);
+  await writeFile(
+    join(folder, 'Gita 2026.mazzo.json'),
+    encodeDeckFile({ name: 'Gita 2026', questions: QUESTIONS, answers: ANSWERS }),
+  );
+  await writeFile(join(folder, 'questions.csv'), QUESTIONS);
+  // A card that a line end splits in two, and a twin of another card.
+  await writeFile(
+    join(folder, 'answers.csv'),
+    file([...TRIP_ANSWERS.slice(0, 3), 'un temporale\na sorpresa', 'Uno zaino, pieno di merendine!']),
+  );
+});
+
+afterAll(async () => {
+  await Promise.all([
+    browser?.close(),
+    app?.close(),
+    release?.close(),
+    folder && rm(folder, { recursive: true }),
+  ]);
+});
+
+afterEach(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  contexts = [];
+});
+
+async function phone(): Promise<Page> {
+  const context = await newPhone(browser);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  return page;
+}
+
+const deckLine = (page: Page) => page.getByText(/^Mazzo:/);
+const tableCode = (page: Page) => page.getByText(/^Partita: /).textContent();
+
+describe('own decks', () => {
+  it('three phones import one file, show one deck code, and play only its cards in step', async () => {
+    const phones = await Promise.all([phone(), phone(), phone()]);
+    for (const page of phones) {
+      await pickDeckFiles(page, [join(folder, 'Gita 2026.mazzo.json')]);
+      await page.getByRole('button', { name: 'Salva' }).click();
+      const item = page.getByRole('listitem').filter({ hasText: 'Gita 2026' });
+      await item.getByText('Scelto per la prossima partita').waitFor();
+      expect(await item.textContent()).toContain(`8 domande · 36 risposte · ${TRIP_CODE}`);
+      await page.getByRole('button', { name: 'Indietro' }).click();
+      await deckLine(page).getByText(TRIP_CODE).waitFor();
+      expect(await deckLine(page).textContent()).toBe(`Mazzo: Gita 2026 · ${TRIP_CODE}`);
+    }
+
+    for (const [index, page] of phones.entries()) await startGame(page, GAME_CODE, 3, index + 1);
+    const codes = await Promise.all(phones.map(tableCode));
+    expect(new Set(codes).size).toBe(1);
+    for (const page of phones.slice(1)) {
+      await page.getByText('La tua mano:').waitFor();
+      const entries = await hand(page).allTextContents();
+      expect(entries).toHaveLength(10);
+      for (const entry of entries) expect(TRIP_ANSWERS).toContain(entry.slice(entry.indexOf(' - ') + 3));
+    }
+    for (let round = 1; round <= 3; round++) await playRound(phones, round, TRIP_DECK);
+    expect(TRIP_DECK.answersNeeded.has((await questionOf(phones[0])) ?? '')).toBe(true);
+
+    const shipped = await phone();
+    await deckLine(shipped).waitFor();
+    expect(await deckLine(shipped).textContent()).not.toContain(TRIP_CODE);
+    await startGame(shipped, GAME_CODE, 3, 1);
+    expect(await tableCode(shipped)).not.toBe(codes[0]);
+  });
+
+  it('shows the faults of a damaged deck by file and line and stores nothing', async () => {
+    const page = await phone();
+    await pickDeckFiles(page, [join(folder, 'questions.csv'), join(folder, 'answers.csv')]);
+    const faults = page.getByRole('list', { name: 'Errori del mazzo' }).getByRole('listitem');
+    await faults.first().waitFor();
+    expect(await faults.allTextContents()).toEqual([
+      expect.stringMatching(/^answers\.csv, riga 4: la riga non finisce con CR LF/),
+      expect.stringMatching(/^answers\.csv, riga 4: il testo va a capo/),
+      'answers.csv, riga 6: è la stessa carta della riga 1',
+    ]);
+    expect(await page.getByRole('textbox', { name: 'Nome del mazzo' }).count()).toBe(0);
+
+    await page.reload();
+    await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
+    const decks = page.getByRole('list', { name: 'Mazzi sul telefono' }).getByRole('listitem');
+    await decks.first().getByText('Scelto per la prossima partita').waitFor();
+    expect(await decks.count()).toBe(1);
+    expect(await decks.first().textContent()).toContain('Mordacia');
+  });
+});
