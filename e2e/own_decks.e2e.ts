@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { encodeDeckFile } from '../src/model/deck_file';
-import { deckFingerprint } from '../src/model/deck_fingerprint';
+import { deckCode } from '../src/model/deck_fingerprint';
+import { fingerprintOf } from '../src/model/short_code';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import { hand, playRound, questionOf, startGame } from './support/game';
@@ -15,7 +16,7 @@ import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 const encode = (text: string) => new TextEncoder().encode(text);
 const QUESTIONS = encode(file(TRIP_QUESTIONS));
 const ANSWERS = encode(file(TRIP_ANSWERS));
-const TRIP_CODE = deckFingerprint(QUESTIONS, ANSWERS);
+const TRIP_CODE = fingerprintOf(deckCode(QUESTIONS, ANSWERS));
 const GAME_CODE = '4455667788';
 
 let browser: Browser;

@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CsvReader } from '../model/data_reader';
 import { decodeDeckFile, encodeDeckFile } from '../model/deck_file';
-import { deckCode, deckFingerprint } from '../model/deck_fingerprint';
+import { deckCode } from '../model/deck_fingerprint';
+import { fingerprintOf } from '../model/short_code';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
 import { setDeviceServices, type ReadFile } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
@@ -24,7 +25,7 @@ const tripFile: ReadFile = {
     answers: encode(TRIP_ANSWERS),
   }),
 };
-const TRIP_CODE = deckFingerprint(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS));
+const TRIP_CODE = fingerprintOf(deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS)));
 
 function withDevice(options: FakeDeviceOptions) {
   const fake = createFakeDevice(options);
@@ -127,7 +128,7 @@ describe('the start screen with an own deck', () => {
     await user.click(await screen.findByRole('button', { name: 'Scegli Mordacia' }));
     await waitFor(() => expect(listed()[0]).toHaveTextContent('Scelto per la prossima partita'));
     await user.click(screen.getByRole('button', { name: 'Indietro' }));
-    const shippedCode = deckFingerprint(encode(SHIPPED_QUESTIONS), encode(SHIPPED_ANSWERS));
+    const shippedCode = fingerprintOf(deckCode(encode(SHIPPED_QUESTIONS), encode(SHIPPED_ANSWERS)));
     await waitFor(() =>
       expect(screen.getByText(/^Mazzo:/)).toHaveTextContent(`Mazzo: Mordacia · ${shippedCode}`),
     );

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { CsvReader } from '../model/data_reader';
 import { deckFileName, encodeDeckFile, type NamedDeck } from '../model/deck_file';
-import { deckCode, fingerprintOf } from '../model/deck_fingerprint';
+import { deckCode } from '../model/deck_fingerprint';
+import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device, type StoredDeck, type StoredDeckInfo } from '../platform';
 import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
-import { SnackBarMessage } from '../ui/snackbar';
+import { callSnackBar } from '../ui/snackbar';
 import { countsText, DeckImport } from './components/deck_import';
 import {
   addDeck,
@@ -112,7 +113,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
 
   const tell = useCallback(
     (text: string, seconds = 3) => {
-      if (handle.mounted) handle.messenger.showSnackBar(new SnackBarMessage(text, seconds).build());
+      if (handle.mounted) callSnackBar(handle.messenger, text, seconds);
     },
     [handle],
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { deckName, MAX_NAME_LENGTH } from '../../model/deck_file';
-import { deckCode, fingerprintOf } from '../../model/deck_fingerprint';
+import { deckCode } from '../../model/deck_fingerprint';
+import { fingerprintOf } from '../../model/short_code';
 import { importDeck, MAX_SINGLE_FILE_BYTES, type ImportedDeck } from '../../model/deck_import';
 import type { StoredDeck } from '../../platform';
 import { CustomButton } from '../../ui/button';
