@@ -31,7 +31,7 @@ function withDevice(options: FakeDeviceOptions) {
 describe('the chosen deck', () => {
   it('is the shipped deck when none is chosen', async () => {
     withDevice({ decks: [deck(1)] });
-    expect(await chosenDeck(shipped)).toEqual({ name: SHIPPED_NAME, reader: shipped, notice: null });
+    expect(await chosenDeck(shipped)).toMatchObject({ name: SHIPPED_NAME, reader: shipped, notice: null });
   });
 
   it('is read from the store, card for card as its files', async () => {
@@ -48,16 +48,28 @@ describe('the chosen deck', () => {
     expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
   });
 
+  it('that a later app refuses is told as the deck fault, not as the app', async () => {
+    const damaged = { ...deck(1, 'Gita'), answers: encode('una zanzara\nla nonna\r\n') };
+    withDevice({ decks: [damaged], chosenDeck: damaged.id });
+    const chosen = await chosenDeck(shipped);
+    const failure = await chosen.reader.getAnswers().catch((error: unknown) => error);
+    expect(chosen.failureText(failure)).toMatch(/^Il mazzo «Gita» non si può giocare/);
+  });
+
   it('falls back to the shipped deck with a message once it is gone, and the fallback is kept', async () => {
     const fake = withDevice({ decks: [deck(1)], chosenDeck: deck(2).id });
-    expect(await chosenDeck(shipped)).toEqual({ name: SHIPPED_NAME, reader: shipped, notice: CHOSEN_GONE });
+    expect(await chosenDeck(shipped)).toMatchObject({
+      name: SHIPPED_NAME,
+      reader: shipped,
+      notice: CHOSEN_GONE,
+    });
     expect(await fake.deckStore.chosen()).toBeNull();
     expect(await chosenDeck(shipped)).toMatchObject({ notice: null });
   });
 
   it('is the shipped deck when the store cannot be read', async () => {
     withDevice({ deckStoreFails: true, chosenDeck: deck(1).id });
-    expect(await chosenDeck(shipped)).toEqual({ name: SHIPPED_NAME, reader: shipped, notice: null });
+    expect(await chosenDeck(shipped)).toMatchObject({ name: SHIPPED_NAME, reader: shipped, notice: null });
   });
 });
 

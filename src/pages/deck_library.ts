@@ -1,5 +1,6 @@
-import { CsvReader, deckPath, type DeckName } from '../model/data_reader';
+import { CsvReader, DeckLoadError, deckPath, type DeckName } from '../model/data_reader';
 import { device, type StoredDeck, type StoredDeckInfo } from '../platform';
+import { DECKS_FAILED, deckFailureText } from './deck_failure';
 
 /** Decks a phone keeps besides the shipped one. */
 export const MAX_DECKS = 20;
@@ -18,6 +19,19 @@ export interface ChosenDeck {
   readonly reader: CsvReader;
   /** What the player is told about the choice, when it could not be kept. */
   readonly notice: string | null;
+  /** What the player is told when the deck does not load. */
+  readonly failureText: (error: unknown) => string;
+}
+
+/**
+ * A stored deck passed the check when it was imported; one that no longer does was refused by a later,
+ * stricter app, and updating will not mend it.
+ */
+function ownFailureText(name: string): (error: unknown) => string {
+  return (error) =>
+    error instanceof DeckLoadError && error.reason === 'damaged'
+      ? `Il mazzo «${name}» non si può giocare con questa versione dell'app: correggilo e importalo di nuovo, o scegline un altro in «I tuoi mazzi».`
+      : DECKS_FAILED;
 }
 
 /** Reads a stored deck's two files as the shipped reader reads the app's own. */
@@ -44,13 +58,25 @@ function storedReader(deck: StoredDeck): CsvReader {
  * screen says why.
  */
 export async function chosenDeck(shipped: CsvReader): Promise<ChosenDeck> {
-  const shippedDeck = (notice: string | null) => ({ name: SHIPPED_NAME, reader: shipped, notice });
+  const shippedDeck = (notice: string | null): ChosenDeck => ({
+    name: SHIPPED_NAME,
+    reader: shipped,
+    notice,
+    failureText: deckFailureText,
+  });
   const store = device().deckStore;
   try {
     const id = await store.chosen();
     if (id === null) return shippedDeck(null);
     const deck = await store.read(id);
-    if (deck !== null) return { name: deck.name, reader: storedReader(deck), notice: null };
+    if (deck !== null) {
+      return {
+        name: deck.name,
+        reader: storedReader(deck),
+        notice: null,
+        failureText: ownFailureText(deck.name),
+      };
+    }
     await store.choose(null).catch(() => undefined);
     return shippedDeck(CHOSEN_GONE);
   } catch {

@@ -11,8 +11,8 @@ import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
 import { GameInfo } from '../ui/info';
 import { CustomTextField } from '../ui/textfield';
-import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
-import { chosenDeck } from './deck_library';
+import { DECKS_FAILED, DeckFailureNotice } from './deck_failure';
+import { chosenDeck, type ChosenDeck } from './deck_library';
 import { COJION, decideSetup } from './game_setup';
 import { ResumeGame } from './resume_game';
 import styles from './start_page.module.css';
@@ -52,14 +52,14 @@ const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
  * the hashing is loaded only then, after the screen is up.
  */
 function loadDecks(
-  reader: CsvReader,
+  { reader, failureText }: ChosenDeck,
   decks: Decks,
   onBoth: (both: GameDecks) => void,
   onFailure: (text: string) => void,
 ): void {
   const bytes: DeckBytes = {};
   const failed = (error: unknown) => {
-    decks.failure = deckFailureText(error);
+    decks.failure = failureText(error);
     onFailure(decks.failure);
   };
   const whenBoth = () => {
@@ -138,7 +138,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
         setDeckName(chosen.name);
         setLoaded(both);
       };
-      loadDecks(chosen.reader, current, arrived, (text) => live && setDeckFailure(text));
+      loadDecks(chosen, current, arrived, (text) => live && setDeckFailure(text));
     });
     return () => {
       live = false;
