@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { encodeDeckFile } from '../src/model/deck_file';
+import { decodeDeckFile, encodeDeckFile } from '../src/model/deck_file';
 import { deckCode } from '../src/model/deck_fingerprint';
 import { fingerprintOf } from '../src/model/short_code';
 import { serveApp } from './support/app';
@@ -36,6 +36,9 @@ beforeAll(async () => {
     join(folder, 'Gita 2026.mazzo.json'),
     encodeDeckFile({ name: 'Gita 2026', questions: QUESTIONS, answers: ANSWERS }),
   );
+  await mkdir(join(folder, 'good'));
+  await writeFile(join(folder, 'good', 'questions.csv'), QUESTIONS);
+  await writeFile(join(folder, 'good', 'answers.csv'), ANSWERS);
   await writeFile(join(folder, 'questions.csv'), QUESTIONS);
   // A card that a line end splits in two, and a twin of another card.
   await writeFile(
@@ -59,7 +62,7 @@ afterEach(async () => {
 });
 
 async function phone(): Promise<Page> {
-  const context = await newPhone(browser);
+  const context = await newPhone(browser, { acceptDownloads: true });
   contexts.push(context);
   const page = await context.newPage();
   await page.goto(app.url);
@@ -120,5 +123,28 @@ describe('own decks', () => {
     await decks.first().getByText('Scelto per la prossima partita').waitFor();
     expect(await decks.count()).toBe(1);
     expect(await decks.first().textContent()).toContain('Mordacia');
+  });
+
+  it('takes the two files under the same deck code, and exports them as one file that holds them byte for byte', async () => {
+    const page = await phone();
+    await pickDeckFiles(page, [join(folder, 'good', 'questions.csv'), join(folder, 'good', 'answers.csv')]);
+    const name = page.getByRole('textbox', { name: 'Nome del mazzo' });
+    await name.fill('Gita dai due file');
+    await page.getByRole('button', { name: 'Salva' }).click();
+    const item = page.getByRole('listitem').filter({ hasText: 'Gita dai due file' });
+    await item.getByText('Scelto per la prossima partita').waitFor();
+    expect(await item.textContent()).toContain(TRIP_CODE);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Esporta il mazzo scelto' }).click();
+    const exported = await download;
+    expect(exported.suggestedFilename()).toBe('Gita dai due file.mazzo.json');
+    const path = join(folder, 'exported.json');
+    await exported.saveAs(path);
+    const reading = decodeDeckFile(await readFile(path));
+    const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+    expect(
+      reading.kind === 'deck' && [reading.deck.name, hex(reading.deck.questions), hex(reading.deck.answers)],
+    ).toEqual(['Gita dai due file', hex(QUESTIONS), hex(ANSWERS)]);
   });
 });

@@ -43,7 +43,7 @@ const PLAYER_INFO =
 
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const FINGERPRINT_INFO =
-  'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita e dal totale dei giocatori: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
+  'Il codice del mazzo dipende da tutte le carte del mazzo scelto: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, scegliete lo stesso mazzo in "I tuoi mazzi" (o importatelo) e aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita e dal totale dei giocatori: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 
 /**
