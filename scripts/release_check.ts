@@ -1,4 +1,4 @@
-// Usage: npm run release:check -- [tag] [--notes-out file]
+// Checks a release tag against package.json's version and CHANGELOG.md before anything is built.
 // Without a tag it checks the current version itself. Exits 1 with one line saying what to fix; with
 // --notes-out it also writes the version's notes, which become the release's description.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -8,14 +8,21 @@ import { checkRelease } from './release_rules.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-const { positionals, values } = parseArgs({
-  allowPositionals: true,
-  options: { 'notes-out': { type: 'string' } },
-});
-if (positionals.length > 1) {
-  console.error('release:check takes one tag at most, for example: npm run release:check -- v0.3.0');
+const USAGE =
+  'Usage: npm run release:check -- [tag] [--notes-out file], for example: npm run release:check -- v0.3.0';
+
+function readArguments() {
+  try {
+    const parsed = parseArgs({ allowPositionals: true, options: { 'notes-out': { type: 'string' } } });
+    if (parsed.positionals.length <= 1) return parsed;
+  } catch {
+    // An unknown option: the usage line says what is taken.
+  }
+  console.error(USAGE);
   process.exit(1);
 }
+
+const { positionals, values } = readArguments();
 
 const { version } = JSON.parse(readFileSync(resolve(ROOT, 'package.json'), 'utf8')) as { version: string };
 const tag = positionals[0] ?? version;
