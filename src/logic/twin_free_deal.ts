@@ -1,0 +1,68 @@
+import type { AnswerDeal } from './casuality_manager';
+import { SeededRandom } from './seeded_random';
+
+/** Without twins, every player's part of the answer deck must refill a hand of this many cards. */
+export const TWIN_FREE_HAND = 10;
+
+/** The answer deck cannot give every player a part of its own large enough for a hand. */
+export class AnswerDeckTooSmallError extends Error {
+  readonly deckSize: number;
+  readonly totalPlayers: number;
+  constructor(deckSize: number, totalPlayers: number) {
+    super(`${deckSize} answer cards cannot give ${totalPlayers} players ${TWIN_FREE_HAND} cards each`);
+    this.name = 'AnswerDeckTooSmallError';
+    this.deckSize = deckSize;
+    this.totalPlayers = totalPlayers;
+  }
+}
+
+/** Fisher–Yates with the seeded generator: the same order on every phone for the same stream. */
+function shuffleInPlace(items: number[], random: SeededRandom): void {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = random.nextBelow(i + 1);
+    [items[i], items[j]] = [items[j], items[i]];
+  }
+}
+
+/**
+ * The smallest answer deck that can be dealt without twins to `totalPlayers` players.
+ */
+export const twinFreeDeckSize = (totalPlayers: number): number => totalPlayers * TWIN_FREE_HAND;
+
+/**
+ * A deal in which no card is in two hands and none twice in one hand. Every phone shuffles the whole answer
+ * deck alike (a generator seeded with the game code); player p owns the cards at places p-1, p-1+T, p-1+2T...
+ * of that order, so the parts of the players are disjoint, and draws only from its own part, in order. When
+ * the part runs out, this phone shuffles it again without the cards still in its hand and goes on from there;
+ * those later shuffles continue the same generator, so they are replayed alike, but only this phone needs them.
+ */
+export function twinFreeDeal({
+  deckSize,
+  gameCode,
+  totalPlayers,
+  playerNumber,
+}: {
+  deckSize: number;
+  gameCode: bigint;
+  totalPlayers: number;
+  playerNumber: number;
+}): AnswerDeal {
+  if (deckSize < twinFreeDeckSize(totalPlayers)) throw new AnswerDeckTooSmallError(deckSize, totalPlayers);
+  const random = SeededRandom.fromSeed(gameCode);
+  const order = Array.from({ length: deckSize }, (_, i) => i);
+  shuffleInPlace(order, random);
+  const part = order.filter((_, place) => place % totalPlayers === playerNumber - 1);
+  let pass = part;
+  let next = 0;
+  return {
+    next(held: readonly number[]): number {
+      if (next === pass.length) {
+        const inHand = new Set(held);
+        pass = part.filter((card) => !inHand.has(card));
+        shuffleInPlace(pass, random);
+        next = 0;
+      }
+      return pass[next++];
+    },
+  };
+}
