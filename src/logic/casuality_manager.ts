@@ -2,7 +2,8 @@ import type { DeckRecord } from '../model/data_reader';
 import { cardNumberOf, handEntry } from './hand_entry';
 import { SeededRandom } from './seeded_random';
 
-const HAND_SIZE = 10;
+/** The cards of a full hand. */
+export const HAND_SIZE = 10;
 
 /** Every question has been drawn; the game cannot go on. */
 export class QuestionDeckExhaustedError extends Error {

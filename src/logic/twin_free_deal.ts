@@ -1,18 +1,21 @@
-import type { AnswerDeal } from './casuality_manager';
+import { HAND_SIZE, type AnswerDeal } from './casuality_manager';
 import { SeededRandom } from './seeded_random';
 
-/** Without twins, every player's part of the answer deck must refill a hand of this many cards. */
-export const TWIN_FREE_HAND = 10;
-
-/** The answer deck cannot give every player a part of its own large enough for a hand. */
+/**
+ * The answer deck cannot give every player a part of its own large enough for a hand: a part must hold
+ * a full hand, so that a part shuffled again without the cards of a hand that lacks one still has one.
+ */
 export class AnswerDeckTooSmallError extends Error {
   readonly deckSize: number;
   readonly totalPlayers: number;
+  /** The most players the deck can deal to without twins. */
+  readonly maxPlayers: number;
   constructor(deckSize: number, totalPlayers: number) {
-    super(`${deckSize} answer cards cannot give ${totalPlayers} players ${TWIN_FREE_HAND} cards each`);
+    super(`${deckSize} answer cards cannot give ${totalPlayers} players ${HAND_SIZE} cards each`);
     this.name = 'AnswerDeckTooSmallError';
     this.deckSize = deckSize;
     this.totalPlayers = totalPlayers;
+    this.maxPlayers = Math.floor(deckSize / HAND_SIZE);
   }
 }
 
@@ -23,11 +26,6 @@ function shuffleInPlace(items: number[], random: SeededRandom): void {
     [items[i], items[j]] = [items[j], items[i]];
   }
 }
-
-/**
- * The smallest answer deck that can be dealt without twins to `totalPlayers` players.
- */
-export const twinFreeDeckSize = (totalPlayers: number): number => totalPlayers * TWIN_FREE_HAND;
 
 /**
  * A deal in which no card is in two hands and none twice in one hand. Every phone shuffles the whole answer
@@ -47,7 +45,7 @@ export function twinFreeDeal({
   totalPlayers: number;
   playerNumber: number;
 }): AnswerDeal {
-  if (deckSize < twinFreeDeckSize(totalPlayers)) throw new AnswerDeckTooSmallError(deckSize, totalPlayers);
+  if (deckSize < totalPlayers * HAND_SIZE) throw new AnswerDeckTooSmallError(deckSize, totalPlayers);
   const random = SeededRandom.fromSeed(gameCode);
   const order = Array.from({ length: deckSize }, (_, i) => i);
   shuffleInPlace(order, random);
