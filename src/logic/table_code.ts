@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
-import { fingerprintOf, hexOf } from '../model/deck_fingerprint';
+import { hexOf } from '../model/deck_fingerprint';
+import { fingerprintOf } from '../model/short_code';
 import { isClassic, type TableRules } from './table_rules';
 
 /**

@@ -5,7 +5,7 @@ import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { guideLink } from '../updater/release_service';
-import { SnackBarMessage } from '../ui/snackbar';
+import { callSnackBar } from '../ui/snackbar';
 import { startReleaseCheck } from '../updater/start_release_check';
 import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
@@ -146,7 +146,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     opening.current = true;
     load()
       .catch(() => {
-        if (handle.mounted) handle.messenger.showSnackBar(new SnackBarMessage(SCREEN_FAILED, 2).build());
+        if (handle.mounted) callSnackBar(handle.messenger, SCREEN_FAILED, 2);
       })
       .finally(() => {
         opening.current = false;
@@ -168,7 +168,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     }
     const { questionList, answerList, code, failure } = decks.current;
     if (!questionList || !answerList || code === undefined) {
-      handle.messenger.showSnackBar(new SnackBarMessage(failure ?? DECKS_LOADING, failure ? 4 : 2).build());
+      callSnackBar(handle.messenger, failure ?? DECKS_LOADING, failure ? 4 : 2);
       return;
     }
     open(async () => {
@@ -187,7 +187,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       } catch (error) {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
         const text = error instanceof AnswerDeckTooSmallError ? tooFewForNoTwins(error) : DECKS_FAILED;
-        handle.messenger.showSnackBar(new SnackBarMessage(text, 4).build());
+        callSnackBar(handle.messenger, text, 4);
         return;
       }
       openGame(handle, game, () => startPageRoute(reader));
