@@ -1,12 +1,28 @@
 import { tableCode } from './table_code';
 import { CLASSIC_RULES, GAME_LENGTHS, type TableRules } from './table_rules';
 
-const DECK = 'e'.repeat(64);
-const CODE = 1234567890123n;
+const DECK = 'a'.repeat(64);
 
 describe('tableCode', () => {
+  it('is a short code that every phone of one table shows alike', () => {
+    expect(tableCode(DECK, 1234567890n, 4, CLASSIC_RULES)).toMatch(/^[0-9A-F]{4}-[0-9A-F]{4}$/);
+    expect(tableCode(DECK, 1234567890n, 4, CLASSIC_RULES)).toBe(
+      tableCode(DECK, 1234567890n, 4, CLASSIC_RULES),
+    );
+  });
+
+  it.each([
+    ['other decks', 'b'.repeat(64), 1234567890n, 4],
+    ['a mistyped game code', DECK, 1234567891n, 4],
+    ['a mistyped total', DECK, 1234567890n, 5],
+  ])('differs for %s', (_case, deck, gameCode, total) => {
+    expect(tableCode(deck, gameCode, total, CLASSIC_RULES)).not.toBe(
+      tableCode(DECK, 1234567890n, 4, CLASSIC_RULES),
+    );
+  });
+
   it('gives a table of the classic rules the code it had before tables chose rules', () => {
-    expect(tableCode(DECK, CODE, 5, CLASSIC_RULES)).toBe('10A0-E974');
+    expect(tableCode('e'.repeat(64), 1234567890123n, 5, CLASSIC_RULES)).toBe('10A0-E974');
   });
 
   it('differs between tables that differ in their rules alone', () => {
@@ -14,10 +30,7 @@ describe('tableCode', () => {
       { length, noTwins: false },
       { length, noTwins: true },
     ]);
-    const codes = every.map((rules) => tableCode(DECK, CODE, 5, rules));
+    const codes = every.map((rules) => tableCode(DECK, 1234567890n, 4, rules));
     expect(new Set(codes).size).toBe(every.length);
-    expect(tableCode(DECK, CODE, 5, { length: 2, noTwins: true })).toBe(
-      tableCode(DECK, CODE, 5, { length: 2, noTwins: true }),
-    );
   });
 });
