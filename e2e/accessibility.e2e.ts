@@ -101,6 +101,8 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
 
     await master.goBack();
     await master.getByText('Vuoi davvero abbandonare la partita?').waitFor();
+    // Checked once it has faded in: half faded, its texts would not have their contrast yet.
+    await master.waitForFunction(() => document.getAnimations().length === 0);
     await expectAccessible(master, 'the question before leaving a game');
   });
 

@@ -201,7 +201,8 @@ describe('the start screen keeps its measurements and colours', () => {
     });
     await cards.nth(1).click();
     await page.getByText(/^ID carta\/e: /).waitFor();
-    const filled = page.getByRole('region', { name: 'Domanda' }).locator('span').first();
+    // The runs of the completed question: text, answer, text, answer, text.
+    const filled = page.getByRole('region', { name: 'Domanda' }).locator('span').nth(1);
     expect(await styleOf(filled, ['color'])).toEqual({ color: DEEP_ORANGE });
     expect(await styleOf(page.getByText('Il giudice ha deciso: sei mesi senza'), ['color'])).toEqual({
       color: WHITE,
