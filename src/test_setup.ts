@@ -7,6 +7,8 @@ import 'virtual:theme.css';
  * inert here.
  */
 function polyfillModalDialogs(): void {
+  // The scripts' tests run in Node, without a page.
+  if (typeof HTMLDialogElement === 'undefined') return;
   const prototype = HTMLDialogElement.prototype;
   if (typeof prototype.showModal === 'function') return;
   const modals: HTMLDialogElement[] = [];

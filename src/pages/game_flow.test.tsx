@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeGame, encodeGame } from '../logic/saved_game';
-import { setDeviceServices } from '../platform';
-import { createFakeDevice } from '../platform/fake_device';
-import { SAVE_FAILED } from './game_flow';
+import type { ScreenHandle, SnackBarSpec } from '../navigation/types';
+import { themeTokens } from '../theme/tokens';
+import { openGame, SAVE_FAILED } from './game_flow';
+import { inTurn } from './game_store_queue';
 import { OTHER_DECKS } from './resume_game';
 import {
   ANSWERS,
@@ -16,6 +17,7 @@ import {
   useTestDevice,
 } from './screen_test_kit';
 import { startPageRoute } from './start_page';
+import { SETTLE_MS } from './tap_guard';
 
 const QUESTIONS = Array.from({ length: 3 }, (_, i) => [`Domanda ${i}: ________.`, 1]);
 const reader = stubReader(
@@ -111,8 +113,7 @@ describe('a game kept on the device', () => {
   });
 
   it('goes on when it cannot be saved, and says so', async () => {
-    const device = createFakeDevice({ gameStoreFails: true });
-    setDeviceServices(device);
+    const device = useTestDevice({ gameStoreFails: true });
     renderRoute(startPageRoute(reader));
     await play('1234567890', '3', '2');
     expect(await screen.findByText(SAVE_FAILED)).toBeInTheDocument();
@@ -122,15 +123,36 @@ describe('a game kept on the device', () => {
     expect(device.savedGame()).toBeNull();
   });
 
+  it('says once that it cannot be saved, however many moves fail to save', async () => {
+    const device = useTestDevice({ gameStoreFails: true });
+    const saves = vi.spyOn(device.gameStore, 'save');
+    const shown: SnackBarSpec[] = [];
+    const handle: ScreenHandle = {
+      mounted: true,
+      closing: false,
+      navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
+      messenger: { showSnackBar: (bar) => void shown.push(bar) },
+      theme: themeTokens,
+    };
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2 });
+    openGame(handle, game, () => startPageRoute(reader));
+    game.choose(0);
+    game.lost();
+    // Operations run in turn: once this one runs, every write before it has failed and been answered.
+    await inTurn(async () => undefined);
+    expect(saves).toHaveBeenCalledTimes(3);
+    expect(shown).toHaveLength(1);
+  });
+
   it('is not resumed when the decks changed since it was saved, and the start screen says why', async () => {
-    useTestDevice(encodeGame(fixtureGame({ totalPlayers: 3, playerNumber: 2 })));
+    useTestDevice({ savedGame: encodeGame(fixtureGame({ totalPlayers: 3, playerNumber: 2 })) });
     renderRoute(startPageRoute(reader));
     expect(await screen.findByText(OTHER_DECKS)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
   });
 
   it('is not offered from a damaged record', async () => {
-    useTestDevice('{"kind":"mordacia-game","version":1,"deck":"' + DECK_CODE);
+    useTestDevice({ savedGame: '{"kind":"mordacia-game","version":1,"deck":"' + DECK_CODE });
     renderRoute(startPageRoute(reader));
     await screen.findByText(/^Mazzo:/);
     expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
@@ -163,18 +185,58 @@ describe('the round screens', () => {
     expect(handCards()[2]).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it("settle again between the master's two steps: a double tap on Mostra carte does not move the round on", () => {
+    useTestDevice();
+    // The clock moves only when the test says: the second tap surely comes before the screen has settled.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const tap = (name: string) => {
+        const button = screen.getByRole('button', { name });
+        fireEvent.pointerDown(button);
+        fireEvent.click(button, { detail: 1 });
+      };
+      const game = fixtureGame({ totalPlayers: 3, playerNumber: 1 });
+      renderGame(game);
+      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      const field = screen.getByRole('textbox', { name: 'Inserisci i numeri delle carte' });
+      fireEvent.change(field, { target: { value: '7.9' } });
+      tap('Mostra carte');
+      expect(game.phase).toBe('masterReveal');
+      tap('Prossimo round');
+      expect(game.round).toBe(1);
+      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      tap('Prossimo round');
+      expect(game.round).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leave the game-over screen on the system back without asking', async () => {
+    const device = useTestDevice();
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, questions: 1 });
+    renderGame(game);
+    await settled();
+    await userEvent.click(handCards()[0]);
+    await press('Ho perso');
+    expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
+    act(() => device.pressBack());
+    expect(device.calls.exits).toBe(1);
+    expect(screen.queryByText('Vuoi davvero abbandonare la partita?')).toBeNull();
+  });
+
   it('ask on the system back; cancel keeps the game, consent opens a new start screen', async () => {
     const user = userEvent.setup();
     const device = useTestDevice();
     renderGame(fixtureGame({ totalPlayers: 3, playerNumber: 2 }));
 
-    device.systemBack();
+    act(() => device.pressBack());
     expect(await screen.findByText('Vuoi davvero abbandonare la partita?')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Annulla' }));
     await waitFor(() => expect(screen.queryByText('Vuoi davvero abbandonare la partita?')).toBeNull());
     expect(screen.getByText('La tua mano:')).toBeVisible();
 
-    device.systemBack();
+    act(() => device.pressBack());
     await user.click(await screen.findByRole('button', { name: 'Esci' }));
     expect(await screen.findByRole('textbox', { name: 'Codice partita' })).toHaveValue('');
     expect(screen.queryByText('La tua mano:')).toBeNull();

@@ -30,7 +30,7 @@ export class ProgressReports {
 export interface DownloadDialogProps {
   readonly title: string;
   readonly reports: ProgressReports;
-  readonly context: ScreenHandle;
+  readonly handle: ScreenHandle;
 }
 
 const SIZE = 55;
@@ -95,14 +95,14 @@ function ProgressCircle({
 }
 
 /** The modal dialog that shows how far the package download has come; it has no buttons. */
-export function DownloadDialog({ title, reports, context }: DownloadDialogProps) {
+export function DownloadDialog({ title, reports, handle }: DownloadDialogProps) {
   const report = useSyncExternalStore(reports.subscribe, reports.current);
   const titleId = useId();
-  const palette = context.theme.palette;
+  const palette = handle.theme.palette;
   const tertiary = palette.tertiary?.main ?? palette.secondary.main;
   // No way out but the system back: Escape and a tap outside do nothing.
   return (
-    <Modal labelledBy={titleId} closing={context.closing} transition="none" boxClassName={styles.box}>
+    <Modal labelledBy={titleId} closing={handle.closing} transition="none" boxClassName={styles.box}>
       <div className={styles.content}>
         <p id={titleId} className={styles.title}>
           {title}
@@ -130,7 +130,7 @@ export function downloadDialogRoute(title: string, reports: ProgressReports): Do
       kind: 'dialog',
       render: (handle) => {
         shown = handle;
-        return <DownloadDialog title={title} reports={reports} context={handle} />;
+        return <DownloadDialog title={title} reports={reports} handle={handle} />;
       },
     },
     close: () => {
