@@ -22,11 +22,19 @@ export interface GameSetup {
   readonly playerNumber: number;
 }
 
+/** The two deck files, byte for byte as they were read. */
+export interface DeckFiles {
+  readonly questions: Uint8Array;
+  readonly answers: Uint8Array;
+}
+
 export interface GameDecks {
   readonly questionList: readonly DeckRecord[];
   readonly answerList: readonly string[];
   /** Identifies the deck files byte for byte (their digest). */
   readonly code: string;
+  /** The files the lists were read from, kept with a saved game so that it resumes with them. */
+  readonly files: DeckFiles;
 }
 
 export interface FinalScore {
@@ -55,6 +63,8 @@ type MutablePlay =
 export class RunningGame {
   readonly setup: GameSetup;
   readonly deckCode: string;
+  /** The deck files this game is dealt from. */
+  readonly deckFiles: DeckFiles;
   readonly tableCode: string;
   readonly manager: CasualityManager;
   private readonly played: MutablePlay[] = [];
@@ -67,6 +77,7 @@ export class RunningGame {
   constructor(setup: GameSetup, decks: GameDecks) {
     this.setup = setup;
     this.deckCode = decks.code;
+    this.deckFiles = decks.files;
     this.tableCode = tableCode(decks.code, setup.gameCode, setup.totalPlayers);
     CasualityManager.selectedCards.length = 0;
     this.manager = new CasualityManager({

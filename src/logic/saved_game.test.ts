@@ -5,6 +5,7 @@ const DECKS: GameDecks = {
   questionList: Array.from({ length: 6 }, (_, i) => [`Domanda ${i} ________.`, 1]),
   answerList: Array.from({ length: 40 }, (_, i) => `risposta ${i}`),
   code: 'b'.repeat(64),
+  files: { questions: new Uint8Array(), answers: new Uint8Array() },
 };
 
 /** Player 2 of 3 in round 3, where player 3 leads: round 1 lost, round 2 led, round 3 with a card chosen. */
@@ -24,7 +25,7 @@ const withRounds = (rounds: unknown) => withField('rounds', rounds);
 
 describe('saved game records', () => {
   it('resumes a sound record in the round, hand and score it was saved in', () => {
-    const resumed = resumeGame(JSON.stringify(VALID), DECKS);
+    const resumed = resumeGame(JSON.stringify(VALID), null, DECKS);
     if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
     expect(resumed.game.round).toBe(3);
     expect(resumed.game.phase).toBe('chosen');
@@ -37,7 +38,7 @@ describe('saved game records', () => {
     ['an empty text', ''],
     ['a list', '[]'],
     ['another app', withField('kind', 'other-game')],
-    ['another version', withField('version', 2)],
+    ['another version', withField('version', 3)],
     ['a version as text', withField('version', '1')],
     ['a deck code that is not a digest', withField('deck', 'abc')],
     ['a game code beyond 64 bits', withField('gameCode', '9223372036854775808')],
@@ -88,11 +89,11 @@ describe('saved game records', () => {
     ['more rounds than the deck has', withRounds(Array.from({ length: 9 }, () => ['p', [0], false]))],
     ['a huge text', ' '.repeat(MAX_RECORD_LENGTH + 1)],
   ])('ignores %s', (_case, text) => {
-    expect(resumeGame(text, DECKS)).toEqual({ kind: 'none' });
+    expect(resumeGame(text, null, DECKS)).toEqual({ kind: 'none' });
   });
 
   it('tells a game saved with other decks from a damaged one', () => {
-    expect(resumeGame(JSON.stringify(VALID), { ...DECKS, code: 'c'.repeat(64) })).toEqual({
+    expect(resumeGame(JSON.stringify(VALID), null, { ...DECKS, code: 'c'.repeat(64) })).toEqual({
       kind: 'otherDecks',
     });
   });

@@ -1,7 +1,12 @@
 import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
+import { decodeDecks } from './saved_decks';
 
-/** Changes whenever the record's form changes; a record of another version is not read. */
-const VERSION = 1;
+/**
+ * Changes whenever the record's form changes. From version 2 on, the game's decks are kept beside the
+ * record under its deck code; a version 1 record has none and resumes only with decks of that code at hand.
+ */
+const VERSION = 2;
+const READ_VERSIONS: readonly unknown[] = [1, 2];
 const KIND = 'mordacia-game';
 /** Far beyond any real game (a round takes a few bytes), so a huge text is refused before it is parsed. */
 export const MAX_RECORD_LENGTH = 256 * 1024;
@@ -80,7 +85,7 @@ export function decodeGame(text: string): SavedGame | null {
   } catch {
     return null;
   }
-  if (!isRecord(value) || value.kind !== KIND || value.version !== VERSION) return null;
+  if (!isRecord(value) || value.kind !== KIND || !READ_VERSIONS.includes(value.version)) return null;
   const { deck, totalPlayers, playerNumber, rounds } = value;
   const gameCode = decodeGameCode(value.gameCode);
   if (gameCode === null || typeof deck !== 'string' || !/^[0-9a-f]{64}$/.test(deck)) return null;
@@ -100,16 +105,20 @@ export function decodeGame(text: string): SavedGame | null {
 
 export type Resumption =
   | { readonly kind: 'resumed'; readonly game: RunningGame }
-  /** The decks changed since the game was saved: this phone could not stay in step. */
+  /** The game's own decks are gone and the app's are others: this phone could not stay in step. */
   | { readonly kind: 'otherDecks' }
   /** Nothing to resume: no record, a damaged or foreign one, or one that does not replay. */
   | { readonly kind: 'none' };
 
-/** Rebuilds the saved game in `text` with the decks at hand. */
-export function resumeGame(text: string | null, decks: GameDecks): Resumption {
+/**
+ * Rebuilds the saved game in `text` with the decks it was dealt from: those kept beside it (`decksText`)
+ * or, when they are gone, the app's own `decks` if they are the same files.
+ */
+export function resumeGame(text: string | null, decksText: string | null, decks: GameDecks): Resumption {
   const saved = text === null ? null : decodeGame(text);
   if (saved === null) return { kind: 'none' };
-  if (saved.deckCode !== decks.code) return { kind: 'otherDecks' };
-  const game = RunningGame.replay(saved.setup, decks, saved.rounds);
+  const own = saved.deckCode === decks.code ? decks : decodeDecks(decksText, saved.deckCode);
+  if (own === null) return { kind: 'otherDecks' };
+  const game = RunningGame.replay(saved.setup, own, saved.rounds);
   return game === null ? { kind: 'none' } : { kind: 'resumed', game };
 }

@@ -15,7 +15,7 @@ import {
   stubReader,
   useTestDevice,
 } from './screen_test_kit';
-import { startPageRoute } from './start_page';
+import { SAVED_GAME_CHANGED, startPageRoute } from './start_page';
 
 const QUESTIONS = Array.from({ length: 3 }, (_, i) => [`Domanda ${i}: ________.`, 1]);
 const reader = stubReader(
@@ -120,6 +120,56 @@ describe('a game kept on the device', () => {
     await userEvent.click(handCards()[0]);
     expect(await screen.findByText(/^ID carta\/e: /)).toBeInTheDocument();
     expect(device.savedGame()).toBeNull();
+  });
+
+  it('removes the record it could not replace: after a reload no older game is offered', async () => {
+    const device = createFakeDevice();
+    setDeviceServices(device);
+    const view = renderRoute(startPageRoute(reader));
+    await play('1234567890', '3', '2');
+    await settled();
+    await userEvent.click(handCards()[0]);
+    await waitFor(() => expect(decodeGame(device.savedGame()!)?.rounds).toHaveLength(1));
+    device.refuseSaves(true);
+    await press('Ho vinto');
+    expect(await screen.findByText(SAVE_FAILED)).toBeInTheDocument();
+    await waitFor(() => expect(device.savedGame()).toBeNull());
+    expect(device.savedDecks()).toBeNull();
+
+    view.unmount();
+    renderRoute(startPageRoute(reader));
+    await screen.findByText(/^Mazzo:/);
+    expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
+  });
+
+  it('is read again at the tap: a record that changed meanwhile is offered as it is now', async () => {
+    const device = useTestDevice();
+    renderRoute(startPageRoute(reader));
+    await play('1234567890', '3', '2');
+    await settled();
+    const roundOne = device.savedGame()!;
+    await userEvent.click(handCards()[0]);
+    await press('Ho vinto');
+    await waitFor(() => expect(decodeGame(device.savedGame()!)?.rounds).toHaveLength(2));
+    const roundTwo = device.savedGame()!;
+    await userEvent.click(screen.getByRole('button', { name: 'Esci dalla partita' }));
+    await screen.findByText('Round 2 · 1/1');
+
+    // Another window of this phone wrote its record meanwhile.
+    await device.store().save(roundOne);
+    await userEvent.click(screen.getByRole('button', { name: 'Riprendi la partita' }));
+    expect(await screen.findByText('Round 1 · 0/0')).toBeInTheDocument();
+    expect(screen.getByText(SAVED_GAME_CHANGED)).toBeInTheDocument();
+    expect(device.savedGame()).toBe(roundOne);
+
+    await device.store().save(roundTwo);
+    await userEvent.click(screen.getByRole('button', { name: 'Riprendi la partita' }));
+    expect(await screen.findByText('Round 2 · 1/1')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Riprendi la partita' }));
+    expect(
+      await screen.findByRole('textbox', { name: 'Inserisci i numeri delle carte' }),
+    ).toBeInTheDocument();
+    expect(device.savedGame()).toBe(roundTwo);
   });
 
   it('is not resumed when the decks changed since it was saved, and the start screen says why', async () => {

@@ -4,7 +4,7 @@ import { RunningGame } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
-import { setDeviceServices, type DeviceServices } from '../platform';
+import { setDeviceServices, type DeviceServices, type GameStoreService } from '../platform';
 import { appTheme } from '../theme/app_theme';
 import { gameRoute } from './game_flow';
 import { startPageRoute } from './start_page';
@@ -16,10 +16,12 @@ import { startPageRoute } from './start_page';
 export function useTestDevice(savedGame: string | null = null): {
   systemBack: () => void;
   savedGame: () => string | null;
+  store: () => GameStoreService;
 } {
   let handler: (() => void) | null = null;
   let saved = savedGame;
-  setDeviceServices({
+  let savedDecks: string | null = null;
+  const services = {
     back: {
       onBack: (h: () => void) => {
         handler = h;
@@ -35,12 +37,22 @@ export function useTestDevice(savedGame: string | null = null): {
       save: async (text: string) => {
         saved = text;
       },
+      loadDecks: async () => savedDecks,
+      saveDecks: async (text: string) => {
+        savedDecks = text;
+      },
       clear: async () => {
         saved = null;
+        savedDecks = null;
       },
     },
-  } as unknown as DeviceServices);
-  return { systemBack: () => act(() => handler?.()), savedGame: () => saved };
+  } as unknown as DeviceServices;
+  setDeviceServices(services);
+  return {
+    systemBack: () => act(() => handler?.()),
+    savedGame: () => saved,
+    store: () => services.gameStore,
+  };
 }
 
 export function renderRoute(route: Route) {
@@ -67,6 +79,7 @@ export function stubReader(
 }
 
 export const DECK_CODE = 'd'.repeat(64);
+const FIXTURE_FILES = { questions: new Uint8Array(), answers: new Uint8Array() };
 
 /** A game over a small deck whose questions all need the same number of answers. */
 export function fixtureGame({
@@ -86,7 +99,7 @@ export function fixtureGame({
   ]);
   return new RunningGame(
     { gameCode: 1234567890n, totalPlayers, playerNumber },
-    { questionList, answerList: [...ANSWERS], code: DECK_CODE },
+    { questionList, answerList: [...ANSWERS], code: DECK_CODE, files: FIXTURE_FILES },
   );
 }
 

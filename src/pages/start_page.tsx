@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GameDecks, RunningGame } from '../logic/running_game';
+import type { DeckFiles, GameDecks, RunningGame } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';
 import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
@@ -13,7 +13,7 @@ import { GameInfo } from '../ui/info';
 import { CustomTextField } from '../ui/textfield';
 import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
 import { COJION, decideSetup } from './game_setup';
-import { ResumeGame } from './resume_game';
+import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
 import styles from './start_page.module.css';
 
 type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
@@ -24,11 +24,13 @@ interface Decks {
   answerList?: AnswerDeck;
   /** The digest of both decks' bytes, set once both have arrived. */
   code?: string;
+  /** Both decks' bytes, set with `code`. */
+  files?: DeckFiles;
   /** What the player is told once a deck has failed to load. */
   failure?: string;
 }
 
-/** The raw bytes of each deck, kept only until both have arrived and the fingerprint is taken. */
+/** The raw bytes of each deck as they arrive. */
 interface DeckBytes {
   questions?: Uint8Array;
   answers?: Uint8Array;
@@ -44,6 +46,8 @@ export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra u
 export const FINGERPRINT_INFO =
   'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita e dal totale dei giocatori: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
+export const SAVED_GAME_CHANGED =
+  "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
 
 /**
  * Both loads run at once; each deck is kept as it arrives, and a failure is remembered and goes to
@@ -67,7 +71,8 @@ function loadDecks(
     if (!questions || !answers || !questionList || !answerList) return;
     import('../model/deck_fingerprint').then(({ deckCode }) => {
       decks.code = deckCode(questions, answers);
-      onBoth({ questionList, answerList, code: decks.code });
+      decks.files = { questions, answers };
+      onBoth({ questionList, answerList, code: decks.code, files: decks.files });
     }, failed);
   };
   reader.loadQuestions().then((loaded) => {
@@ -119,6 +124,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [playerNumber, setPlayerNumber] = useState('');
   const [loaded, setLoaded] = useState<GameDecks | null>(null);
   const [deckFailure, setDeckFailure] = useState<string | null>(null);
+  const [saved, setSaved] = useState<SavedGameOffer | null>(null);
   const decks = useRef<Decks>({});
   const opening = useRef(false);
 
@@ -126,6 +132,19 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     loadDecks(reader, decks.current, setLoaded, setDeckFailure);
   }, [reader]);
   useEffect(() => startReleaseCheck(handle), [handle]);
+  useEffect(() => {
+    if (loaded === null) return;
+    let live = true;
+    readSavedGame(loaded).then(
+      (offer) => {
+        if (live) setSaved(offer);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
 
   const _cojion = () => {
     setGameCode(COJION);
@@ -159,8 +178,8 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       });
       return;
     }
-    const { questionList, answerList, code, failure } = decks.current;
-    if (!questionList || !answerList || code === undefined) {
+    const { questionList, answerList, code, files, failure } = decks.current;
+    if (!questionList || !answerList || code === undefined || files === undefined) {
       handle.messenger.showSnackBar(new SnackBarMessage(failure ?? DECKS_LOADING, failure ? 4 : 2).build());
       return;
     }
@@ -174,7 +193,10 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       let game: RunningGame;
       try {
         const { gameCode, totalPlayers, playerNumber } = setup;
-        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, { questionList, answerList, code });
+        game = new RunningGame(
+          { gameCode, totalPlayers, playerNumber },
+          { questionList, answerList, code, files },
+        );
       } catch {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
         handle.messenger.showSnackBar(new SnackBarMessage(DECKS_FAILED, 4).build());
@@ -184,10 +206,18 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     });
   };
 
-  const _resumeGame = (game: RunningGame) =>
+  /** The record is read again at the tap: one that changed meanwhile is offered as it is now instead. */
+  const _resumeGame = () =>
     open(async () => {
-      const { openGame } = await import('./game_flow');
-      if (handle.mounted) openGame(handle, game, () => startPageRoute(reader));
+      if (loaded === null || saved === null) return;
+      const [now, { openGame }] = await Promise.all([readSavedGame(loaded), import('./game_flow')]);
+      if (!handle.mounted) return;
+      if (now.text !== saved.text || now.found.kind !== 'resumed') {
+        setSaved(now);
+        handle.messenger.showSnackBar(new SnackBarMessage(SAVED_GAME_CHANGED, 3).build());
+        return;
+      }
+      openGame(handle, now.found.game, () => startPageRoute(reader));
     });
 
   return (
@@ -195,7 +225,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       <CustomAppBar points={-1} playedRounds={-1} />
       <main className={styles.body}>
         <div className={styles.column}>
-          <ResumeGame decks={loaded} onResume={_resumeGame} />
+          <ResumeGame saved={saved} onResume={_resumeGame} />
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
           <p id="game-code-hint" className={styles.hint}>
             Inserire un numero di almeno 10 cifre

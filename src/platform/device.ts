@@ -183,13 +183,20 @@ export class GameStoreError extends Error {
   }
 }
 
-/** The one saved game of this device, kept as text between runs of the app. */
+/**
+ * The one saved game of this device and the decks it is dealt from, each kept as text between runs of the
+ * app; nothing else.
+ */
 export interface GameStoreService {
-  /** The saved text, or null when there is none or it cannot be read. */
+  /** The saved game's text, or null when there is none or it cannot be read. */
   load(): Promise<string | null>;
-  /** Replaces the saved text; rejects with GameStoreError. */
+  /** Replaces the saved game's text; rejects with GameStoreError. */
   save(text: string): Promise<void>;
-  /** Forgets the saved text; rejects with GameStoreError. */
+  /** The saved decks' text, or null when there is none or it cannot be read. */
+  loadDecks(): Promise<string | null>;
+  /** Replaces the saved decks' text; rejects with GameStoreError. */
+  saveDecks(text: string): Promise<void>;
+  /** Forgets the saved game and its decks; rejects with GameStoreError. */
   clear(): Promise<void>;
 }
 

@@ -56,7 +56,9 @@ export interface FakeDeviceOptions {
   launchError?: Error;
   /** The saved game's text at the start. */
   savedGame?: string;
-  /** Saving and clearing the game reject. */
+  /** The saved decks' text at the start. */
+  savedDecks?: string;
+  /** Saving the game or its decks rejects (as a full storage does); clearing still works. */
   gameStoreFails?: boolean;
 }
 
@@ -75,6 +77,10 @@ export interface FakeDevice extends DeviceServices {
   pressBack(): void;
   /** The saved game's text now, or null. */
   readonly savedGame: () => string | null;
+  /** The saved decks' text now, or null. */
+  readonly savedDecks: () => string | null;
+  /** From now on saving the game and its decks rejects, or works again. */
+  refuseSaves(refuse: boolean): void;
 }
 
 const encoder = new TextEncoder();
@@ -123,9 +129,10 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   };
   let backHandler: (() => void) | null = null;
   let savedGame = options.savedGame ?? null;
-  const storeWrite = async (text: string | null) => {
-    if (options.gameStoreFails === true) throw new GameStoreError();
-    savedGame = text;
+  let savedDecks = options.savedDecks ?? null;
+  let refuseSaves = options.gameStoreFails === true;
+  const refused = async () => {
+    if (refuseSaves) throw new GameStoreError();
   };
 
   const answerFor = (url: string): FakeHttpAnswer => {
@@ -139,6 +146,10 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     calls,
     pressBack: () => backHandler?.(),
     savedGame: () => savedGame,
+    savedDecks: () => savedDecks,
+    refuseSaves: (refuse) => {
+      refuseSaves = refuse;
+    },
     installsUpdatePackages: options.installsUpdatePackages ?? true,
     downloadsNeedCors: options.downloadsNeedCors ?? false,
     assets: {
@@ -263,8 +274,19 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     },
     gameStore: {
       load: async () => savedGame,
-      save: (text) => storeWrite(text),
-      clear: () => storeWrite(null),
+      save: async (text) => {
+        await refused();
+        savedGame = text;
+      },
+      loadDecks: async () => savedDecks,
+      saveDecks: async (text) => {
+        await refused();
+        savedDecks = text;
+      },
+      clear: async () => {
+        savedGame = null;
+        savedDecks = null;
+      },
     },
   };
 }
