@@ -1,58 +1,20 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RunningGame } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
-import { setDeviceServices, type DeviceServices, type GameStoreService } from '../platform';
+import { setDeviceServices } from '../platform';
+import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
 import { appTheme } from '../theme/app_theme';
 import { gameRoute } from './game_flow';
 import { startPageRoute } from './start_page';
 
-/**
- * The device as far as the screens reach it: a system back that the test can trigger, and a store of the
- * saved game.
- */
-export function useTestDevice(savedGame: string | null = null): {
-  systemBack: () => void;
-  savedGame: () => string | null;
-  store: () => GameStoreService;
-} {
-  let handler: (() => void) | null = null;
-  let saved = savedGame;
-  let savedDecks: string | null = null;
-  const services = {
-    back: {
-      onBack: (h: () => void) => {
-        handler = h;
-        return () => {
-          handler = null;
-        };
-      },
-      exitApp: () => undefined,
-    },
-    urlLauncher: { launch: () => Promise.resolve() },
-    gameStore: {
-      load: async () => saved,
-      save: async (text: string) => {
-        saved = text;
-      },
-      loadDecks: async () => savedDecks,
-      saveDecks: async (text: string) => {
-        savedDecks = text;
-      },
-      clear: async () => {
-        saved = null;
-        savedDecks = null;
-      },
-    },
-  } as unknown as DeviceServices;
-  setDeviceServices(services);
-  return {
-    systemBack: () => act(() => handler?.()),
-    savedGame: () => saved,
-    store: () => services.gameStore,
-  };
+/** Installs a fake device as the app's own for one test, and returns it. */
+export function useTestDevice(options: FakeDeviceOptions = {}): FakeDevice {
+  const fake = createFakeDevice(options);
+  setDeviceServices(fake);
+  return fake;
 }
 
 export function renderRoute(route: Route) {
