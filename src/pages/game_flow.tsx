@@ -6,6 +6,7 @@ import { encodeGame } from '../logic/saved_game';
 import { confirmLeave } from '../navigation/confirm_leave';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { Themed } from '../theme/themed';
+import { preloadInfoPopup } from '../ui/info';
 import { callSnackBar } from '../ui/snackbar';
 import { CardPage } from './card_page';
 import { GameOverPage } from './game_over_page';
@@ -102,8 +103,12 @@ export function gameRoute(game: RunningGame, exit: () => Route): Route {
   };
 }
 
-/** Puts `game`, new or resumed, in the place of the screen of `handle`, saved from now on. */
+/**
+ * Puts `game`, new or resumed, in the place of the screen of `handle`, saved from now on. What its screens
+ * load on demand is fetched now, while the app's own version is surely at hand.
+ */
 export function openGame(handle: ScreenHandle, game: RunningGame, exit: () => Route): void {
+  preloadInfoPopup();
   keepGame(game, () => callSnackBar(handle.messenger, SAVE_FAILED, 4));
   handle.navigator.replace(gameRoute(game, exit));
 }
