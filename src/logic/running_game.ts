@@ -126,6 +126,11 @@ export class RunningGame {
     return CasualityManager.answersNeeded;
   }
 
+  /** How many card numbers the master types this round: the answers of every other player. */
+  get cardNumbersNeeded(): number {
+    return this.answersNeeded * (this.setup.totalPlayers - 1);
+  }
+
   /** The hand as shown; while choosing, the chosen cards are still in it. */
   get hand(): readonly string[] {
     return this.manager.hand;
@@ -210,7 +215,7 @@ export class RunningGame {
   reveal(input: string, shuffle: <T>(items: readonly T[]) => T[] = shuffled): boolean {
     if (this.phase !== 'masterEntry') return false;
     const needed = this.answersNeeded;
-    const numbers = readCardNumbers(input, needed * (this.setup.totalPlayers - 1));
+    const numbers = readCardNumbers(input, this.cardNumbersNeeded);
     if (numbers === null) return false;
     const groups: number[][] = [];
     for (let i = 0; i < numbers.length; i += needed) groups.push(numbers.slice(i, i + needed));

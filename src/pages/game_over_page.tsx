@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { FinalScore } from '../logic/running_game';
 import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
+import { TapGuard } from './tap_guard';
 
 const BAD_QUESTION = 'La prossima carta domanda non è valida: la partita finisce qui.';
 
@@ -32,14 +33,17 @@ export function GameOverPage({ score, onNewGame }: { score: FinalScore; onNewGam
         <Typography sx={{ fontSize: 22 }}>
           {`Hai vinto ${score.points} round su ${score.playedRounds}`}
         </Typography>
-        <CustomButton
-          text="Nuova partita"
-          onPressed={onNewGame}
-          textColor="#000"
-          verticalPadding={10}
-          horizontalPadding={15}
-          fontSize={25}
-        />
+        {/* The second half of a double tap on the last "Prossimo round" lands here: it starts nothing. */}
+        <TapGuard>
+          <CustomButton
+            text="Nuova partita"
+            onPressed={onNewGame}
+            textColor="#000"
+            verticalPadding={10}
+            horizontalPadding={15}
+            fontSize={25}
+          />
+        </TapGuard>
       </Box>
     </Box>
   );
