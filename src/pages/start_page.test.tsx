@@ -118,11 +118,18 @@ describe('StartPage', () => {
     expect(screen.queryByText(/^Mazzo:/)).toBeNull();
   });
 
-  it('writes Cojion into all three fields on rejected numbers', async () => {
+  it('writes Cojion into all three fields on rejected numbers; a tap then selects it, so typing replaces it', async () => {
+    const user = userEvent.setup();
     renderRoute(startPageRoute(stubReader()));
     await play('1234567890', '2', '1');
     for (const name of ['Codice partita', 'Totale giocatori', 'Numero giocatore']) {
       expect(screen.getByRole('textbox', { name })).toHaveValue('Cojion');
     }
+    await user.click(screen.getByRole('textbox', { name: 'Codice partita' }));
+    await user.keyboard('4815162342');
+    expect(screen.getByRole('textbox', { name: 'Codice partita' })).toHaveValue('4815162342');
+    await user.click(screen.getByRole('textbox', { name: 'Codice partita' }));
+    await user.keyboard('0');
+    expect(screen.getByRole('textbox', { name: 'Codice partita' })).toHaveValue('48151623420');
   });
 });

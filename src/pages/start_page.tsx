@@ -233,6 +233,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           <CustomTextField
             value={gameCode}
             onChange={setGameCode}
+            selectOnTap={gameCode === COJION}
             label="Codice partita"
             describedBy="game-code-hint"
           />
@@ -241,6 +242,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           <CustomTextField
             value={totalPlayers}
             onChange={setTotalPlayers}
+            selectOnTap={totalPlayers === COJION}
             label="Totale giocatori"
             inputMode="numeric"
           />
@@ -249,6 +251,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           <CustomTextField
             value={playerNumber}
             onChange={setPlayerNumber}
+            selectOnTap={playerNumber === COJION}
             label="Numero giocatore"
             inputMode="numeric"
           />
