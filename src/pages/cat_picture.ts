@@ -11,7 +11,9 @@ export function loadPicture(url: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
     const image = new Image();
     image.onload = () =>
-      resolve(image.naturalWidth <= MAX_PICTURE_SIDE && image.naturalHeight <= MAX_PICTURE_SIDE ? image : null);
+      resolve(
+        image.naturalWidth <= MAX_PICTURE_SIDE && image.naturalHeight <= MAX_PICTURE_SIDE ? image : null,
+      );
     image.onerror = () => resolve(null);
     image.src = url;
   });

@@ -88,18 +88,43 @@ describe('a game kept on the device', () => {
     await press('Ho perso');
     expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
     await waitFor(() => expect(device.savedGame()).toBeNull());
-    await userEvent.click(screen.getByRole('button', { name: 'Nuova partita' }));
+    await press('Nuova partita');
     await screen.findByText(/^Mazzo:/);
     expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
   }, 20_000);
 
-  it('is replaced by a new game on Play', async () => {
+  it('is resumed by Play with its own numbers; other numbers ask before it is dropped', async () => {
     const device = useTestDevice();
     renderRoute(startPageRoute(reader));
     await play('1234567890', '3', '2');
+    await settled();
+    await userEvent.click(handCards()[4]);
+    await press('Ho vinto');
     await userEvent.click(await screen.findByRole('button', { name: 'Esci dalla partita' }));
-    expect(await screen.findByRole('button', { name: 'Riprendi la partita' })).toBeInTheDocument();
+    await screen.findByText('Round 2 · 1/1');
+    const kept = device.savedGame();
+
+    await play('1234567890', '3', '2');
+    expect(
+      await screen.findByRole('textbox', { name: 'Inserisci i numeri delle carte' }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('1/1')).toBeInTheDocument();
+    expect(device.savedGame()).toBe(kept);
+    await userEvent.click(screen.getByRole('button', { name: 'Esci dalla partita' }));
+    await screen.findByText('Round 2 · 1/1');
+
     await play('555', '4', '3');
+    const question = await screen.findByRole('dialog', {
+      name: /c'è una partita salvata \(Round 2 · 1\/1\) con altri numeri/,
+    });
+    await userEvent.click(within(question).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Round 2 · 1/1')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Codice partita' })).toHaveValue('555');
+    expect(device.savedGame()).toBe(kept);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sì' }));
     await screen.findByText('La tua mano:');
     expect(decodeGame(device.savedGame()!)?.setup).toEqual({
       gameCode: 555n,

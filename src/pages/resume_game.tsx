@@ -1,6 +1,7 @@
 import type { GameDecks } from '../logic/running_game';
 import type { Resumption } from '../logic/saved_game';
 import { CustomButton } from '../ui/button';
+import { savedGameSummary } from './drop_saved_game';
 import { inTurn } from './game_store_queue';
 import styles from './start_page.module.css';
 
@@ -49,7 +50,7 @@ export function ResumeGame({ saved, onResume }: { saved: SavedGameOffer | null; 
         horizontalPadding={30}
         fontSize={22}
       />
-      <p className={styles.resumeScore}>{`Round ${game.round} · ${game.points}/${game.playedRounds}`}</p>
+      <p className={styles.resumeScore}>{savedGameSummary(game)}</p>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { GameInfo } from '../ui/info';
 import { CustomTextField } from '../ui/textfield';
 import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
 import { COJION, decideSetup } from './game_setup';
+import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
 import styles from './start_page.module.css';
 
@@ -183,26 +184,39 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       callSnackBar(handle.messenger, failure ?? DECKS_LOADING, failure ? 4 : 2);
       return;
     }
+    const current: GameDecks = { questionList, answerList, code, files };
     open(async () => {
       // The game's code first: a new game replaces the saved one only when it can really begin.
-      const [{ openGame }, { RunningGame }] = await Promise.all([
+      const [{ openGame }, { RunningGame }, now] = await Promise.all([
         import('./game_flow'),
         import('../logic/running_game'),
+        readSavedGame(current),
       ]);
       if (!handle.mounted) return;
+      setSaved(now);
+      const exit = () => startPageRoute(reader);
+      const { gameCode, totalPlayers, playerNumber } = setup;
+      if (now.found.kind === 'resumed') {
+        const kept = now.found.game;
+        const same =
+          kept.setup.gameCode === gameCode &&
+          kept.setup.totalPlayers === totalPlayers &&
+          kept.setup.playerNumber === playerNumber;
+        if (same) {
+          openGame(handle, kept, exit);
+          return;
+        }
+        if (!(await confirmDropSaved(handle, kept)) || !handle.mounted) return;
+      }
       let game: RunningGame;
       try {
-        const { gameCode, totalPlayers, playerNumber } = setup;
-        game = new RunningGame(
-          { gameCode, totalPlayers, playerNumber },
-          { questionList, answerList, code, files },
-        );
+        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, current);
       } catch {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
         callSnackBar(handle.messenger, DECKS_FAILED, 4);
         return;
       }
-      openGame(handle, game, () => startPageRoute(reader));
+      openGame(handle, game, exit);
     });
   };
 
