@@ -123,6 +123,8 @@ export interface FileService {
   listFolder(path: string): Promise<string[]>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   deleteFile(path: string): Promise<void>;
+  /** SHA-256 of the file's bytes as they are now, lower-case hex. */
+  digest(path: string): Promise<string>;
   /** The app's own folder on shared storage, or null when the system has none. */
   appFolder(): Promise<string | null>;
 }

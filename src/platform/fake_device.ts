@@ -28,6 +28,8 @@ export interface FakeHttpAnswer {
   breakAfterChunks?: number;
   /** No answer at all (no connection). */
   noAnswer?: boolean;
+  /** A GET whose answer never comes (a host that takes the request and never answers). */
+  noAnswerYet?: boolean;
   /** The transfer stops sending after this many chunks, until it is aborted. */
   stallAfterChunks?: number;
 }
@@ -162,6 +164,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     http: {
       get: async (url, maxBytes): Promise<HttpResponse> => {
         calls.get.push(url);
+        if (options.http?.[url]?.noAnswerYet === true) return new Promise<never>(() => undefined);
         const answer = answerFor(url);
         const body = concat((answer.chunks ?? []).map(toBytes));
         if (body.length > maxBytes) throw new HttpRequestError(`Body of ${url} beyond ${maxBytes} bytes`);
@@ -224,6 +227,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       },
       deleteFile: async (path) => {
         if (!files.delete(path)) throw new FileAccessError(path);
+      },
+      digest: async (path) => {
+        const bytes = files.get(path);
+        if (bytes === undefined) throw new FileAccessError(path);
+        return bytesToHex(sha256(bytes));
       },
       appFolder: async () => {
         const folder = options.appFolder === undefined ? '/Download' : options.appFolder;

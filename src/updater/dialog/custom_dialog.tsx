@@ -122,7 +122,7 @@ export function CustomDialog({
           py: '10px',
           display: 'flex',
           justifyContent: 'space-around',
-          '& .MuiButton-root': { minWidth: 64 },
+          '& > button': { minWidth: 64 },
         }}
       >
         {_buildButton(onNoPressed, noText)}
