@@ -39,6 +39,19 @@ const workerState = (page: Page) =>
     };
   });
 
+/** Asks the waiting worker to take over, as a start does, and waits for its answer. */
+const askToTakeOver = (page: Page) =>
+  page.evaluate(async () => {
+    const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
+    if (!waiting) return null;
+    const channel = new MessageChannel();
+    const answer = new Promise<boolean>(
+      (resolve) => (channel.port1.onmessage = (event) => resolve(event.data)),
+    );
+    waiting.postMessage({ type: 'TAKE_OVER_IF_ALONE' }, [channel.port2]);
+    return answer;
+  });
+
 /** Counts the full loads of a page of the app. */
 async function openCounted(): Promise<{ page: Page; loads: () => number }> {
   const page = await phone.newPage();
@@ -53,7 +66,7 @@ describe('a new version of the web app', () => {
   // forever (about one run in thirty here); a retry starts over with a new phone and an unpublished version,
   // while a real fault fails every attempt.
   it(
-    'waits while a game runs and takes over at the next start, with one reload there only',
+    'waits while any page runs the old version and takes over at a start with no other page, reloading once',
     { retry: 2 },
     async () => {
       published = false;
@@ -69,19 +82,25 @@ describe('a new version of the web app', () => {
       await expect
         .poll(() => workerState(game.page), { timeout: 10_000 })
         .toEqual({ controlled: true, waiting: true });
-      await game.page.waitForTimeout(1000);
-      expect(await workerState(game.page)).toEqual({ controlled: true, waiting: true });
 
-      // The game stays open, so the old version keeps a page and only the new start can hand over.
+      // The game stays open: a new start runs the old version beside it, and nothing reloads.
+      const beside = await openCounted();
+      await beside.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
+      expect(await askToTakeOver(beside.page), 'the game still runs the old version').toBe(false);
+      expect(await workerState(beside.page)).toEqual({ controlled: true, waiting: true });
+      expect(beside.loads()).toBe(1);
+      expect(game.loads(), 'the first visit and the game never reloaded').toBe(1);
+      expect(await questionOf(game.page)).toBe(question);
+
+      // Once no page runs the old version, the next start hands over, with one reload there.
+      await beside.page.close();
+      await game.page.close();
       const next = await openCounted();
       await expect
         .poll(() => workerState(next.page), { timeout: 10_000 })
         .toEqual({ controlled: true, waiting: false });
+      await expect.poll(() => next.loads()).toBe(2);
       await next.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
-      await next.page.waitForTimeout(1000);
-      expect(next.loads(), 'the start and the one reload that hands over').toBe(2);
-      expect(game.loads(), 'the first visit and the game never reloaded').toBe(1);
-      expect(await questionOf(game.page)).toBe(question);
     },
   );
 });

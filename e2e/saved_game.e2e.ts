@@ -132,9 +132,10 @@ describe('the saved game', () => {
     const phones = await Promise.all(
       [1, 2, 3].map(async () => open(await phone({ blockServiceWorkers: true }))),
     );
+    const fingerprint = async (page: Page) => page.getByText(/^Mazzo:/).textContent();
+    const oldDecks = await fingerprint(phones[0]);
     await Promise.all(phones.map((page, index) => startGame(page, '4815162342', 3, index + 1)));
     const tableCode = await phones[0].getByText(/^Partita: /).textContent();
-    const fingerprint = async (page: Page) => page.getByText(/^Mazzo:/).textContent();
     await playRound(phones, 1);
 
     // The second phone takes the new version while the others play on the old one.
@@ -142,8 +143,7 @@ describe('the saved game', () => {
     await phones[1].getByRole('button', { name: 'Esci dalla partita' }).click();
     await phones[1].reload();
     await phones[1].getByText(/^Mazzo:/).waitFor();
-    const old = await open(await phone({ blockServiceWorkers: true }));
-    expect(await fingerprint(phones[1])).not.toBe(await fingerprint(old));
+    expect(await fingerprint(phones[1])).not.toBe(oldDecks);
     expect(await phones[1].getByRole('status').count()).toBe(0);
     await resume(phones[1]);
     expect(await phones[1].getByText(/^Partita: /).textContent()).toBe(tableCode);
