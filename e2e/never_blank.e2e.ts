@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { staticFiles } from '../scripts/static_files.mjs';
 import { E2E_DIST } from './support/app';
+import { askToTakeOver } from './support/service_worker';
 import { launchChromium, newPhone, type PhoneOptions } from './support/browser';
 import { questionOf, startGame } from './support/game';
 import { startServer, type RunningServer } from './support/http_server';
@@ -61,19 +62,6 @@ async function open(context: BrowserContext): Promise<Page> {
   await page.goto(app.url);
   return page;
 }
-
-/** Asks the waiting worker to take over, as a start does, and waits for its answer. */
-const askToTakeOver = (page: Page) =>
-  page.evaluate(async () => {
-    const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
-    if (!waiting) return null;
-    const channel = new MessageChannel();
-    const answer = new Promise<boolean>(
-      (resolve) => (channel.port1.onmessage = (event) => resolve(event.data)),
-    );
-    waiting.postMessage({ type: 'TAKE_OVER_IF_ALONE' }, [channel.port2]);
-    return answer;
-  });
 
 describe('a running game never shows a blank page', () => {
   it('shows the message in the popup’s place when its code cannot be fetched, and Riprova loads it', async () => {

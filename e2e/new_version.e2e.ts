@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_DIST } from './support/app';
+import { askToTakeOver } from './support/service_worker';
 import { launchChromium, newPhone } from './support/browser';
 import { questionOf, startGame } from './support/game';
 import { startServer, type RunningServer } from './support/http_server';
@@ -37,19 +38,6 @@ const workerState = (page: Page) =>
       controlled: navigator.serviceWorker.controller !== null,
       waiting: registration?.waiting != null,
     };
-  });
-
-/** Asks the waiting worker to take over, as a start does, and waits for its answer. */
-const askToTakeOver = (page: Page) =>
-  page.evaluate(async () => {
-    const waiting = (await navigator.serviceWorker.getRegistration())?.waiting;
-    if (!waiting) return null;
-    const channel = new MessageChannel();
-    const answer = new Promise<boolean>(
-      (resolve) => (channel.port1.onmessage = (event) => resolve(event.data)),
-    );
-    waiting.postMessage({ type: 'TAKE_OVER_IF_ALONE' }, [channel.port2]);
-    return answer;
   });
 
 /** Counts the full loads of a page of the app. */
