@@ -11,6 +11,7 @@ import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 /** The info popup's code: a part of the game that loads on demand. */
 const POPUP_CHUNK = `/assets/${readdirSync(`${E2E_DIST}/assets`).find((name) => name.startsWith('info_popup-'))}`;
+const NEXT_POPUP_CHUNK = '/assets/info_popup-next.js';
 const NUMBERS_INFO = /^Inserire i numeri delle carte scelte dagli altri giocatori/;
 const PART_FAILED = "Impossibile caricare questa parte dell'app: controlla la connessione e riprova.";
 const worker = readFileSync(`${E2E_DIST}/sw.js`, 'utf8');
@@ -30,9 +31,11 @@ beforeAll(async () => {
     startServer((req, res) => {
       const path = new URL(req.url ?? '/', 'http://x').pathname;
       if (path === POPUP_CHUNK && !host.servesPopup) return void res.writeHead(404).end();
+      // The next version's popup code, under its own name.
+      if (path === NEXT_POPUP_CHUNK) req.url = POPUP_CHUNK;
       if (path === '/sw.js' && host.published) {
         // The next version's worker, whose files no longer hold this version's popup code.
-        const next = worker.replace(POPUP_CHUNK.slice(1), 'assets/info_popup-next.js');
+        const next = worker.replace(POPUP_CHUNK.slice(1), NEXT_POPUP_CHUNK.slice(1));
         return void res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(next);
       }
       return files(req, res);

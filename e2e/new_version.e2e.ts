@@ -54,7 +54,7 @@ describe('a new version of the web app', () => {
   // forever (about one run in thirty here); a retry starts over with a new phone and an unpublished version,
   // while a real fault fails every attempt.
   it(
-    'waits while any page runs the old version and takes over at a start with no other page, reloading once',
+    'waits while any page runs the old version and takes over at a start with no other page, with one reload at most',
     { retry: 2 },
     async () => {
       published = false;
@@ -80,15 +80,16 @@ describe('a new version of the web app', () => {
       expect(game.loads(), 'the first visit and the game never reloaded').toBe(1);
       expect(await questionOf(game.page)).toBe(question);
 
-      // Once no page runs the old version, the next start hands over, with one reload there.
+      // Once no page runs the old version, the next start runs the new one: the browser may have let it take
+      // over as the last page closed, or the start hands over with its one reload.
       await beside.page.close();
       await game.page.close();
       const next = await openCounted();
       await expect
         .poll(() => workerState(next.page), { timeout: 10_000 })
         .toEqual({ controlled: true, waiting: false });
-      await expect.poll(() => next.loads()).toBe(2);
       await next.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
+      expect(next.loads()).toBeLessThanOrEqual(2);
     },
   );
 });
