@@ -173,7 +173,7 @@ describe('the saved game', () => {
     await page.getByRole('textbox', { name: 'Numero giocatore', exact: true }).fill('3');
     await page.getByRole('button', { name: 'Play' }).click();
     const ask = page.getByRole('dialog', {
-      name: /c'è una partita salvata \(Round 2 · 0\/1\) con altri numeri/,
+      name: /c'è una partita salvata \(Round 2 · 0\/1\), diversa/,
     });
     await ask.getByRole('button', { name: 'No' }).click();
     await ask.waitFor({ state: 'detached' });

@@ -12,8 +12,7 @@ const firstRoute = startPageRoute(reader);
 
 /**
  * The app frame: the theme's stylesheets, the page background and the stack of screens, starting with the
- * start screen. The toolkit's theme comes with the screens that use the toolkit. No error leaves the page
- * empty.
+ * start screen. No error leaves the page empty.
  */
 export function Mordacia() {
   return (

@@ -1,13 +1,17 @@
 import { INT64_MAX, INT64_MIN } from './whole_number';
 import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
 import { decodeDecks } from './saved_decks';
+import { CLASSIC_RULES, parseTableRules, type TableRules } from './table_rules';
 
 /**
- * Changes whenever the record's form changes. From version 2 on, the game's decks are kept beside the
- * record under its deck code; a version 1 record has none and resumes only with decks of that code at hand.
+ * Changes whenever the record's form changes; a record of another version is not read, except older ones
+ * of ours: version 2 (no decks kept beside it) and version 1 (saved before tables chose rules, so a game of
+ * the classic rules). From version 3 on, the game's decks are kept beside the record under its deck code;
+ * an older record resumes only while the app carries decks of that code.
  */
-const VERSION = 2;
-const READ_VERSIONS: readonly unknown[] = [1, 2];
+const VERSION = 3;
+const VERSIONS_WITH_RULES: readonly unknown[] = [2, 3];
+const VERSION_BEFORE_RULES = 1;
 const KIND = 'mordacia-game';
 /** Far beyond any real game (a round takes a few bytes), so a huge text is refused before it is parsed. */
 export const MAX_RECORD_LENGTH = 256 * 1024;
@@ -20,6 +24,7 @@ const MAX_ROUNDS = 5000;
  */
 export interface SavedGame {
   readonly setup: GameSetup;
+  readonly rules: TableRules;
   readonly deckCode: string;
   readonly rounds: readonly RoundPlay[];
 }
@@ -39,6 +44,7 @@ export function encodeGame(game: RunningGame): string {
     gameCode: String(game.setup.gameCode),
     totalPlayers: game.setup.totalPlayers,
     playerNumber: game.setup.playerNumber,
+    rules: { length: game.rules.length, noTwins: game.rules.noTwins },
     rounds,
   });
 }
@@ -84,7 +90,13 @@ export function decodeGame(text: string): SavedGame | null {
   } catch {
     return null;
   }
-  if (!isRecord(value) || value.kind !== KIND || !READ_VERSIONS.includes(value.version)) return null;
+  if (!isRecord(value) || value.kind !== KIND) return null;
+  const rules = VERSIONS_WITH_RULES.includes(value.version)
+    ? parseTableRules(value.rules)
+    : value.version === VERSION_BEFORE_RULES
+      ? CLASSIC_RULES
+      : null;
+  if (rules === null) return null;
   const { deck, totalPlayers, playerNumber, rounds } = value;
   const gameCode = decodeGameCode(value.gameCode);
   if (gameCode === null || typeof deck !== 'string' || !/^[0-9a-f]{64}$/.test(deck)) return null;
@@ -99,7 +111,12 @@ export function decodeGame(text: string): SavedGame | null {
     if (play === null) return null;
     plays.push(play);
   }
-  return { setup: { gameCode, totalPlayers: total, playerNumber: player }, deckCode: deck, rounds: plays };
+  return {
+    setup: { gameCode, totalPlayers: total, playerNumber: player },
+    rules,
+    deckCode: deck,
+    rounds: plays,
+  };
 }
 
 export type Resumption =
@@ -118,6 +135,6 @@ export function resumeGame(text: string | null, decksText: string | null, decks:
   if (saved === null) return { kind: 'none' };
   const own = saved.deckCode === decks.code ? decks : decodeDecks(decksText, saved.deckCode);
   if (own === null) return { kind: 'otherDecks' };
-  const game = RunningGame.replay(saved.setup, own, saved.rounds);
+  const game = RunningGame.replay(saved.setup, own, saved.rules, saved.rounds);
   return game === null ? { kind: 'none' } : { kind: 'resumed', game };
 }

@@ -1,7 +1,8 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import type { RunningGame } from '../logic/running_game';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { CustomButton } from '../ui/button';
+import { Modal } from '../ui/modal';
 import styles from './drop_saved_game.module.css';
 
 /** The saved game as the start screen names it: its round and score. */
@@ -10,30 +11,24 @@ export function savedGameSummary(game: RunningGame): string {
 }
 
 export function dropSavedQuestion(game: RunningGame): string {
-  return `Su questo telefono c'è una partita salvata (${savedGameSummary(game)}) con altri numeri. Vuoi abbandonarla e iniziare la nuova partita?`;
+  return `Su questo telefono c'è una partita salvata (${savedGameSummary(game)}), diversa da quella che stai iniziando. Vuoi abbandonarla e iniziare la nuova partita?`;
 }
 
+const EXIT_MS = 195;
+
 function DropSavedDialog({ handle, question }: { handle: ScreenHandle; question: string }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const questionId = useId();
-  useEffect(() => {
-    const shown = dialog.current!;
-    shown.showModal();
-    return () => shown.close();
-  }, []);
   const answer = (drop: boolean) => {
     if (handle.mounted) handle.navigator.pop(drop);
   };
   return (
-    <dialog
-      ref={dialog}
-      className={styles.dialog}
-      aria-labelledby={questionId}
-      onCancel={(event) => {
-        // Escape: the navigator closes the dialog, as it does for every answer.
-        event.preventDefault();
-        answer(false);
-      }}
+    <Modal
+      labelledBy={questionId}
+      closing={handle.closing}
+      transition="fade"
+      onEscape={() => answer(false)}
+      onTapOutside={() => answer(false)}
+      boxClassName={styles.box}
     >
       <p id={questionId} className={styles.question}>
         {question}
@@ -56,18 +51,19 @@ function DropSavedDialog({ handle, question }: { handle: ScreenHandle; question:
           fontSize={20}
         />
       </div>
-    </dialog>
+    </Modal>
   );
 }
 
 /**
  * Asks, over the screen of `handle`, whether a new game may drop the saved `game`. Resolves true only for
- * "Sì"; Escape and the system back count as "No", which leaves everything as it was.
+ * "Sì"; a tap outside, Escape and the system back count as "No", which leaves everything as it was.
  */
 export async function confirmDropSaved(handle: ScreenHandle, game: RunningGame): Promise<boolean> {
   const question = dropSavedQuestion(game);
   const route: Route = {
     kind: 'dialog',
+    exitDurationMs: EXIT_MS,
     render: (dialogHandle) => <DropSavedDialog handle={dialogHandle} question={question} />,
   };
   return (await handle.navigator.push<boolean>(route)) === true;

@@ -119,7 +119,7 @@ describe('a game kept on the device', () => {
 
     await play('555', '4', '3');
     const question = await screen.findByRole('dialog', {
-      name: /c'è una partita salvata \(Round 2 · 1\/1\) con altri numeri/,
+      name: /c'è una partita salvata \(Round 2 · 1\/1\), diversa/,
     });
     await userEvent.click(within(question).getByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import type { RunningGame } from '../logic/running_game';
 import { _buildCardCarousel } from './card_row';
 import { CardMordacia } from './components/card';
@@ -22,7 +21,7 @@ export function numberCountLine(input: string, needed: number): string {
 
 function MasterButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={styles.button}>
       <CustomButton
         text={text}
         onPressed={onPressed}
@@ -31,7 +30,7 @@ function MasterButton({ text, onPressed }: { text: string; onPressed: () => void
         horizontalPadding={15}
         fontSize={25}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -47,7 +46,7 @@ export function MasterGamePage({ game, onLeave }: { game: RunningGame; onLeave: 
         <>
           {_buildSubTitle('Inserisci i numeri delle carte:', 22)}
           {_buildSubTitle('es: 11.22.104', 18, { info: NUMBERS_INFO })}
-          <Box sx={{ width: '100%', px: '4px' }}>
+          <div className={styles.field}>
             <CustomTextField
               value={cardNumbersInput}
               onChange={setCardNumbersInput}
@@ -58,7 +57,7 @@ export function MasterGamePage({ game, onLeave }: { game: RunningGame; onLeave: 
             <p id={COUNT_ID} className={styles.count} aria-live="polite">
               {numberCountLine(cardNumbersInput, game.cardNumbersNeeded)}
             </p>
-          </Box>
+          </div>
           <MasterButton text="Mostra carte" onPressed={() => game.reveal(cardNumbersInput)} />
         </>
       ) : (

@@ -15,6 +15,7 @@ import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure
 import { COJION, decideSetup } from './game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
+import { TableRulesControl, useRememberedRules } from './components/table_rules_control';
 import styles from './start_page.module.css';
 
 type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
@@ -45,15 +46,22 @@ const PLAYER_INFO =
 
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const FINGERPRINT_INFO =
-  'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita e dal totale dei giocatori: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
+  'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 export const SAVED_GAME_CHANGED =
   "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
+/** Where the browser never says it is idle (Safari), the game's code is fetched this long after the screen is up. */
+const PREFETCH_AFTER_MS = 1000;
+
+/** What the player is told when the answer deck cannot give every hand cards of its own. */
+export function tooFewForNoTwins({ maxPlayers }: { maxPlayers: number }): string {
+  return `Carte senza doppioni: le risposte del mazzo bastano per ${maxPlayers} giocatori al massimo. Togliete l'opzione o giocate in meno.`;
+}
 
 /**
- * Both loads run at once; each deck is kept as it arrives, and a failure is remembered and goes to
- * `onFailure`. Once both have arrived, they go to `onBoth` with the digest of the bytes they were read from;
- * the hashing is loaded only then, after the screen is up.
+ * Both loads run at once, and the hashing code loads beside them (after the screen is up); each deck is kept
+ * as it arrives, and a failure is remembered and goes to `onFailure`. Once both have arrived, they go to
+ * `onBoth` with the digest of the bytes they were read from.
  */
 function loadDecks(
   reader: CsvReader,
@@ -62,6 +70,7 @@ function loadDecks(
   onFailure: (text: string) => void,
 ): void {
   const bytes: DeckBytes = {};
+  const hashing = import('../model/deck_fingerprint');
   const failed = (error: unknown) => {
     decks.failure = deckFailureText(error);
     onFailure(decks.failure);
@@ -70,7 +79,7 @@ function loadDecks(
     const { questions, answers } = bytes;
     const { questionList, answerList } = decks;
     if (!questions || !answers || !questionList || !answerList) return;
-    import('../model/deck_fingerprint').then(({ deckCode }) => {
+    hashing.then(({ deckCode }) => {
       decks.code = deckCode(questions, answers);
       decks.files = { questions, answers };
       onBoth({ questionList, answerList, code: decks.code, files: decks.files });
@@ -86,6 +95,22 @@ function loadDecks(
     bytes.answers = loaded.bytes;
     whenBoth();
   }, failed);
+}
+
+/**
+ * Once the start screen is up and the browser idle, the game's code is fetched and run, so that Play opens
+ * the first round screen without waiting for the network; Play imports the same modules, loaded or not.
+ */
+function prefetchGame(): () => void {
+  const fetchGame = () => {
+    Promise.all([import('./game_flow'), import('../logic/running_game')]).catch(() => undefined);
+  };
+  if (typeof window.requestIdleCallback === 'function') {
+    const idle = window.requestIdleCallback(fetchGame, { timeout: PREFETCH_AFTER_MS });
+    return () => window.cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(fetchGame, PREFETCH_AFTER_MS);
+  return () => clearTimeout(timer);
 }
 
 function openGuide(): void {
@@ -123,6 +148,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
   const [playerNumber, setPlayerNumber] = useState('');
+  const [rules, setRules] = useRememberedRules();
   const [loaded, setLoaded] = useState<GameDecks | null>(null);
   const [deckFailure, setDeckFailure] = useState<string | null>(null);
   const [saved, setSaved] = useState<SavedGameOffer | null>(null);
@@ -146,6 +172,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       live = false;
     };
   }, [loaded]);
+  useEffect(prefetchGame, []);
 
   const _cojion = () => {
     setGameCode(COJION);
@@ -187,9 +214,10 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     const current: GameDecks = { questionList, answerList, code, files };
     open(async () => {
       // The game's code first: a new game replaces the saved one only when it can really begin.
-      const [{ openGame }, { RunningGame }, now] = await Promise.all([
+      const [{ openGame }, { RunningGame }, { AnswerDeckTooSmallError }, now] = await Promise.all([
         import('./game_flow'),
         import('../logic/running_game'),
+        import('../logic/twin_free_deal'),
         readSavedGame(current),
       ]);
       if (!handle.mounted) return;
@@ -198,10 +226,13 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       const { gameCode, totalPlayers, playerNumber } = setup;
       if (now.found.kind === 'resumed') {
         const kept = now.found.game;
+        // The same game: its three numbers and its table's rules.
         const same =
           kept.setup.gameCode === gameCode &&
           kept.setup.totalPlayers === totalPlayers &&
-          kept.setup.playerNumber === playerNumber;
+          kept.setup.playerNumber === playerNumber &&
+          kept.rules.length === rules.length &&
+          kept.rules.noTwins === rules.noTwins;
         if (same) {
           openGame(handle, kept, exit);
           return;
@@ -210,10 +241,11 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       }
       let game: RunningGame;
       try {
-        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, current);
-      } catch {
+        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, current, rules);
+      } catch (error) {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
-        callSnackBar(handle.messenger, DECKS_FAILED, 4);
+        const text = error instanceof AnswerDeckTooSmallError ? tooFewForNoTwins(error) : DECKS_FAILED;
+        callSnackBar(handle.messenger, text, 4);
         return;
       }
       openGame(handle, game, exit);
@@ -239,7 +271,6 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       <CustomAppBar points={-1} playedRounds={-1} />
       <main className={styles.body}>
         <div className={styles.column}>
-          <ResumeGame saved={saved} onResume={_resumeGame} />
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
           <p id="game-code-hint" className={styles.hint}>
             Inserire un numero di almeno 10 cifre
@@ -269,6 +300,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             label="Numero giocatore"
             inputMode="numeric"
           />
+          <TableRulesControl rules={rules} onChange={setRules} />
           <div className={styles.gap50} />
           <button type="button" className={styles.guide} onClick={openGuide}>
             Clicca qui per la guida!
@@ -286,6 +318,8 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           </div>
           {_buildFingerprint(loaded && fingerprintOf(loaded.code))}
           <DeckFailureNotice text={deckFailure} />
+          {/* Last in the column, so that it moves nothing when it shows; it stays in sight at the bottom. */}
+          <ResumeGame saved={saved} onResume={_resumeGame} />
         </div>
       </main>
     </div>
