@@ -14,6 +14,7 @@ import { CustomTextField } from '../ui/textfield';
 import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
 import { COJION, decideSetup } from './game_setup';
 import { ResumeGame } from './resume_game';
+import { TableRulesControl, useRememberedRules } from './components/table_rules_control';
 import styles from './start_page.module.css';
 
 type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
@@ -42,13 +43,20 @@ const PLAYER_INFO =
 
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const FINGERPRINT_INFO =
-  'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita e dal totale dei giocatori: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
+  'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
+/** Where the browser never says it is idle (Safari), the game's code is fetched this long after the screen is up. */
+const PREFETCH_AFTER_MS = 1000;
+
+/** What the player is told when the answer deck cannot give every hand cards of its own. */
+export function tooFewForNoTwins({ maxPlayers }: { maxPlayers: number }): string {
+  return `Carte senza doppioni: le risposte del mazzo bastano per ${maxPlayers} giocatori al massimo. Togliete l'opzione o giocate in meno.`;
+}
 
 /**
- * Both loads run at once; each deck is kept as it arrives, and a failure is remembered and goes to
- * `onFailure`. Once both have arrived, they go to `onBoth` with the digest of the bytes they were read from;
- * the hashing is loaded only then, after the screen is up.
+ * Both loads run at once, and the hashing code loads beside them (after the screen is up); each deck is kept
+ * as it arrives, and a failure is remembered and goes to `onFailure`. Once both have arrived, they go to
+ * `onBoth` with the digest of the bytes they were read from.
  */
 function loadDecks(
   reader: CsvReader,
@@ -57,6 +65,7 @@ function loadDecks(
   onFailure: (text: string) => void,
 ): void {
   const bytes: DeckBytes = {};
+  const hashing = import('../model/deck_fingerprint');
   const failed = (error: unknown) => {
     decks.failure = deckFailureText(error);
     onFailure(decks.failure);
@@ -65,7 +74,7 @@ function loadDecks(
     const { questions, answers } = bytes;
     const { questionList, answerList } = decks;
     if (!questions || !answers || !questionList || !answerList) return;
-    import('../model/deck_fingerprint').then(({ deckCode }) => {
+    hashing.then(({ deckCode }) => {
       decks.code = deckCode(questions, answers);
       onBoth({ questionList, answerList, code: decks.code });
     }, failed);
@@ -80,6 +89,22 @@ function loadDecks(
     bytes.answers = loaded.bytes;
     whenBoth();
   }, failed);
+}
+
+/**
+ * Once the start screen is up and the browser idle, the game's code is fetched and run, so that Play opens
+ * the first round screen without waiting for the network; Play imports the same modules, loaded or not.
+ */
+function prefetchGame(): () => void {
+  const fetchGame = () => {
+    Promise.all([import('./game_flow'), import('../logic/running_game')]).catch(() => undefined);
+  };
+  if (typeof window.requestIdleCallback === 'function') {
+    const idle = window.requestIdleCallback(fetchGame, { timeout: PREFETCH_AFTER_MS });
+    return () => window.cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(fetchGame, PREFETCH_AFTER_MS);
+  return () => clearTimeout(timer);
 }
 
 function openGuide(): void {
@@ -117,6 +142,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
   const [playerNumber, setPlayerNumber] = useState('');
+  const [rules, setRules] = useRememberedRules();
   const [loaded, setLoaded] = useState<GameDecks | null>(null);
   const [deckFailure, setDeckFailure] = useState<string | null>(null);
   const decks = useRef<Decks>({});
@@ -126,6 +152,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     loadDecks(reader, decks.current, setLoaded, setDeckFailure);
   }, [reader]);
   useEffect(() => startReleaseCheck(handle), [handle]);
+  useEffect(prefetchGame, []);
 
   const _cojion = () => {
     setGameCode(COJION);
@@ -166,18 +193,21 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     }
     open(async () => {
       // The game's code first: a new game replaces the saved one only when it can really begin.
-      const [{ openGame }, { RunningGame }] = await Promise.all([
+      const [{ openGame }, { RunningGame }, { AnswerDeckTooSmallError }] = await Promise.all([
         import('./game_flow'),
         import('../logic/running_game'),
+        import('../logic/twin_free_deal'),
       ]);
       if (!handle.mounted) return;
       let game: RunningGame;
       try {
         const { gameCode, totalPlayers, playerNumber } = setup;
-        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, { questionList, answerList, code });
-      } catch {
+        const decks = { questionList, answerList, code };
+        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, decks, rules);
+      } catch (error) {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
-        callSnackBar(handle.messenger, DECKS_FAILED, 4);
+        const text = error instanceof AnswerDeckTooSmallError ? tooFewForNoTwins(error) : DECKS_FAILED;
+        callSnackBar(handle.messenger, text, 4);
         return;
       }
       openGame(handle, game, () => startPageRoute(reader));
@@ -195,7 +225,6 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       <CustomAppBar points={-1} playedRounds={-1} />
       <main className={styles.body}>
         <div className={styles.column}>
-          <ResumeGame decks={loaded} onResume={_resumeGame} />
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
           <p id="game-code-hint" className={styles.hint}>
             Inserire un numero di almeno 10 cifre
@@ -222,6 +251,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             label="Numero giocatore"
             inputMode="numeric"
           />
+          <TableRulesControl rules={rules} onChange={setRules} />
           <div className={styles.gap50} />
           <button type="button" className={styles.guide} onClick={openGuide}>
             Clicca qui per la guida!
@@ -239,6 +269,8 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           </div>
           {_buildFingerprint(loaded && fingerprintOf(loaded.code))}
           <DeckFailureNotice text={deckFailure} />
+          {/* Last in the column, so that it moves nothing when it shows; it stays in sight at the bottom. */}
+          <ResumeGame decks={loaded} onResume={_resumeGame} />
         </div>
       </main>
     </div>
