@@ -70,6 +70,9 @@ describe('a new version of the web app', () => {
       await expect
         .poll(() => workerState(game.page), { timeout: 10_000 })
         .toEqual({ controlled: true, waiting: true });
+      // A further check of the server has come and gone, and the new version still waits.
+      await game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      expect(await workerState(game.page)).toEqual({ controlled: true, waiting: true });
 
       // The game stays open: a new start runs the old version beside it, and nothing reloads.
       const beside = await openCounted();
