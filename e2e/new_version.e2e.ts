@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_DIST } from './support/app';
+import { askToTakeOver } from './support/service_worker';
 import { launchChromium, newPhone } from './support/browser';
 import { questionOf, startGame } from './support/game';
 import { startServer, type RunningServer } from './support/http_server';
@@ -53,7 +54,7 @@ describe('a new version of the web app', () => {
   // forever (about one run in thirty here); a retry starts over with a new phone and an unpublished version,
   // while a real fault fails every attempt.
   it(
-    'waits while a game runs and takes over at the next start, with one reload there only',
+    'waits while any page runs the old version and takes over at a start with no other page, with one reload at most',
     { retry: 2 },
     async () => {
       published = false;
@@ -69,19 +70,29 @@ describe('a new version of the web app', () => {
       await expect
         .poll(() => workerState(game.page), { timeout: 10_000 })
         .toEqual({ controlled: true, waiting: true });
-      await game.page.waitForTimeout(1000);
+      // A further check of the server has come and gone, and the new version still waits.
+      await game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       expect(await workerState(game.page)).toEqual({ controlled: true, waiting: true });
 
-      // The game stays open, so the old version keeps a page and only the new start can hand over.
+      // The game stays open: a new start runs the old version beside it, and nothing reloads.
+      const beside = await openCounted();
+      await beside.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
+      expect(await askToTakeOver(beside.page), 'the game still runs the old version').toBe(false);
+      expect(await workerState(beside.page)).toEqual({ controlled: true, waiting: true });
+      expect(beside.loads()).toBe(1);
+      expect(game.loads(), 'the first visit and the game never reloaded').toBe(1);
+      expect(await questionOf(game.page)).toBe(question);
+
+      // Once no page runs the old version, the next start runs the new one: the browser may have let it take
+      // over as the last page closed, or the start hands over with its one reload.
+      await beside.page.close();
+      await game.page.close();
       const next = await openCounted();
       await expect
         .poll(() => workerState(next.page), { timeout: 10_000 })
         .toEqual({ controlled: true, waiting: false });
       await next.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
-      await next.page.waitForTimeout(1000);
-      expect(next.loads(), 'the start and the one reload that hands over').toBe(2);
-      expect(game.loads(), 'the first visit and the game never reloaded').toBe(1);
-      expect(await questionOf(game.page)).toBe(question);
+      expect(next.loads()).toBeLessThanOrEqual(2);
     },
   );
 });

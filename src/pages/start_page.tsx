@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GameDecks, RunningGame } from '../logic/running_game';
+import type { DeckFiles, GameDecks, RunningGame } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';
 import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
@@ -14,7 +14,8 @@ import { CustomTextField } from '../ui/textfield';
 import { DECKS_FAILED, DeckFailureNotice } from './deck_failure';
 import { chosenDeck, type ChosenDeck } from './deck_library';
 import { COJION, decideSetup } from './game_setup';
-import { ResumeGame } from './resume_game';
+import { confirmDropSaved } from './drop_saved_game';
+import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
 import { TableRulesControl, useRememberedRules } from './components/table_rules_control';
 import styles from './start_page.module.css';
 
@@ -26,11 +27,13 @@ interface Decks {
   answerList?: AnswerDeck;
   /** The digest of both decks' bytes, set once both have arrived. */
   code?: string;
+  /** Both decks' bytes, set with `code`. */
+  files?: DeckFiles;
   /** What the player is told once a deck has failed to load. */
   failure?: string;
 }
 
-/** The raw bytes of each deck, kept only until both have arrived and the fingerprint is taken. */
+/** The raw bytes of each deck as they arrive. */
 interface DeckBytes {
   questions?: Uint8Array;
   answers?: Uint8Array;
@@ -46,6 +49,8 @@ export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra u
 export const FINGERPRINT_INFO =
   'Il codice del mazzo dipende da tutte le carte del mazzo scelto: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, scegliete lo stesso mazzo in "I tuoi mazzi" (o importatelo) e aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
+export const SAVED_GAME_CHANGED =
+  "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
 /** Where the browser never says it is idle (Safari), the game's code is fetched this long after the screen is up. */
 const PREFETCH_AFTER_MS = 1000;
 
@@ -77,7 +82,8 @@ function loadDecks(
     if (!questions || !answers || !questionList || !answerList) return;
     hashing.then(({ deckCode }) => {
       decks.code = deckCode(questions, answers);
-      onBoth({ questionList, answerList, code: decks.code });
+      decks.files = { questions, answers };
+      onBoth({ questionList, answerList, code: decks.code, files: decks.files });
     }, failed);
   };
   reader.loadQuestions().then((loaded) => {
@@ -149,6 +155,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [deckName, setDeckName] = useState('');
   /** Grows each time the player comes back from the decks screen, which may have chosen another deck. */
   const [deckTurn, setDeckTurn] = useState(0);
+  const [saved, setSaved] = useState<SavedGameOffer | null>(null);
   const decks = useRef<Decks>({});
   const opening = useRef(false);
 
@@ -171,6 +178,19 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     };
   }, [reader, handle, deckTurn]);
   useEffect(() => startReleaseCheck(handle), [handle]);
+  useEffect(() => {
+    if (loaded === null) return;
+    let live = true;
+    readSavedGame(loaded).then(
+      (offer) => {
+        if (live) setSaved(offer);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
   useEffect(prefetchGame, []);
 
   const _cojion = () => {
@@ -205,31 +225,49 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       });
       return;
     }
-    const { questionList, answerList, code, failure } = decks.current;
-    if (!questionList || !answerList || code === undefined) {
+    const { questionList, answerList, code, files, failure } = decks.current;
+    if (!questionList || !answerList || code === undefined || files === undefined) {
       callSnackBar(handle.messenger, failure ?? DECKS_LOADING, failure ? 4 : 2);
       return;
     }
+    const current: GameDecks = { questionList, answerList, code, files };
     open(async () => {
       // The game's code first: a new game replaces the saved one only when it can really begin.
-      const [{ openGame }, { RunningGame }, { AnswerDeckTooSmallError }] = await Promise.all([
+      const [{ openGame }, { RunningGame }, { AnswerDeckTooSmallError }, now] = await Promise.all([
         import('./game_flow'),
         import('../logic/running_game'),
         import('../logic/twin_free_deal'),
+        readSavedGame(current),
       ]);
       if (!handle.mounted) return;
+      setSaved(now);
+      const exit = () => startPageRoute(reader);
+      const { gameCode, totalPlayers, playerNumber } = setup;
+      if (now.found.kind === 'resumed') {
+        const kept = now.found.game;
+        // The same game: its three numbers and its table's rules.
+        const same =
+          kept.setup.gameCode === gameCode &&
+          kept.setup.totalPlayers === totalPlayers &&
+          kept.setup.playerNumber === playerNumber &&
+          kept.rules.length === rules.length &&
+          kept.rules.noTwins === rules.noTwins;
+        if (same) {
+          openGame(handle, kept, exit);
+          return;
+        }
+        if (!(await confirmDropSaved(handle, kept)) || !handle.mounted) return;
+      }
       let game: RunningGame;
       try {
-        const { gameCode, totalPlayers, playerNumber } = setup;
-        const decks = { questionList, answerList, code };
-        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, decks, rules);
+        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, current, rules);
       } catch (error) {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
         const text = error instanceof AnswerDeckTooSmallError ? tooFewForNoTwins(error) : DECKS_FAILED;
         callSnackBar(handle.messenger, text, 4);
         return;
       }
-      openGame(handle, game, () => startPageRoute(reader));
+      openGame(handle, game, exit);
     });
   };
 
@@ -245,10 +283,18 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       });
     });
 
-  const _resumeGame = (game: RunningGame) =>
+  /** The record is read again at the tap: one that changed meanwhile is offered as it is now instead. */
+  const _resumeGame = () =>
     open(async () => {
-      const { openGame } = await import('./game_flow');
-      if (handle.mounted) openGame(handle, game, () => startPageRoute(reader));
+      if (loaded === null || saved === null) return;
+      const [now, { openGame }] = await Promise.all([readSavedGame(loaded), import('./game_flow')]);
+      if (!handle.mounted) return;
+      if (now.text !== saved.text || now.found.kind !== 'resumed') {
+        setSaved(now);
+        callSnackBar(handle.messenger, SAVED_GAME_CHANGED, 3);
+        return;
+      }
+      openGame(handle, now.found.game, () => startPageRoute(reader));
     });
 
   return (
@@ -263,6 +309,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           <CustomTextField
             value={gameCode}
             onChange={setGameCode}
+            selectOnTap={gameCode === COJION}
             label="Codice partita"
             describedBy="game-code-hint"
           />
@@ -271,6 +318,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           <CustomTextField
             value={totalPlayers}
             onChange={setTotalPlayers}
+            selectOnTap={totalPlayers === COJION}
             label="Totale giocatori"
             inputMode="numeric"
           />
@@ -279,6 +327,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           <CustomTextField
             value={playerNumber}
             onChange={setPlayerNumber}
+            selectOnTap={playerNumber === COJION}
             label="Numero giocatore"
             inputMode="numeric"
           />
@@ -304,7 +353,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             I tuoi mazzi
           </button>
           {/* Last in the column, so that it moves nothing when it shows; it stays in sight at the bottom. */}
-          <ResumeGame decks={loaded} onResume={_resumeGame} />
+          <ResumeGame saved={saved} onResume={_resumeGame} />
         </div>
       </main>
     </div>

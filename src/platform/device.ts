@@ -123,6 +123,8 @@ export interface FileService {
   listFolder(path: string): Promise<string[]>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   deleteFile(path: string): Promise<void>;
+  /** SHA-256 of the file's bytes as they are now, lower-case hex. */
+  digest(path: string): Promise<string>;
   /** The app's own folder on shared storage, or null when the system has none. */
   appFolder(): Promise<string | null>;
 }
@@ -194,13 +196,20 @@ export class GameStoreError extends Error {
   }
 }
 
-/** The one saved game of this device, kept as text between runs of the app. */
+/**
+ * The one saved game of this device and the decks it is dealt from, each kept as text between runs of the
+ * app; nothing else.
+ */
 export interface GameStoreService {
-  /** The saved text, or null when there is none or it cannot be read. */
+  /** The saved game's text, or null when there is none or it cannot be read. */
   load(): Promise<string | null>;
-  /** Replaces the saved text; rejects with GameStoreError. */
+  /** Replaces the saved game's text; rejects with GameStoreError. */
   save(text: string): Promise<void>;
-  /** Forgets the saved text; rejects with GameStoreError. */
+  /** The saved decks' text, or null when there is none or it cannot be read. */
+  loadDecks(): Promise<string | null>;
+  /** Replaces the saved decks' text; rejects with GameStoreError. */
+  saveDecks(text: string): Promise<void>;
+  /** Forgets the saved game and its decks; rejects with GameStoreError. */
   clear(): Promise<void>;
 }
 

@@ -31,6 +31,8 @@ export interface FakeHttpAnswer {
   breakAfterChunks?: number;
   /** No answer at all (no connection). */
   noAnswer?: boolean;
+  /** A GET whose answer never comes (a host that takes the request and never answers). */
+  noAnswerYet?: boolean;
   /** The transfer stops sending after this many chunks, until it is aborted. */
   stallAfterChunks?: number;
 }
@@ -59,7 +61,9 @@ export interface FakeDeviceOptions {
   launchError?: Error;
   /** The saved game's text at the start. */
   savedGame?: string;
-  /** Saving and clearing the game reject. */
+  /** The saved decks' text at the start. */
+  savedDecks?: string;
+  /** Saving the game or its decks rejects (as a full storage does); clearing still works. */
   gameStoreFails?: boolean;
   /** What the picker reads; an Error makes it reject. Default: cancelled (null). */
   readFilesResult?: ReadFile[] | null | Error;
@@ -89,6 +93,10 @@ export interface FakeDevice extends DeviceServices {
   readonly savedGame: () => string | null;
   /** The own decks now, oldest first. */
   readonly storedDecks: Map<string, StoredDeck>;
+  /** The saved decks' text now, or null. */
+  readonly savedDecks: () => string | null;
+  /** From now on saving the game and its decks rejects, or works again. */
+  refuseSaves(refuse: boolean): void;
 }
 
 const encoder = new TextEncoder();
@@ -145,9 +153,10 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   };
   let backHandler: (() => void) | null = null;
   let savedGame = options.savedGame ?? null;
-  const storeWrite = async (text: string | null) => {
-    if (options.gameStoreFails === true) throw new GameStoreError();
-    savedGame = text;
+  let savedDecks = options.savedDecks ?? null;
+  let refuseSaves = options.gameStoreFails === true;
+  const refused = async () => {
+    if (refuseSaves) throw new GameStoreError();
   };
 
   const answerFor = (url: string): FakeHttpAnswer => {
@@ -162,6 +171,10 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     pressBack: () => backHandler?.(),
     savedGame: () => savedGame,
     storedDecks: decks,
+    savedDecks: () => savedDecks,
+    refuseSaves: (refuse) => {
+      refuseSaves = refuse;
+    },
     installsUpdatePackages: options.installsUpdatePackages ?? true,
     downloadsNeedCors: options.downloadsNeedCors ?? false,
     assets: {
@@ -174,6 +187,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     http: {
       get: async (url, maxBytes): Promise<HttpResponse> => {
         calls.get.push(url);
+        if (options.http?.[url]?.noAnswerYet === true) return new Promise<never>(() => undefined);
         const answer = answerFor(url);
         const body = concat((answer.chunks ?? []).map(toBytes));
         if (body.length > maxBytes) throw new HttpRequestError(`Body of ${url} beyond ${maxBytes} bytes`);
@@ -237,6 +251,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       deleteFile: async (path) => {
         if (!files.delete(path)) throw new FileAccessError(path);
       },
+      digest: async (path) => {
+        const bytes = files.get(path);
+        if (bytes === undefined) throw new FileAccessError(path);
+        return bytesToHex(sha256(bytes));
+      },
       appFolder: async () => {
         const folder = options.appFolder === undefined ? '/Download' : options.appFolder;
         if (folder === 'fail') throw new FileAccessError('app folder');
@@ -297,8 +316,19 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     },
     gameStore: {
       load: async () => savedGame,
-      save: (text) => storeWrite(text),
-      clear: () => storeWrite(null),
+      save: async (text) => {
+        await refused();
+        savedGame = text;
+      },
+      loadDecks: async () => savedDecks,
+      saveDecks: async (text) => {
+        await refused();
+        savedDecks = text;
+      },
+      clear: async () => {
+        savedGame = null;
+        savedDecks = null;
+      },
     },
     deckStore: {
       list: () =>
