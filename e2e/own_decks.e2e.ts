@@ -8,7 +8,7 @@ import { deckCode } from '../src/model/deck_fingerprint';
 import { fingerprintOf } from '../src/model/short_code';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
-import { hand, playRound, questionOf, startGame } from './support/game';
+import { hand, playRound, questionOf, resume, startGame } from './support/game';
 import type { RunningServer } from './support/http_server';
 import { TRIP_ANSWERS, TRIP_DECK, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
 import { startReleaseStandIn, type StandIn } from './support/stand_ins';
@@ -146,5 +146,30 @@ describe('own decks', () => {
     expect(
       reading.kind === 'deck' && [reading.deck.name, hex(reading.deck.questions), hex(reading.deck.answers)],
     ).toEqual(['Gita dai due file', hex(QUESTIONS), hex(ANSWERS)]);
+  });
+
+  it('resumes a game on an own deck with that deck, after the shipped one was chosen again', async () => {
+    const page = await phone();
+    await pickDeckFiles(page, [join(folder, 'Gita 2026.mazzo.json')]);
+    await page.getByRole('button', { name: 'Salva' }).click();
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await deckLine(page).getByText(TRIP_CODE).waitFor();
+    await startGame(page, GAME_CODE, 3, 2);
+    await page.getByText('La tua mano:').waitFor();
+    const before = { question: await questionOf(page), hand: await hand(page).allTextContents() };
+
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
+    await page.getByRole('button', { name: 'Scegli Mordacia' }).click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: 'Mordacia' })
+      .getByText('Scelto per la prossima partita')
+      .waitFor();
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await page.getByText(/^Mazzo: Mordacia/).waitFor();
+    await resume(page);
+    await page.getByText('La tua mano:').waitFor();
+    expect({ question: await questionOf(page), hand: await hand(page).allTextContents() }).toEqual(before);
   });
 });
