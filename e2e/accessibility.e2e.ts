@@ -101,8 +101,11 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
 
     await master.goBack();
     await master.getByText('Vuoi davvero abbandonare la partita?').waitFor();
-    // Checked once it has faded in: half faded, its texts would not have their contrast yet.
-    await master.waitForFunction(() => document.getAnimations().length === 0);
+    // Checked once it has faded in: half faded, its texts would not have their contrast yet. A finished
+    // animation that holds its last frame stays listed, so the wait is for every one to have finished.
+    await master.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState === 'finished'),
+    );
     await expectAccessible(master, 'the question before leaving a game');
   });
 
