@@ -50,49 +50,42 @@ async function openCounted(): Promise<{ page: Page; loads: () => number }> {
 }
 
 describe('a new version of the web app', () => {
-  // Now and then Chromium, driven by the tests, leaves the old worker busy for good and the takeover waits
-  // forever (about one run in thirty here); a retry starts over with a new phone and an unpublished version,
-  // while a real fault fails every attempt.
-  it(
-    'waits while any page runs the old version and takes over at a start with no other page, with one reload at most',
-    { retry: 2 },
-    async () => {
-      published = false;
-      await phone?.close();
-      phone = await newPhone(browser);
-      const game = await openCounted();
-      await game.page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
-      await startGame(game.page, '1234567890', 3, 2);
-      const question = await questionOf(game.page);
+  it('waits while any page runs the old version and takes over at a start with no other page, with one reload at most', async () => {
+    published = false;
+    await phone?.close();
+    phone = await newPhone(browser);
+    const game = await openCounted();
+    await game.page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+    await startGame(game.page, '1234567890', 3, 2);
+    const question = await questionOf(game.page);
 
-      published = true;
-      await game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-      await expect
-        .poll(() => workerState(game.page), { timeout: 10_000 })
-        .toEqual({ controlled: true, waiting: true });
-      // A further check of the server has come and gone, and the new version still waits.
-      await game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-      expect(await workerState(game.page)).toEqual({ controlled: true, waiting: true });
+    published = true;
+    await game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect
+      .poll(() => workerState(game.page), { timeout: 10_000 })
+      .toEqual({ controlled: true, waiting: true });
+    // A further check of the server has come and gone, and the new version still waits.
+    await game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    expect(await workerState(game.page)).toEqual({ controlled: true, waiting: true });
 
-      // The game stays open: a new start runs the old version beside it, and nothing reloads.
-      const beside = await openCounted();
-      await beside.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
-      expect(await askToTakeOver(beside.page), 'the game still runs the old version').toBe(false);
-      expect(await workerState(beside.page)).toEqual({ controlled: true, waiting: true });
-      expect(beside.loads()).toBe(1);
-      expect(game.loads(), 'the first visit and the game never reloaded').toBe(1);
-      expect(await questionOf(game.page)).toBe(question);
+    // The game stays open: a new start runs the old version beside it, and nothing reloads.
+    const beside = await openCounted();
+    await beside.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
+    expect(await askToTakeOver(beside.page), 'the game still runs the old version').toBe(false);
+    expect(await workerState(beside.page)).toEqual({ controlled: true, waiting: true });
+    expect(beside.loads()).toBe(1);
+    expect(game.loads(), 'the first visit and the game never reloaded').toBe(1);
+    expect(await questionOf(game.page)).toBe(question);
 
-      // Once no page runs the old version, the next start runs the new one: the browser may have let it take
-      // over as the last page closed, or the start hands over with its one reload.
-      await beside.page.close();
-      await game.page.close();
-      const next = await openCounted();
-      await expect
-        .poll(() => workerState(next.page), { timeout: 10_000 })
-        .toEqual({ controlled: true, waiting: false });
-      await next.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
-      expect(next.loads()).toBeLessThanOrEqual(2);
-    },
-  );
+    // Once no page runs the old version, the next start runs the new one: the browser may have let it take
+    // over as the last page closed, or the start hands over with its one reload.
+    await beside.page.close();
+    await game.page.close();
+    const next = await openCounted();
+    await expect
+      .poll(() => workerState(next.page), { timeout: 10_000 })
+      .toEqual({ controlled: true, waiting: false });
+    await next.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
+    expect(next.loads()).toBeLessThanOrEqual(2);
+  });
 });
