@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GameDecks, RunningGame } from '../logic/running_game';
+import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
+import type { TableInvite } from '../logic/table_invite';
+import { CLASSIC_RULES, type TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
 import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
@@ -14,6 +16,7 @@ import { CustomTextField } from '../ui/textfield';
 import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
 import { COJION, decideSetup } from './game_setup';
 import { ResumeGame } from './resume_game';
+import { TableStart } from './table_start';
 import styles from './start_page.module.css';
 
 type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
@@ -117,6 +120,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
   const [playerNumber, setPlayerNumber] = useState('');
+  const [rules, setRules] = useState<TableRules>(CLASSIC_RULES);
   const [loaded, setLoaded] = useState<GameDecks | null>(null);
   const [deckFailure, setDeckFailure] = useState<string | null>(null);
   const decks = useRef<Decks>({});
@@ -146,6 +150,38 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       });
   };
 
+  /** The decks when a game can be dealt from them; otherwise says why not and answers null. */
+  const readyDecks = (): GameDecks | null => {
+    const { questionList, answerList, code, failure } = decks.current;
+    if (!questionList || !answerList || code === undefined) {
+      handle.messenger.showSnackBar(new SnackBarMessage(failure ?? DECKS_LOADING, failure ? 4 : 2).build());
+      return null;
+    }
+    return { questionList, answerList, code };
+  };
+
+  const beginGame = (setup: GameSetup, _rules: TableRules) => {
+    const ready = readyDecks();
+    if (ready === null) return;
+    open(async () => {
+      // The game's code first: a new game replaces the saved one only when it can really begin.
+      const [{ openGame }, { RunningGame }] = await Promise.all([
+        import('./game_flow'),
+        import('../logic/running_game'),
+      ]);
+      if (!handle.mounted) return;
+      let game: RunningGame;
+      try {
+        game = new RunningGame(setup, ready);
+      } catch {
+        // An empty or malformed deck fails the same way on every try: say so, not "try again".
+        handle.messenger.showSnackBar(new SnackBarMessage(DECKS_FAILED, 4).build());
+        return;
+      }
+      openGame(handle, game, () => startPageRoute(reader));
+    });
+  };
+
   const _startGame = () => {
     const setup = decideSetup(gameCode, totalPlayers, playerNumber);
     if (setup.kind === 'rejected') {
@@ -159,29 +195,15 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       });
       return;
     }
-    const { questionList, answerList, code, failure } = decks.current;
-    if (!questionList || !answerList || code === undefined) {
-      handle.messenger.showSnackBar(new SnackBarMessage(failure ?? DECKS_LOADING, failure ? 4 : 2).build());
-      return;
-    }
-    open(async () => {
-      // The game's code first: a new game replaces the saved one only when it can really begin.
-      const [{ openGame }, { RunningGame }] = await Promise.all([
-        import('./game_flow'),
-        import('../logic/running_game'),
-      ]);
-      if (!handle.mounted) return;
-      let game: RunningGame;
-      try {
-        const { gameCode, totalPlayers, playerNumber } = setup;
-        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, { questionList, answerList, code });
-      } catch {
-        // An empty or malformed deck fails the same way on every try: say so, not "try again".
-        handle.messenger.showSnackBar(new SnackBarMessage(DECKS_FAILED, 4).build());
-        return;
-      }
-      openGame(handle, game, () => startPageRoute(reader));
-    });
+    const { gameCode: code, totalPlayers: total, playerNumber: player } = setup;
+    beginGame({ gameCode: code, totalPlayers: total, playerNumber: player }, rules);
+  };
+
+  const fillTable = (invite: TableInvite) => {
+    setGameCode(String(invite.gameCode));
+    setTotalPlayers(String(invite.totalPlayers));
+    setPlayerNumber(String(invite.playerNumber));
+    setRules(invite.rules);
   };
 
   const _resumeGame = (game: RunningGame) =>
@@ -196,6 +218,15 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       <main className={styles.body}>
         <div className={styles.column}>
           <ResumeGame decks={loaded} onResume={_resumeGame} />
+          <TableStart
+            handle={handle}
+            totalText={totalPlayers}
+            rules={rules}
+            decks={loaded}
+            readyDecks={readyDecks}
+            onFill={fillTable}
+            onBegin={beginGame}
+          />
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
           <p id="game-code-hint" className={styles.hint}>
             Inserire un numero di almeno 10 cifre
