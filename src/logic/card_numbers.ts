@@ -1,4 +1,6 @@
-const WHOLE_NUMBER = /^\+?(?:0[xX][0-9a-fA-F]+|[0-9]+)$/;
+import { readWholeNumber } from './whole_number';
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 /**
  * The card numbers that the master typed, or null when the text is not exactly `count` whole numbers
@@ -7,10 +9,14 @@ const WHOLE_NUMBER = /^\+?(?:0[xX][0-9a-fA-F]+|[0-9]+)$/;
 export function readCardNumbers(input: string, count: number): number[] | null {
   const text = input.replace(/[ ,-]/g, '');
   if (!text.includes('.')) return null;
-  const parts = text.split('.');
-  if (parts.length !== count || !parts.every((part) => WHOLE_NUMBER.test(part))) return null;
-  const numbers = parts.map((part) => Number(part.replace('+', '')));
-  return numbers.every(Number.isSafeInteger) ? numbers : null;
+  const parts = text.split('.').map(readWholeNumber);
+  if (parts.length !== count) return null;
+  const numbers: number[] = [];
+  for (const part of parts) {
+    if (part === null || part > MAX_SAFE) return null;
+    numbers.push(Number(part));
+  }
+  return numbers;
 }
 
 /** A fresh unseeded shuffle (Fisher–Yates); only the master's phone sees this order. */

@@ -1,3 +1,4 @@
+import { INT64_MAX, INT64_MIN } from './whole_number';
 import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
 
 /** Changes whenever the record's form changes; a record of another version is not read. */
@@ -6,8 +7,6 @@ const KIND = 'mordacia-game';
 /** Far beyond any real game (a round takes a few bytes), so a huge text is refused before it is parsed. */
 export const MAX_RECORD_LENGTH = 256 * 1024;
 const MAX_ROUNDS = 5000;
-const INT64_MIN = -(1n << 63n);
-const INT64_MAX = (1n << 63n) - 1n;
 
 /**
  * The saved form of a game: the numbers typed at setup, the code of the decks it was played with and

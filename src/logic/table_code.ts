@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
-import { fingerprintOf, hexOf } from '../model/deck_fingerprint';
+import { hexOf } from '../model/deck_fingerprint';
+import { fingerprintOf } from '../model/short_code';
 
 /**
  * The code of one table, such as "7F3A-91C2": the same on every phone that plays the same decks with the

@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hexOf } from '../model/deck_fingerprint';
 import type { GameLength, TableRules } from './table_rules';
+import { INT64_MAX } from './whole_number';
 
 /**
  * What one phone needs to join a created table: the table's numbers, this phone's player number, the
@@ -32,7 +33,7 @@ const FIELDS = 7;
 const CHECK_DIGITS = 8;
 /** Far beyond any code of ours: longer text is refused before it is looked at. */
 const MAX_TEXT_LENGTH = 2048;
-const INT64_MAX = (1n << 63n) - 1n;
+
 const MIN_PLAYERS = 3;
 const MAX_PLAYERS = 20;
 

@@ -1,14 +1,15 @@
-import { deckFingerprint } from './deck_fingerprint';
+import { deckCode } from './deck_fingerprint';
+import { fingerprintOf } from './short_code';
 
 const encode = (text: string) => new TextEncoder().encode(text);
 const QUESTIONS = encode('Chi ha rubato ________?;1\r\n');
 const ANSWERS = encode('Un gatto\r\nLa nonna\r\n');
 
-describe('deckFingerprint', () => {
-  it('is a short code, the same for the same bytes', () => {
-    const code = deckFingerprint(QUESTIONS, ANSWERS);
-    expect(code).toMatch(/^[0-9A-F]{4}-[0-9A-F]{4}$/);
-    expect(deckFingerprint(QUESTIONS.slice(), ANSWERS.slice())).toBe(code);
+describe('deckCode', () => {
+  it('is a whole digest in hex, the same for the same bytes', () => {
+    const code = deckCode(QUESTIONS, ANSWERS);
+    expect(code).toMatch(/^[0-9a-f]{64}$/);
+    expect(deckCode(QUESTIONS.slice(), ANSWERS.slice())).toBe(code);
   });
 
   it.each([
@@ -22,6 +23,12 @@ describe('deckFingerprint', () => {
     ],
     ['the files swap places', ANSWERS, QUESTIONS],
   ])('changes when %s', (_case, questions, answers) => {
-    expect(deckFingerprint(questions, answers)).not.toBe(deckFingerprint(QUESTIONS, ANSWERS));
+    expect(deckCode(questions, answers)).not.toBe(deckCode(QUESTIONS, ANSWERS));
+  });
+});
+
+describe('fingerprintOf', () => {
+  it('shows the first 32 bits of a digest in two groups of upper-case hex', () => {
+    expect(fingerprintOf('7f3a91c2' + 'e'.repeat(56))).toBe('7F3A-91C2');
   });
 });

@@ -1,8 +1,4 @@
 import { sha256 } from '@noble/hashes/sha2.js';
-import { fingerprintOf } from './short_code';
-
-export { fingerprintOf } from './short_code';
-
 export function hexOf(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
@@ -18,8 +14,4 @@ export function deckCode(questions: Uint8Array, answers: Uint8Array): string {
   both.set(sha256(questions), 0);
   both.set(sha256(answers), 32);
   return hexOf(sha256(both));
-}
-
-export function deckFingerprint(questions: Uint8Array, answers: Uint8Array): string {
-  return fingerprintOf(deckCode(questions, answers));
 }

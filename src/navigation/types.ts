@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ThemeTokens } from '../theme/tokens';
-import type { SnackBarSpec } from '../ui/snackbar';
+import type { SnackBarMessenger, SnackBarSpec } from '../ui/snackbar';
 
-export type { SnackBarSpec };
-
-export interface SnackBarMessenger {
-  showSnackBar(bar: SnackBarSpec): void;
-}
+export type { SnackBarMessenger, SnackBarSpec };
 
 export interface Route {
   /** Pages fill the screen; dialogs are modal and stack above the page below them. */

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setDeviceServices, type DeviceServices } from '../platform';
 import { loadPicture } from './cat_picture';
 import { easterEggRoute } from './easteregg';
-import { renderRoute } from './screen_test_kit';
+import { renderRoute, useTestDevice } from './screen_test_kit';
 
 vi.mock('./cat_picture', () => ({ loadPicture: vi.fn() }));
 
@@ -30,9 +29,7 @@ function pendingLoads() {
 }
 
 beforeEach(() => {
-  setDeviceServices({
-    back: { onBack: () => () => undefined, exitApp: () => undefined },
-  } as unknown as DeviceServices);
+  useTestDevice();
 });
 
 const spinner = () => screen.getByRole('button', { name: /^Caricamento/ });

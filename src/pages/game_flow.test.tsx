@@ -1,8 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeGame, encodeGame } from '../logic/saved_game';
-import { setDeviceServices } from '../platform';
-import { createFakeDevice } from '../platform/fake_device';
 import { SAVE_FAILED } from './game_flow';
 import { OTHER_DECKS } from './resume_game';
 import {
@@ -111,8 +109,7 @@ describe('a game kept on the device', () => {
   });
 
   it('goes on when it cannot be saved, and says so', async () => {
-    const device = createFakeDevice({ gameStoreFails: true });
-    setDeviceServices(device);
+    const device = useTestDevice({ gameStoreFails: true });
     renderRoute(startPageRoute(reader));
     await play('1234567890', '3', '2');
     expect(await screen.findByText(SAVE_FAILED)).toBeInTheDocument();
@@ -123,14 +120,14 @@ describe('a game kept on the device', () => {
   });
 
   it('is not resumed when the decks changed since it was saved, and the start screen says why', async () => {
-    useTestDevice(encodeGame(fixtureGame({ totalPlayers: 3, playerNumber: 2 })));
+    useTestDevice({ savedGame: encodeGame(fixtureGame({ totalPlayers: 3, playerNumber: 2 })) });
     renderRoute(startPageRoute(reader));
     expect(await screen.findByText(OTHER_DECKS)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
   });
 
   it('is not offered from a damaged record', async () => {
-    useTestDevice('{"kind":"mordacia-game","version":1,"deck":"' + DECK_CODE);
+    useTestDevice({ savedGame: '{"kind":"mordacia-game","version":1,"deck":"' + DECK_CODE });
     renderRoute(startPageRoute(reader));
     await screen.findByText(/^Mazzo:/);
     expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
@@ -168,13 +165,13 @@ describe('the round screens', () => {
     const device = useTestDevice();
     renderGame(fixtureGame({ totalPlayers: 3, playerNumber: 2 }));
 
-    device.systemBack();
+    act(() => device.pressBack());
     expect(await screen.findByText('Vuoi davvero abbandonare la partita?')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Annulla' }));
     await waitFor(() => expect(screen.queryByText('Vuoi davvero abbandonare la partita?')).toBeNull());
     expect(screen.getByText('La tua mano:')).toBeVisible();
 
-    device.systemBack();
+    act(() => device.pressBack());
     await user.click(await screen.findByRole('button', { name: 'Esci' }));
     expect(await screen.findByRole('textbox', { name: 'Codice partita' })).toHaveValue('');
     expect(screen.queryByText('La tua mano:')).toBeNull();

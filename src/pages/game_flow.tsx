@@ -5,7 +5,7 @@ import { encodeGame } from '../logic/saved_game';
 import { confirmLeave } from '../navigation/confirm_leave';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { Themed } from '../theme/themed';
-import { SnackBarMessage } from '../ui/snackbar';
+import { callSnackBar } from '../ui/snackbar';
 import { CardPage } from './card_page';
 import { GameOverPage } from './game_over_page';
 import { GamePage } from './game_page';
@@ -83,6 +83,6 @@ export function gameRoute(game: RunningGame, exit: () => Route): Route {
 
 /** Puts `game`, new or resumed, in the place of the screen of `handle`, saved from now on. */
 export function openGame(handle: ScreenHandle, game: RunningGame, exit: () => Route): void {
-  keepGame(game, () => handle.messenger.showSnackBar(new SnackBarMessage(SAVE_FAILED, 4).build()));
+  keepGame(game, () => callSnackBar(handle.messenger, SAVE_FAILED, 4));
   handle.navigator.replace(gameRoute(game, exit));
 }

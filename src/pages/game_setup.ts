@@ -1,3 +1,5 @@
+import { INT64_MAX, readWholeNumber } from '../logic/whole_number';
+
 /** What the start fields read after a rejected Play. */
 export const COJION = 'Cojion';
 
@@ -5,8 +7,6 @@ export const COJION = 'Cojion';
 const PICTURE_CODE = 104n;
 const MIN_PLAYERS = 3n;
 const MAX_PLAYERS = 20n;
-const INT64_MAX = (1n << 63n) - 1n;
-const INTEGER = /^\+?(?:[0-9]+|0[xX][0-9a-fA-F]+)$/;
 
 export type SetupOutcome =
   | { kind: 'rejected' }
@@ -24,9 +24,8 @@ export type SetupOutcome =
  */
 export function _tryParseInput(text: string): bigint | null {
   const digits = text.replaceAll(' ', '').replaceAll('.', '').replaceAll('-', '').trim();
-  if (!INTEGER.test(digits)) return null;
-  const value = BigInt(digits.startsWith('+') ? digits.slice(1) : digits);
-  return value <= INT64_MAX ? value : null;
+  const value = readWholeNumber(digits);
+  return value !== null && value <= INT64_MAX ? value : null;
 }
 
 /** The checks of Play, in order: what the start screen does with the three fields. */

@@ -1,46 +1,20 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { RunningGame } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
-import { setDeviceServices, type DeviceServices } from '../platform';
+import { setDeviceServices } from '../platform';
+import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
 import { appTheme } from '../theme/app_theme';
 import { gameRoute } from './game_flow';
 import { startPageRoute } from './start_page';
 
-/**
- * The device as far as the screens reach it: a system back that the test can trigger, and a store of the
- * saved game.
- */
-export function useTestDevice(savedGame: string | null = null): {
-  systemBack: () => void;
-  savedGame: () => string | null;
-} {
-  let handler: (() => void) | null = null;
-  let saved = savedGame;
-  setDeviceServices({
-    back: {
-      onBack: (h: () => void) => {
-        handler = h;
-        return () => {
-          handler = null;
-        };
-      },
-      exitApp: () => undefined,
-    },
-    urlLauncher: { launch: () => Promise.resolve() },
-    gameStore: {
-      load: async () => saved,
-      save: async (text: string) => {
-        saved = text;
-      },
-      clear: async () => {
-        saved = null;
-      },
-    },
-  } as unknown as DeviceServices);
-  return { systemBack: () => act(() => handler?.()), savedGame: () => saved };
+/** Installs a fake device as the app's own for one test, and returns it. */
+export function useTestDevice(options: FakeDeviceOptions = {}): FakeDevice {
+  const fake = createFakeDevice(options);
+  setDeviceServices(fake);
+  return fake;
 }
 
 export function renderRoute(route: Route) {

@@ -2,7 +2,8 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';
 import { DeckLoadError } from '../model/data_reader';
-import { deckFingerprint } from '../model/deck_fingerprint';
+import { deckCode } from '../model/deck_fingerprint';
+import { fingerprintOf } from '../model/short_code';
 import { DECKS_DAMAGED, DECKS_FAILED } from './deck_failure';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from './screen_test_kit';
 import { DECKS_LOADING, startPageRoute } from './start_page';
@@ -101,7 +102,7 @@ describe('StartPage', () => {
         ),
       ),
     );
-    const expected = deckFingerprint(bytesOf(QUESTIONS), bytesOf(ANSWERS));
+    const expected = fingerprintOf(deckCode(bytesOf(QUESTIONS), bytesOf(ANSWERS)));
     expect(await screen.findByText(expected)).toBeInTheDocument();
     expect(screen.getByText(/^Mazzo:/)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();

@@ -7,7 +7,7 @@ import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { guideLink } from '../updater/release_service';
-import { SnackBarMessage } from '../ui/snackbar';
+import { callSnackBar } from '../ui/snackbar';
 import { startReleaseCheck } from '../updater/start_release_check';
 import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
@@ -143,7 +143,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     opening.current = true;
     load()
       .catch(() => {
-        if (handle.mounted) handle.messenger.showSnackBar(new SnackBarMessage(SCREEN_FAILED, 2).build());
+        if (handle.mounted) callSnackBar(handle.messenger, SCREEN_FAILED, 2);
       })
       .finally(() => {
         opening.current = false;
@@ -154,7 +154,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const readyDecks = (): GameDecks | null => {
     const { questionList, answerList, code, failure } = decks.current;
     if (!questionList || !answerList || code === undefined) {
-      handle.messenger.showSnackBar(new SnackBarMessage(failure ?? DECKS_LOADING, failure ? 4 : 2).build());
+      callSnackBar(handle.messenger, failure ?? DECKS_LOADING, failure ? 4 : 2);
       return null;
     }
     return { questionList, answerList, code };
@@ -175,7 +175,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
         game = new RunningGame(setup, ready);
       } catch {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
-        handle.messenger.showSnackBar(new SnackBarMessage(DECKS_FAILED, 4).build());
+        callSnackBar(handle.messenger, DECKS_FAILED, 4);
         return;
       }
       openGame(handle, game, () => startPageRoute(reader));

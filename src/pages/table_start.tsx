@@ -4,7 +4,7 @@ import type { TableInvite } from '../logic/table_invite';
 import type { TableRules } from '../logic/table_rules';
 import { fingerprintOf } from '../model/short_code';
 import type { ScreenHandle } from '../navigation/types';
-import { SnackBarMessage } from '../ui/snackbar';
+import { callSnackBar } from '../ui/snackbar';
 import { _tryParseInput } from './game_setup';
 import { takeArrivedTable } from './table_arrival';
 import styles from './table_start.module.css';
@@ -85,7 +85,7 @@ export function TableStart({
   }, [arrived]);
 
   const failed = () => {
-    if (handle.mounted) handle.messenger.showSnackBar(new SnackBarMessage(SCREEN_FAILED, 2).build());
+    if (handle.mounted) callSnackBar(handle.messenger, SCREEN_FAILED, 2);
   };
 
   const create = () => {

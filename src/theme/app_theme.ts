@@ -12,7 +12,7 @@ declare module '@mui/material/styles' {
 
 const { palette } = themeTokens;
 
-/** The app's one theme for the toolkit's parts (dialogs, snack bars, progress rings): dark, orange on near black. */
+/** The app's one theme for the parts still drawn with the toolkit: dark, orange on near black. */
 export const appTheme = createTheme({
   palette: {
     mode: 'dark',

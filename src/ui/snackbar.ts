@@ -8,6 +8,16 @@ export interface SnackBarSpec {
   readonly durationInSec: number;
 }
 
+/** Shows snack bars one at a time, in order. */
+export interface SnackBarMessenger {
+  showSnackBar(bar: SnackBarSpec): void;
+}
+
+/** Shows one snack bar with the message; every snack bar of the app goes through here. */
+export function callSnackBar(messenger: SnackBarMessenger, message: string, durationInSec = 2): void {
+  messenger.showSnackBar(new SnackBarMessage(message, durationInSec).build());
+}
+
 /** The app's snack bar: a black rounded box with the message in white; the messenger adds no look of its own. */
 export class SnackBarMessage {
   readonly message: string;

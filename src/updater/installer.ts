@@ -6,7 +6,7 @@ import { ErrorDialogContent } from './dialog/dialog_contents';
 import { delay } from './delay';
 import { PermissionManager } from './permission';
 import { getShortPath } from './short_path';
-import { SnackBarMessage } from '../ui/snackbar';
+import { callSnackBar } from '../ui/snackbar';
 
 const ASK_PERMISSION =
   'Ti verrà ora chiesto di dare il permesso per installare il pacchetto di aggiornamento';
@@ -16,22 +16,22 @@ const MANUAL_INSTALL_FAILED =
 
 /** One attempt to hand a stored package to the system's installer, with a manual pick as the way out. */
 export class Installer {
-  readonly context: ScreenHandle;
+  readonly handle: ScreenHandle;
 
-  constructor(context: ScreenHandle) {
-    this.context = context;
+  constructor(handle: ScreenHandle) {
+    this.handle = handle;
   }
 
   /** Resolves once the attempt has run up to the system's installer or the error dialog. */
   async installUpdate(path: string): Promise<void> {
     if (await this._askForInstallationPermission()) await this._openPackage(path);
-    else this._callSnackBar(PERMISSION_REFUSED, 5);
+    else callSnackBar(this.handle.messenger, PERMISSION_REFUSED, 5);
   }
 
   /** True once the app may install packages; announced five seconds before the system is asked. */
   async _askForInstallationPermission(): Promise<boolean> {
     if (await PermissionManager.checkInstallPackages()) return true;
-    this._callSnackBar(ASK_PERMISSION, 5);
+    callSnackBar(this.handle.messenger, ASK_PERMISSION, 5);
     await delay(5);
     return PermissionManager.requestInstallPackages();
   }
@@ -44,11 +44,7 @@ export class Installer {
     } catch {
       // a failing picker or opener ends like any other failed attempt
     }
-    this._callSnackBar(MANUAL_INSTALL_FAILED, 5);
-  }
-
-  _callSnackBar(message: string, durationInSec = 2): void {
-    this.context.messenger.showSnackBar(new SnackBarMessage(message, durationInSec).build());
+    callSnackBar(this.handle.messenger, MANUAL_INSTALL_FAILED, 5);
   }
 
   private async _openPackage(path: string): Promise<void> {
@@ -59,11 +55,11 @@ export class Installer {
       // An opener that fails outright leaves the user the same way out as one that answers with an error.
       result = { kind: 'error', message: error instanceof Error ? error.message : String(error) };
     }
-    if (result.kind === 'done' || !this.context.mounted) return;
+    if (result.kind === 'done' || !this.handle.mounted) return;
     void new ErrorDialogBuilder({
-      context: this.context,
+      handle: this.handle,
       content: createElement(ErrorDialogContent, { message: result.message, path: getShortPath(path) }),
-      onNoPressed: () => this._callSnackBar(':('),
+      onNoPressed: () => callSnackBar(this.handle.messenger, ':('),
       onYesPressed: () => void this._manuallySelectAndInstallUpdate(),
     }).invokeDialog();
   }

@@ -57,7 +57,7 @@ export function decodeBodyText(body: Uint8Array, contentType: string | undefined
   return decoder.decode(body);
 }
 
-/** A JSON value as text the way the release's members have always been read: null is "null", lists and maps unquoted. */
+/** A member of the release answer as the text the offer shows, whatever its JSON type: null is "null", lists and maps unquoted. */
 export function toText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;

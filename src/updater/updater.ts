@@ -16,7 +16,7 @@ import { Installer } from './installer';
 import { PermissionManager } from './permission';
 import { decodeBodyText, readReleaseSummary, type PackageAsset, type ReleaseSummary } from './release_answer';
 import { getShortPath } from './short_path';
-import { SnackBarMessage } from '../ui/snackbar';
+import { callSnackBar } from '../ui/snackbar';
 
 const title = 'Download in corso';
 const fileName = 'Mordacia';
@@ -53,31 +53,26 @@ export class Updater {
   readonly currentVersion: string;
   readonly latestReleaseLink: string;
   readonly downloadLink: string;
-  readonly context: ScreenHandle;
+  readonly handle: ScreenHandle;
 
-  constructor(
-    currentVersion: string,
-    latestReleaseLink: string,
-    downloadLink: string,
-    context: ScreenHandle,
-  ) {
+  constructor(currentVersion: string, latestReleaseLink: string, downloadLink: string, handle: ScreenHandle) {
     this.currentVersion = currentVersion;
     this.latestReleaseLink = latestReleaseLink;
     this.downloadLink = downloadLink;
-    this.context = context;
+    this.handle = handle;
   }
 
   async updateToNewVersion(): Promise<void> {
     const summary = await this._getLatestVersionData();
     if (summary === null || summary.version === this.currentVersion) return;
-    if (summary.draft !== false || !this.context.mounted) return;
+    if (summary.draft !== false || !this.handle.mounted) return;
     void new UpdateDialogBuilder({
-      context: this.context,
+      handle: this.handle,
       content: createElement(UpdateDialogContent, {
         version: summary.version,
         description: summary.description,
       }),
-      onNoPressed: () => this._callSnackBar(':('),
+      onNoPressed: () => callSnackBar(this.handle.messenger, ':('),
       onYesPressed: () => void this._downloadUpdate(summary),
     }).invokeDialog();
   }
@@ -89,18 +84,18 @@ export class Updater {
       if (!isFollowableAddress(this.latestReleaseLink)) throw new Error(`refused ${this.latestReleaseLink}`);
       response = await device().http.get(this.latestReleaseLink, RELEASE_ANSWER_BYTES);
     } catch {
-      this._callSnackBar(checkFailed(''));
+      callSnackBar(this.handle.messenger, checkFailed(''));
       return null;
     }
     if (response.status !== 200) {
-      this._callSnackBar(checkFailed(String(response.status)));
+      callSnackBar(this.handle.messenger, checkFailed(String(response.status)));
       return null;
     }
     let data: unknown;
     try {
       data = JSON.parse(decodeBodyText(response.body, response.headers['content-type']));
     } catch {
-      this._callSnackBar(checkFailed('200'));
+      callSnackBar(this.handle.messenger, checkFailed('200'));
       return null;
     }
     return readReleaseSummary(data, fileName + fileExtension, new URL(this.latestReleaseLink).origin);
@@ -111,11 +106,11 @@ export class Updater {
     if (await PermissionManager.checkExternalStorage()) {
       await delay(0);
     } else {
-      this._callSnackBar(ASK_PERMISSION, 5);
+      callSnackBar(this.handle.messenger, ASK_PERMISSION, 5);
       await delay(5);
     }
     if (await PermissionManager.requestExternalStorage()) await this._invokeDownloadDialog(release);
-    else this._callSnackBar('Fottiti');
+    else callSnackBar(this.handle.messenger, 'Fottiti');
   }
 
   /**
@@ -125,11 +120,11 @@ export class Updater {
   async _invokeDownloadDialog(release: ReleaseSummary): Promise<void> {
     const asset = release.packageAsset;
     if (asset === null) {
-      this._callSnackBar(CANNOT_VERIFY, 4);
+      callSnackBar(this.handle.messenger, CANNOT_VERIFY, 4);
       return;
     }
     if (!isFollowableAddress(this.downloadLink)) {
-      this._callSnackBar(DOWNLOAD_FAILED);
+      callSnackBar(this.handle.messenger, DOWNLOAD_FAILED);
       return;
     }
     if (Updater.downloading) return;
@@ -154,7 +149,7 @@ export class Updater {
     const dialog = downloadDialogRoute(title, reports);
     const cancel = new AbortController();
     let settled = false;
-    void this.context.navigator.push(dialog.route).then(() => {
+    void this.handle.navigator.push(dialog.route).then(() => {
       if (!settled) cancel.abort(new DownloadCancelled());
     });
     let received = 0;
@@ -181,10 +176,10 @@ export class Updater {
         this._handToBrowser();
       } else if (error instanceof NoDownloadFolderError) {
         // The dialog stays until the user leaves it.
-        this._callSnackBar(DOWNLOAD_FAILED);
+        callSnackBar(this.handle.messenger, DOWNLOAD_FAILED);
       } else {
         dialog.close();
-        this._callSnackBar(DOWNLOAD_FAILED);
+        callSnackBar(this.handle.messenger, DOWNLOAD_FAILED);
       }
       return null;
     }
@@ -205,11 +200,7 @@ export class Updater {
     void device()
       .urlLauncher.launch(this.downloadLink)
       .catch(() => undefined);
-    this._callSnackBar(HANDED_TO_BROWSER, 5);
-  }
-
-  _callSnackBar(message: string, durationInSec = 2): void {
-    this.context.messenger.showSnackBar(new SnackBarMessage(message, durationInSec).build());
+    callSnackBar(this.handle.messenger, HANDED_TO_BROWSER, 5);
   }
 
   /** Announces the stored package and hands it to the installer, unless it is not the one the release lists. */
@@ -218,19 +209,19 @@ export class Updater {
       await this._discardUnverifiedPackage(stored.path);
       return;
     }
-    this._callSnackBar(`Versione ${version} scaricata in ${getShortPath(stored.path)}`, 4);
+    callSnackBar(this.handle.messenger, `Versione ${version} scaricata in ${getShortPath(stored.path)}`, 4);
     await delay(4);
-    if (!this.context.mounted) return;
-    await new Installer(this.context).installUpdate(stored.path);
+    if (!this.handle.mounted) return;
+    await new Installer(this.handle).installUpdate(stored.path);
   }
 
   private async _discardUnverifiedPackage(path: string): Promise<void> {
     try {
       await device().files.deleteFile(path);
     } catch {
-      this._callSnackBar(KEPT_UNVERIFIED, 4);
+      callSnackBar(this.handle.messenger, KEPT_UNVERIFIED, 4);
       return;
     }
-    this._callSnackBar(REMOVED_UNVERIFIED, 4);
+    callSnackBar(this.handle.messenger, REMOVED_UNVERIFIED, 4);
   }
 }

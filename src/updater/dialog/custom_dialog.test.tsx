@@ -29,7 +29,7 @@ function renderApp() {
 
 function openUpdateDialog(log: string[]) {
   const builder = new UpdateDialogBuilder({
-    context: page,
+    handle: page,
     content: <p>corpo</p>,
     onNoPressed: () => log.push(`no, dialog shown: ${screen.queryByRole('dialog') !== null}`),
     onYesPressed: () => log.push(`yes, dialog shown: ${screen.queryByRole('dialog') !== null}`),
@@ -93,7 +93,7 @@ describe('dialog frame', () => {
   it('the error kind has its own title', async () => {
     act(() => {
       void new ErrorDialogBuilder({
-        context: page,
+        handle: page,
         content: <p>errore</p>,
         onNoPressed: () => {},
         onYesPressed: () => {},

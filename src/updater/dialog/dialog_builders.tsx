@@ -39,7 +39,7 @@ export function TintedPicture({ path, color, scale }: { path: string; color: str
 const PICTURE_SCALE = 9;
 
 export interface DialogBuilderArgs {
-  context: ScreenHandle;
+  handle: ScreenHandle;
   content: ReactElement;
   onNoPressed: () => void;
   onYesPressed: () => void;
@@ -51,7 +51,7 @@ function pictureColor(theme: ThemeTokens): string {
 
 /** Opens a CustomDialog whose picture and title depend on the kind of builder. */
 export abstract class DialogBuilder {
-  readonly context: ScreenHandle;
+  readonly handle: ScreenHandle;
   readonly content: ReactElement;
   readonly onNoPressed: () => void;
   readonly onYesPressed: () => void;
@@ -59,8 +59,8 @@ export abstract class DialogBuilder {
   protected abstract readonly picturePath: string;
   protected abstract readonly title: string;
 
-  constructor({ context, content, onNoPressed, onYesPressed }: DialogBuilderArgs) {
-    this.context = context;
+  constructor({ handle, content, onNoPressed, onYesPressed }: DialogBuilderArgs) {
+    this.handle = handle;
     this.content = content;
     this.onNoPressed = onNoPressed;
     this.onYesPressed = onYesPressed;
@@ -69,7 +69,7 @@ export abstract class DialogBuilder {
   /** Resolves when the dialog has been closed. */
   invokeDialog(): Promise<void> {
     const image = (
-      <TintedPicture path={this.picturePath} color={pictureColor(this.context.theme)} scale={PICTURE_SCALE} />
+      <TintedPicture path={this.picturePath} color={pictureColor(this.handle.theme)} scale={PICTURE_SCALE} />
     );
     return this._invokeAnimatedDialog({
       image,
@@ -83,7 +83,7 @@ export abstract class DialogBuilder {
   }
 
   async _invokeAnimatedDialog(dialog: CustomDialogProps): Promise<void> {
-    await this.context.navigator.push<void>({
+    await this.handle.navigator.push<void>({
       kind: 'dialog',
       exitDurationMs: DIALOG_TRANSITION_MS,
       render: (handle) => (

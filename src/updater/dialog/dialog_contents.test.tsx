@@ -8,7 +8,7 @@ import {
   buildLink,
   buildListText,
   ErrorDialogContent,
-  isSafe,
+  isNonEmpty,
   UpdateDialogContent,
 } from './dialog_contents';
 
@@ -38,8 +38,8 @@ describe('dialog texts', () => {
     ['', false],
     [' ', true],
     ['a', true],
-  ])('isSafe(%j) is %s', (text, safe) => {
-    expect(isSafe(text)).toBe(safe);
+  ])('isNonEmpty(%j) is %s', (text, nonEmpty) => {
+    expect(isNonEmpty(text)).toBe(nonEmpty);
   });
 
   it('buildLink opens the release page whatever its text, also from the keyboard', async () => {

@@ -67,7 +67,7 @@ export function buildLink(text: string): ReactElement {
   );
 }
 
-export function isSafe(text: string | null | undefined): text is string {
+export function isNonEmpty(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
 }
 
@@ -113,13 +113,13 @@ export function ErrorDialogContent({ message, path }: ErrorDialogContentProps) {
       <Gap height={5} />
       {buildCustomText("Durante l'installazione dell'aggiornamento si è verificato un errore:")}
       <Gap height={3} />
-      {isSafe(message) && buildCustomText(message, { color: MATERIAL_RED })}
+      {isNonEmpty(message) && buildCustomText(message, { color: MATERIAL_RED })}
       <Gap height={10} />
       {buildCustomText(
         'Verrai ora rediretto al file manager per eseguire il file di aggiornamento che si trova in:',
       )}
       <Gap height={5} />
-      {isSafe(path) && buildCustomText(path, { color: MATERIAL_BLUE })}
+      {isNonEmpty(path) && buildCustomText(path, { color: MATERIAL_BLUE })}
       <Gap height={5} />
       <Divider sx={{ alignSelf: 'stretch' }} />
     </Box>
@@ -134,7 +134,7 @@ function ThickDivider() {
 }
 
 export function buildAndAddSubtitle(title: string | null | undefined, list: ReactNode[]): void {
-  if (!isSafe(title)) return;
+  if (!isNonEmpty(title)) return;
   list.push(buildCustomText(title, { isBold: true }), <Gap height={4} />);
 }
 
@@ -168,8 +168,8 @@ export function buildContent(parts: ContentParts): ReactElement {
   buildAndAddSubtitle(parts.bugFixTitle, rows);
   buildAndAddList(parts.bugFixes, rows);
   rows.push(<Gap height={7} />);
-  if (isSafe(parts.linkText)) {
-    if (isSafe(parts.textBeforeLink)) rows.push(buildCustomText(parts.textBeforeLink));
+  if (isNonEmpty(parts.linkText)) {
+    if (isNonEmpty(parts.textBeforeLink)) rows.push(buildCustomText(parts.textBeforeLink));
     rows.push(buildLink(parts.linkText));
   }
   rows.push(<Gap height={10} />, <ThickDivider />);

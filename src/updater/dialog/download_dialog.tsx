@@ -33,7 +33,7 @@ export class ProgressReports {
 export interface DownloadDialogProps {
   readonly title: string;
   readonly reports: ProgressReports;
-  readonly context: ScreenHandle;
+  readonly handle: ScreenHandle;
 }
 
 const SIZE = 55;
@@ -121,14 +121,14 @@ function ProgressCircle({
 }
 
 /** The modal dialog that shows how far the package download has come; it has no buttons. */
-export function DownloadDialog({ title, reports, context }: DownloadDialogProps) {
+export function DownloadDialog({ title, reports, handle }: DownloadDialogProps) {
   const report = useSyncExternalStore(reports.subscribe, reports.current);
   const titleId = useId();
-  const palette = context.theme.palette;
+  const palette = handle.theme.palette;
   const tertiary = palette.tertiary?.main ?? palette.secondary.main;
   return (
     <Dialog
-      open={!context.closing}
+      open={!handle.closing}
       transitionDuration={0}
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { mx: '50px' } } }}
@@ -164,7 +164,7 @@ export function downloadDialogRoute(title: string, reports: ProgressReports): Do
         shown = handle;
         return (
           <Themed>
-            <DownloadDialog title={title} reports={reports} context={handle} />
+            <DownloadDialog title={title} reports={reports} handle={handle} />
           </Themed>
         );
       },
