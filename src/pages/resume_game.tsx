@@ -22,9 +22,12 @@ interface Found {
 export function ResumeGame({
   decks,
   onResume,
+  onShowCodes,
 }: {
   decks: GameDecks | null;
   onResume: (game: RunningGame) => void;
+  /** Shows the codes of the saved game's table; resolves true when the player goes back into the game. */
+  onShowCodes: (game: RunningGame) => Promise<boolean>;
 }) {
   const [saved, setSaved] = useState<Found | null>(null);
 
@@ -53,20 +56,31 @@ export function ResumeGame({
   }
   if (found.kind === 'none') return null;
   const { game } = found;
+  const resume = () => {
+    const replayed = again();
+    if (replayed.kind === 'resumed') onResume(replayed.game);
+  };
   return (
     <div className={styles.resume}>
       <CustomButton
         text="Riprendi la partita"
-        onPressed={() => {
-          const replayed = again();
-          if (replayed.kind === 'resumed') onResume(replayed.game);
-        }}
+        onPressed={resume}
         textColor="#000"
         verticalPadding={12}
         horizontalPadding={30}
         fontSize={22}
       />
       <p className={styles.resumeScore}>{`Round ${game.round} · ${game.points}/${game.playedRounds}`}</p>
+      {game.setup.playerNumber === 1 && (
+        // Player 1 is the one who created the table (or typed its numbers first): the others' codes are here.
+        <button
+          type="button"
+          className={styles.tableCodes}
+          onClick={() => void onShowCodes(game).then((back) => back && resume())}
+        >
+          Mostra i codici del tavolo
+        </button>
+      )}
     </div>
   );
 }

@@ -16,7 +16,7 @@ import { CustomTextField } from '../ui/textfield';
 import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
 import { COJION, decideSetup } from './game_setup';
 import { ResumeGame } from './resume_game';
-import { TableStart } from './table_start';
+import { TableStart, showTableCodes } from './table_start';
 import styles from './start_page.module.css';
 
 type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
@@ -217,7 +217,11 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       <CustomAppBar points={-1} playedRounds={-1} />
       <main className={styles.body}>
         <div className={styles.column}>
-          <ResumeGame decks={loaded} onResume={_resumeGame} />
+          <ResumeGame
+            decks={loaded}
+            onResume={_resumeGame}
+            onShowCodes={(game) => showTableCodes(handle, game)}
+          />
           <TableStart
             handle={handle}
             totalText={totalPlayers}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { GameDecks, GameSetup } from '../logic/running_game';
+import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
-import type { TableRules } from '../logic/table_rules';
+import { CLASSIC_RULES, type TableRules } from '../logic/table_rules';
 import { fingerprintOf } from '../model/short_code';
 import type { ScreenHandle } from '../navigation/types';
 import { callSnackBar } from '../ui/snackbar';
@@ -30,6 +30,18 @@ function drawGameCode(): bigint {
     const code = bits >> 1n;
     if (code >= MIN_DRAWN_CODE) return code;
   }
+}
+
+/**
+ * The codes of the saved game's table, over the screen of `handle`, for players still to join; resolves
+ * true when the player goes back into the game from there.
+ */
+export async function showTableCodes(handle: ScreenHandle, game: RunningGame): Promise<boolean> {
+  const { tablePageRoute } = await import('./table_page');
+  if (!handle.mounted) return false;
+  const { gameCode, totalPlayers } = game.setup;
+  const table = { gameCode, totalPlayers, rules: CLASSIC_RULES, deckCode: fingerprintOf(game.deckCode) };
+  return (await handle.navigator.push<boolean>(tablePageRoute(table, 'Riprendi la partita'))) === true;
 }
 
 type Notice = { readonly text: string; readonly alert: boolean };
