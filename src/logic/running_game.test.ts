@@ -172,3 +172,32 @@ describe('RunningGame moves', () => {
     expect(game.manager.questionList).toHaveLength(DECKS.questionList.length - 1);
   });
 });
+
+describe("the master's reveal", () => {
+  /** The master of round 1 at a table of four, over a question of two blanks: three plays of two cards. */
+  const masterGame = () =>
+    new RunningGame(
+      { gameCode: 42n, totalPlayers: 4, playerNumber: 1 },
+      { ...DECKS, questionList: [['________ e ________.', 2], ...DECKS.questionList] },
+    );
+  const PLAYS = ['risposta 10\n\nrisposta 11', 'risposta 20\n\nrisposta 21', 'risposta 30\n\nrisposta 31'];
+  const TYPED = '10.11.20.21.30.31';
+
+  it('shows the plays in the order its shuffle gives, each pair as one card', () => {
+    const game = masterGame();
+    expect(game.reveal(TYPED, (plays) => [plays[2], plays[0], plays[1]])).toBe(true);
+    expect(game.revealedCards).toEqual([PLAYS[2], PLAYS[0], PLAYS[1]]);
+  });
+
+  it('over many reveals shows every order of three plays, and never splits a pair', () => {
+    const orders = new Set<string>();
+    // 300 reveals miss one of the six orders with a chance below 1e-23.
+    for (let i = 0; i < 300; i++) {
+      const game = masterGame();
+      expect(game.reveal(TYPED)).toBe(true);
+      expect([...game.revealedCards].sort()).toEqual(PLAYS);
+      orders.add(game.revealedCards.map((play) => PLAYS.indexOf(play)).join(''));
+    }
+    expect([...orders].sort()).toEqual(['012', '021', '102', '120', '201', '210']);
+  });
+});

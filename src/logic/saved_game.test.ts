@@ -19,6 +19,7 @@ function savedInRoundThree(): Record<string, unknown> {
 }
 
 const VALID = savedInRoundThree();
+
 const withField = (field: string, value: unknown) => JSON.stringify({ ...VALID, [field]: value });
 const withRounds = (rounds: unknown) => withField('rounds', rounds);
 
@@ -46,6 +47,7 @@ describe('saved game records', () => {
     ['two players', withField('totalPlayers', 2)],
     ['a fractional total', withField('totalPlayers', 3.5)],
     ['a player beyond the total', withField('playerNumber', 4)],
+    ['player 0', withField('playerNumber', 0)],
     ['no rounds', withRounds([])],
     ['rounds that are not a list', withRounds({})],
     ['a round of an unknown kind', withRounds([['x', [3], false]])],
@@ -89,6 +91,17 @@ describe('saved game records', () => {
     ['a huge text', ' '.repeat(MAX_RECORD_LENGTH + 1)],
   ])('ignores %s', (_case, text) => {
     expect(resumeGame(text, DECKS)).toEqual({ kind: 'none' });
+  });
+
+  it('keeps to the tables the start screen sets up: up to 20 players, though a larger one would replay', () => {
+    const decks = { ...DECKS, answerList: Array.from({ length: 400 }, (_, i) => `risposta ${i}`) };
+    const savedAtTableOf = (totalPlayers: number) => {
+      const game = new RunningGame({ gameCode: 5n, totalPlayers, playerNumber: 2 }, decks);
+      game.choose(0);
+      return encodeGame(game);
+    };
+    expect(resumeGame(savedAtTableOf(20), decks).kind).toBe('resumed');
+    expect(resumeGame(savedAtTableOf(21), decks).kind).toBe('none');
   });
 
   it('tells a game saved with other decks from a damaged one', () => {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeGame, encodeGame } from '../logic/saved_game';
-import { SAVE_FAILED } from './game_flow';
+import type { ScreenHandle, SnackBarSpec } from '../navigation/types';
+import { themeTokens } from '../theme/tokens';
+import { openGame, SAVE_FAILED } from './game_flow';
+import { inTurn } from './game_store_queue';
 import { OTHER_DECKS } from './resume_game';
 import {
   ANSWERS,
@@ -14,6 +17,7 @@ import {
   useTestDevice,
 } from './screen_test_kit';
 import { startPageRoute } from './start_page';
+import { SETTLE_MS } from './tap_guard';
 
 const QUESTIONS = Array.from({ length: 3 }, (_, i) => [`Domanda ${i}: ________.`, 1]);
 const reader = stubReader(
@@ -119,6 +123,27 @@ describe('a game kept on the device', () => {
     expect(device.savedGame()).toBeNull();
   });
 
+  it('says once that it cannot be saved, however many moves fail to save', async () => {
+    const device = useTestDevice({ gameStoreFails: true });
+    const saves = vi.spyOn(device.gameStore, 'save');
+    const shown: SnackBarSpec[] = [];
+    const handle: ScreenHandle = {
+      mounted: true,
+      closing: false,
+      navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
+      messenger: { showSnackBar: (bar) => void shown.push(bar) },
+      theme: themeTokens,
+    };
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2 });
+    openGame(handle, game, () => startPageRoute(reader));
+    game.choose(0);
+    game.lost();
+    // Operations run in turn: once this one runs, every write before it has failed and been answered.
+    await inTurn(async () => undefined);
+    expect(saves).toHaveBeenCalledTimes(3);
+    expect(shown).toHaveLength(1);
+  });
+
   it('is not resumed when the decks changed since it was saved, and the start screen says why', async () => {
     useTestDevice({ savedGame: encodeGame(fixtureGame({ totalPlayers: 3, playerNumber: 2 })) });
     renderRoute(startPageRoute(reader));
@@ -158,6 +183,46 @@ describe('the round screens', () => {
     await user.click(handCards()[2]);
     expect(game.isChosen(2)).toBe(true);
     expect(handCards()[2]).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it("settle again between the master's two steps: a double tap on Mostra carte does not move the round on", () => {
+    useTestDevice();
+    // The clock moves only when the test says: the second tap surely comes before the screen has settled.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const tap = (name: string) => {
+        const button = screen.getByRole('button', { name });
+        fireEvent.pointerDown(button);
+        fireEvent.click(button, { detail: 1 });
+      };
+      const game = fixtureGame({ totalPlayers: 3, playerNumber: 1 });
+      renderGame(game);
+      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      const field = screen.getByRole('textbox', { name: 'Inserisci i numeri delle carte' });
+      fireEvent.change(field, { target: { value: '7.9' } });
+      tap('Mostra carte');
+      expect(game.phase).toBe('masterReveal');
+      tap('Prossimo round');
+      expect(game.round).toBe(1);
+      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      tap('Prossimo round');
+      expect(game.round).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leave the game-over screen on the system back without asking', async () => {
+    const device = useTestDevice();
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, questions: 1 });
+    renderGame(game);
+    await settled();
+    await userEvent.click(handCards()[0]);
+    await press('Ho perso');
+    expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
+    act(() => device.pressBack());
+    expect(device.calls.exits).toBe(1);
+    expect(screen.queryByText('Vuoi davvero abbandonare la partita?')).toBeNull();
   });
 
   it('ask on the system back; cancel keeps the game, consent opens a new start screen', async () => {

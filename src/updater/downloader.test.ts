@@ -175,11 +175,14 @@ describe('download', () => {
     beforeEach(() => void vi.useFakeTimers());
     afterEach(() => void vi.useRealTimers());
 
-    it('breaks off a transfer that sends nothing for 30 s', async () => {
-      const { fake, events, result } = run(answer({ 'content-length': '4' }, { stallAfterChunks: 1 }));
+    it.each([
+      ['before the first byte', 0, []],
+      ['after a first chunk', 1, ['2/4']],
+    ])('breaks off a transfer that sends nothing for 30 s %s', async (_case, stallAfterChunks, seen) => {
+      const { fake, events, result } = run(answer({ 'content-length': '4' }, { stallAfterChunks }));
       const failure = expect(result).rejects.toBeInstanceOf(DownloadInterruptedError);
       await vi.advanceTimersByTimeAsync(29_999);
-      expect(events).toEqual(['2/4']);
+      expect(events).toEqual(seen);
       expect(fake.fileSystem.files.size).toBe(1);
       await vi.advanceTimersByTimeAsync(1);
       await failure;
