@@ -72,17 +72,19 @@ function useScanner(active: boolean, onFound: (text: string) => void, onFailure:
         fail(window.isSecureContext ? CAMERA_MISSING : CAMERA_INSECURE);
         return;
       }
+      // The camera is kept as soon as it opens, so that it is stopped whatever happens meanwhile.
+      const camera = navigator.mediaDevices
+        .getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
+        .then((opened) => {
+          stream = opened;
+          if (!live) stop();
+        });
+      const reader = createQrReader().catch((cause: unknown) => {
+        throw new ReaderError(cause);
+      });
       let read;
       try {
-        [stream, read] = await Promise.all([
-          navigator.mediaDevices.getUserMedia({
-            video: { facingMode: { ideal: 'environment' } },
-            audio: false,
-          }),
-          createQrReader().catch((cause: unknown) => {
-            throw new ReaderError(cause);
-          }),
-        ]);
+        [, read] = await Promise.all([camera, reader]);
       } catch (error) {
         fail(error instanceof ReaderError ? READER_FAILED : cameraFailure(error));
         return;

@@ -17,7 +17,7 @@ export function inviteAddress(table: CreatedTable, playerNumber: number): string
 
 function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <button type="button" className={styles.back} aria-label="Indietro" onClick={onPress}>
+    <button type="button" className={styles.back} aria-label="Torna all'inizio" onClick={onPress}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
       </svg>
