@@ -1,15 +1,23 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';
 import { DeckLoadError } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
 import { DECKS_DAMAGED, DECKS_FAILED } from './deck_failure';
+import { openGame } from './game_flow';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from './screen_test_kit';
 import { DECKS_LOADING, startPageRoute } from './start_page';
 
+// The real flow, counted: a game is opened once per call.
+vi.mock('./game_flow', async (importOriginal) => {
+  const flow = await importOriginal<typeof import('./game_flow')>();
+  return { ...flow, openGame: vi.fn(flow.openGame) };
+});
+
 beforeEach(() => {
   useTestDevice();
+  vi.mocked(openGame).mockClear();
 });
 
 const QUESTIONS = Array.from({ length: 5 }, (_, i) => [`Domanda ${i} ________`, 1]);
@@ -112,10 +120,55 @@ describe('StartPage', () => {
     ['loading', never],
     ['failed', () => Promise.reject(new Error('gone'))],
   ])('shows no fingerprint while the answers are %s', async (_case, answers) => {
-    renderRoute(startPageRoute(stubReader(() => Promise.resolve(QUESTIONS), answers)));
-    await screen.findByRole('button', { name: 'Play' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const reader = stubReader(() => Promise.resolve(QUESTIONS), answers);
+    renderRoute(startPageRoute(reader));
+    // The screen took the questions before this second reading of them is in, and hashes with this code.
+    await act(async () => {
+      await reader.loadQuestions();
+      await import('../model/deck_fingerprint');
+    });
     expect(screen.queryByText(/^Mazzo:/)).toBeNull();
+  });
+
+  it('opens one picture screen on a double tap of Play with the picture code', async () => {
+    renderRoute(startPageRoute(stubReader()));
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'Codice partita' }), '104');
+    await user.type(screen.getByRole('textbox', { name: 'Totale giocatori' }), '3');
+    await user.type(screen.getByRole('textbox', { name: 'Numero giocatore' }), '1');
+    const playButton = screen.getByRole('button', { name: 'Play' });
+    fireEvent.click(playButton);
+    fireEvent.click(playButton);
+    await screen.findByRole('button', { name: /^Caricamento/ });
+    // The screen's code is in: both taps' openings, had there been two, have run.
+    await act(async () => void (await import('./easteregg')));
+    expect(screen.getAllByRole('button', { name: /^Caricamento/, hidden: true })).toHaveLength(1);
+  });
+
+  it('opens one game on a double tap of Play', async () => {
+    renderRoute(
+      startPageRoute(
+        stubReader(
+          () => Promise.resolve(QUESTIONS),
+          () => Promise.resolve(ANSWERS),
+        ),
+      ),
+    );
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'Codice partita' }), '1234567890');
+    await user.type(screen.getByRole('textbox', { name: 'Totale giocatori' }), '4');
+    await user.type(screen.getByRole('textbox', { name: 'Numero giocatore' }), '2');
+    await screen.findByText(/^Mazzo:/);
+    const playButton = screen.getByRole('button', { name: 'Play' });
+    fireEvent.click(playButton);
+    fireEvent.click(playButton);
+    expect(await screen.findByText('La tua mano:')).toBeInTheDocument();
+    // The game's code is in: both taps' openings, had there been two, have run.
+    await act(async () => {
+      await import('./game_flow');
+      await import('../logic/running_game');
+    });
+    expect(openGame).toHaveBeenCalledTimes(1);
   });
 
   it('writes Cojion into all three fields on rejected numbers', async () => {
