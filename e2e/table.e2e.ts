@@ -249,8 +249,6 @@ describe('a table set up without typing', () => {
 
   it('stops the camera when the scanner closes, by "Annulla" or by the system back', async () => {
     const scanner = await phone(await browserFilming(blankVideo()), true);
-    // A blank page first, so that the scanner's screen is not the tab's first entry.
-    await scanner.goto(`${app.url}?prima`);
     await scanner.goto(app.url);
     const open = scanner.getByRole('button', { name: 'Inquadra il codice' });
     const video = scanner.getByLabel('Fotocamera');
