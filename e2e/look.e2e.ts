@@ -86,7 +86,10 @@ describe('the start screen keeps its measurements and colours', () => {
       100,
     );
     const guide = page.getByRole('button', { name: 'Clicca qui per la guida!' });
-    expect(await gap(wrapper('Numero giocatore'), guide)).toBe(50);
+    // The table's rules, closed into one line, stand between the player number and the guide link.
+    const rules = page.getByText(/^Regole: /);
+    expect(await gap(wrapper('Numero giocatore'), rules)).toBe(24);
+    expect(await gap(rules, guide)).toBe(50);
     const play = page.getByRole('button', { name: 'Play' });
     expect(await gap(guide, play)).toBe(50);
     expect(

@@ -95,10 +95,18 @@ async function browserFilming(video: string): Promise<Browser> {
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-/** Presses "Crea un tavolo" until the decks are in and the first code shows. */
-async function createTable(page: Page, players: number): Promise<void> {
+const TABLE_RULES = 'Regole: 2 giri, carte senza doppioni';
+
+/** Presses "Crea un tavolo" until the decks are in and the first code shows; `withRules` chooses TABLE_RULES. */
+async function createTable(page: Page, players: number, withRules = false): Promise<void> {
   await page.goto(app.url);
   await field(page, 'Totale giocatori').fill(String(players));
+  if (withRules) {
+    await page.getByText('Regole: tutto il mazzo, carte classiche').click();
+    await page.getByRole('radio', { name: '2 giri' }).check();
+    await page.getByRole('switch', { name: 'Carte senza doppioni' }).check();
+    await page.getByText(TABLE_RULES).waitFor();
+  }
   const create = page.getByRole('button', { name: 'Crea un tavolo' });
   const shown = page.getByRole('img', { name: 'Codice del giocatore 2' });
   await expect
@@ -167,7 +175,7 @@ const playerLine = (page: Page) => page.getByText(/^Giocatore \d+ di \d+$/).text
 describe('a table set up without typing', () => {
   it('the host creates a table of 3, one phone opens its address, one scans its code; all play in step', async () => {
     const host = await phone();
-    await createTable(host, PLAYERS);
+    await createTable(host, PLAYERS, true);
     await host.getByRole('heading', { name: 'Giocatore 2 di 3' }).waitFor();
     const second = await readQr(host, 2);
     expect(second.startsWith(`${app.url}/#tavolo=1.`)).toBe(true);
@@ -175,6 +183,7 @@ describe('a table set up without typing', () => {
     expect(gameCode.length).toBeGreaterThanOrEqual(10);
     const numbers = host.getByRole('definition');
     expect(await numbers.allTextContents()).toEqual([gameCode, '3', '2']);
+    await host.getByText(TABLE_RULES).filter({ visible: true }).waitFor();
 
     await host.getByRole('button', { name: 'Avanti' }).click();
     await host.getByRole('heading', { name: 'Giocatore 3 di 3' }).waitFor();
@@ -189,6 +198,7 @@ describe('a table set up without typing', () => {
     expect(await field(joiner, 'Codice partita').inputValue()).toBe(gameCode);
     expect(await field(joiner, 'Totale giocatori').inputValue()).toBe('3');
     expect(await field(joiner, 'Numero giocatore').inputValue()).toBe('2');
+    await joiner.getByText(TABLE_RULES).waitFor();
     expect(joiner.url(), 'the code leaves the address').toBe(`${app.url}/`);
 
     // Phone 3 reads its code with the scanner, through the reader bundled with the app.
@@ -199,6 +209,7 @@ describe('a table set up without typing', () => {
     await scanner.getByText('Tavolo ricevuto: giocatore 3 di 3').waitFor();
     expect(await field(scanner, 'Codice partita').inputValue()).toBe(gameCode);
     expect(await field(scanner, 'Numero giocatore').inputValue()).toBe('3');
+    await scanner.getByText(TABLE_RULES).waitFor();
     expect(await cameraTracks(scanner)).toEqual({ opened: 1, live: 0 });
 
     await host.getByRole('button', { name: 'Inizia a giocare' }).click();
@@ -212,6 +223,10 @@ describe('a table set up without typing', () => {
       'Giocatore 2 di 3',
       'Giocatore 3 di 3',
     ]);
+    const rounds = await Promise.all(
+      phones.map((page) => page.getByText(/^Round \d+ di \d+$/).textContent()),
+    );
+    expect(rounds, 'two giri of three rounds on every phone').toEqual(phones.map(() => 'Round 1 di 6'));
     await playRound(phones, 1);
     await playRound(phones, 2);
 

@@ -1,8 +1,9 @@
 import type { DeckRecord } from '../model/data_reader';
-import { handEntry } from './hand_entry';
+import { cardNumberOf, handEntry } from './hand_entry';
 import { SeededRandom } from './seeded_random';
 
-const HAND_SIZE = 10;
+/** The cards of a full hand. */
+export const HAND_SIZE = 10;
 
 /** Every question has been drawn; the game cannot go on. */
 export class QuestionDeckExhaustedError extends Error {
@@ -49,6 +50,14 @@ export interface CasualityManagerOptions {
   gameCode: bigint;
   totalPlayers: number;
   playerNumber: number;
+  /** Another way to deal the answer cards; without it, the classic draws of `_drawAnswerCard`. */
+  deal?: AnswerDeal;
+}
+
+/** Deals this player's answer cards in place of the classic draws. */
+export interface AnswerDeal {
+  /** The card position of the next card for this hand, which now holds the cards at `held`. */
+  next(held: readonly number[]): number;
 }
 
 /**
@@ -76,8 +85,16 @@ export class CasualityManager {
   points: number;
   round: number;
   playedRounds: number;
+  private readonly deal: AnswerDeal | null;
 
-  constructor({ questionList, answerList, gameCode, totalPlayers, playerNumber }: CasualityManagerOptions) {
+  constructor({
+    questionList,
+    answerList,
+    gameCode,
+    totalPlayers,
+    playerNumber,
+    deal,
+  }: CasualityManagerOptions) {
     if (!Number.isInteger(totalPlayers) || totalPlayers < 1) {
       throw new RangeError(`totalPlayers ${totalPlayers} is not a positive integer`);
     }
@@ -93,6 +110,7 @@ export class CasualityManager {
     this.totalPlayers = totalPlayers;
     this.questionList = questionList;
     this.answerList = answerList;
+    this.deal = deal ?? null;
     this.answerRandom = SeededRandom.fromSeed(gameCode);
     this.questionRandom = SeededRandom.fromSeed(BigInt.asIntN(64, gameCode + 1n));
     this.fillHand();
@@ -137,10 +155,19 @@ export class CasualityManager {
     CasualityManager.currentAnswersNeeded = needed;
   }
 
-  /** One card costs totalPlayers + 1 draws on every phone; this player keeps the one at its own place. */
+  /**
+   * One card costs totalPlayers + 1 draws on every phone; this player keeps the one at its own place.
+   * A deal given to the engine replaces these draws.
+   */
   _drawAnswerCard(): void {
     const size = this.answerList.length;
     if (size === 0) throw new EmptyAnswerDeckError();
+    if (this.deal !== null) {
+      const held = this.hand.map((entry) => Number(cardNumberOf(entry)));
+      const position = this.deal.next(held);
+      this.hand.push(handEntry(position, this.answerList[position]));
+      return;
+    }
     let chosen = 0;
     for (let i = 0; i < this.totalPlayers; i++) {
       if (i === this.playerNumber - 1) chosen = this.answerRandom.nextBelow(size);

@@ -2,12 +2,14 @@ import fc from 'fast-check';
 import { CasualityManager } from './casuality_manager';
 import { RunningGame, type GameDecks, type GameSetup } from './running_game';
 import { encodeGame, resumeGame } from './saved_game';
+import { GAME_LENGTHS, type TableRules } from './table_rules';
 
 const DECKS: GameDecks = {
   questionList: Array.from({ length: 14 }, (_, i) =>
     i % 3 === 0 ? [`D${i} ________ e ________.`, 2] : [`D${i} ________.`, 1],
   ),
-  answerList: Array.from({ length: 60 }, (_, i) => `risposta ${i}`),
+  // Enough for twenty hands without twins.
+  answerList: Array.from({ length: 200 }, (_, i) => `risposta ${i}`),
   code: 'a'.repeat(64),
 };
 
@@ -48,6 +50,8 @@ function snapshot(game: RunningGame) {
     finalScore: game.finalScore,
     questionsLeft: game.manager.questionList.map((row) => row[0]),
     rounds: game.rounds,
+    rules: game.rules,
+    tableCode: game.tableCode,
   };
 }
 
@@ -81,6 +85,8 @@ function nextMove(game: RunningGame, pick: number): { move: Move; fits: boolean 
   }
 }
 
+const rulesOfTables = fc.record({ length: fc.constantFrom(...GAME_LENGTHS), noTwins: fc.boolean() });
+
 const setups = fc.integer({ min: 3, max: 20 }).chain((totalPlayers) =>
   fc.record({
     gameCode: fc.bigInt({ min: -(1n << 63n), max: (1n << 63n) - 1n }),
@@ -94,10 +100,11 @@ describe('RunningGame saved and rebuilt', () => {
     fc.assert(
       fc.property(
         setups,
+        rulesOfTables,
         fc.array(fc.nat(), { minLength: 150, maxLength: 150 }),
         fc.nat(),
-        (setup: GameSetup, picks, continueAt) => {
-          const game = new RunningGame(setup, DECKS);
+        (setup: GameSetup, rules: TableRules, picks, continueAt) => {
+          const game = new RunningGame(setup, DECKS, rules);
           const moves: Move[] = [];
           const states = [snapshot(game)];
           const records = [encodeGame(game)];
@@ -170,6 +177,58 @@ describe('RunningGame moves', () => {
     game.choose(0);
     expect(questionList).toEqual(DECKS.questionList);
     expect(game.manager.questionList).toHaveLength(DECKS.questionList.length - 1);
+  });
+});
+
+describe('RunningGame length', () => {
+  /** Plays this phone's part of every round, winning each round it plays, until the game is over. */
+  function playToTheEnd(game: RunningGame): number {
+    while (game.phase !== 'over') {
+      if (game.phase === 'masterEntry') {
+        game.reveal(
+          Array.from({ length: game.answersNeeded * (game.setup.totalPlayers - 1) }, (_, i) => i).join('.'),
+        );
+        game.nextRound();
+        continue;
+      }
+      while (game.phase === 'choosing') game.choose(game.isChosen(0) ? 1 : 0);
+      game.won();
+    }
+    return game.rounds.length;
+  }
+
+  it.each([
+    [3, 1],
+    [3, 2],
+    [4, 3],
+    [5, 2],
+  ] as const)(
+    'with %i players and %i giri, ends every phone after giri × players rounds',
+    (totalPlayers, giri) => {
+      for (let playerNumber = 1; playerNumber <= totalPlayers; playerNumber++) {
+        const game = new RunningGame({ gameCode: 31337n, totalPlayers, playerNumber }, DECKS, {
+          length: giri,
+          noTwins: false,
+        });
+        expect(game.totalRounds).toBe(giri * totalPlayers);
+        expect(playToTheEnd(game)).toBe(giri * totalPlayers);
+        expect(game.finalScore).toEqual({
+          points: giri * (totalPlayers - 1),
+          playedRounds: giri * (totalPlayers - 1),
+          reason: 'lengthPlayed',
+        });
+      }
+    },
+  );
+
+  it('ends as before when the question deck runs out before the giri', () => {
+    const game = new RunningGame({ gameCode: 31337n, totalPlayers: 6, playerNumber: 2 }, DECKS, {
+      length: 3,
+      noTwins: true,
+    });
+    expect(game.totalRounds).toBe(DECKS.questionList.length);
+    expect(playToTheEnd(game)).toBe(DECKS.questionList.length);
+    expect(game.finalScore?.reason).toBe('deckUsedUp');
   });
 });
 

@@ -8,6 +8,8 @@ import {
   masterOfRound,
 } from './casuality_manager';
 import { tableCode } from './table_code';
+import { CLASSIC_RULES, type TableRules } from './table_rules';
+import { twinFreeDeal } from './twin_free_deal';
 
 /**
  * Where this phone stands in the round: a player chooses, then holds the chosen cards until the result;
@@ -32,8 +34,8 @@ export interface GameDecks {
 export interface FinalScore {
   readonly points: number;
   readonly playedRounds: number;
-  /** The deck is used up, or its next question cannot be played. */
-  readonly reason: 'deckUsedUp' | 'badQuestion';
+  /** The table's giri are played, the deck is used up, or its next question cannot be played. */
+  readonly reason: 'lengthPlayed' | 'deckUsedUp' | 'badQuestion';
 }
 
 /**
@@ -50,10 +52,13 @@ type MutablePlay =
 /**
  * One game on this phone: the engine and everything the round screens show. Its methods are the game's
  * moves; each checks the phase first, and a move that does not fit changes nothing and answers false.
- * The engine's draws are deterministic, so setup, deck code and `rounds` rebuild the game (`replay`).
+ * The engine's draws are deterministic, so setup, rules, deck code and `rounds` rebuild the game (`replay`).
  */
 export class RunningGame {
   readonly setup: GameSetup;
+  readonly rules: TableRules;
+  /** The rounds the game lasts at most: its giri, or the whole question deck. */
+  readonly totalRounds: number;
   readonly deckCode: string;
   readonly tableCode: string;
   readonly manager: CasualityManager;
@@ -63,18 +68,30 @@ export class RunningGame {
   private readonly listeners = new Set<() => void>();
   private changes = 0;
 
-  /** Deals the hand and draws the first question; the decks are copied, never shared. */
-  constructor(setup: GameSetup, decks: GameDecks) {
+  /**
+   * Deals the hand and draws the first question; the decks are copied, never shared. Throws
+   * AnswerDeckTooSmallError when the rules ask for hands without twins that the answer deck cannot give.
+   */
+  constructor(setup: GameSetup, decks: GameDecks, rules: TableRules = CLASSIC_RULES) {
+    const { gameCode, totalPlayers, playerNumber } = setup;
     this.setup = setup;
+    this.rules = rules;
+    const deckRounds = decks.questionList.length;
+    this.totalRounds =
+      rules.length === 'deck' ? deckRounds : Math.min(deckRounds, rules.length * totalPlayers);
     this.deckCode = decks.code;
-    this.tableCode = tableCode(decks.code, setup.gameCode, setup.totalPlayers);
+    this.tableCode = tableCode(decks.code, gameCode, totalPlayers, rules);
     CasualityManager.selectedCards.length = 0;
+    const deal = rules.noTwins
+      ? twinFreeDeal({ deckSize: decks.answerList.length, gameCode, totalPlayers, playerNumber })
+      : undefined;
     this.manager = new CasualityManager({
       questionList: [...decks.questionList],
       answerList: [...decks.answerList],
-      gameCode: setup.gameCode,
-      totalPlayers: setup.totalPlayers,
-      playerNumber: setup.playerNumber,
+      gameCode,
+      totalPlayers,
+      playerNumber,
+      deal,
     });
     this.openRound();
   }
@@ -83,9 +100,14 @@ export class RunningGame {
    * The game that `rounds` describe, every move checked as if it were played now; null when they do not
    * replay cleanly or reach the end of the game.
    */
-  static replay(setup: GameSetup, decks: GameDecks, rounds: readonly RoundPlay[]): RunningGame | null {
+  static replay(
+    setup: GameSetup,
+    decks: GameDecks,
+    rules: TableRules,
+    rounds: readonly RoundPlay[],
+  ): RunningGame | null {
     try {
-      const game = new RunningGame(setup, decks);
+      const game = new RunningGame(setup, decks, rules);
       for (const [index, play] of rounds.entries()) {
         const last = index === rounds.length - 1;
         if (!game.replayRound(play, last)) return null;
@@ -254,14 +276,19 @@ export class RunningGame {
   }
 
   /**
-   * Tops the hand up and draws the next question. When the question deck is used up the game is over;
-   * the final score counts the round just finished, which the failed draw did not get to count. A question
-   * that cannot be played ends the game too: every phone draws that same row in that same round.
+   * Tops the hand up and draws the next question. After the table's last round, or when the question deck
+   * is used up, the game is over; the final score counts the round just finished, which no draw got to
+   * count. A question that cannot be played ends the game too: every phone draws that same row in that
+   * same round.
    */
   private startNextRound(): void {
     const { round: ended, totalPlayers, playerNumber } = this.manager;
     const countsEnded = ended < 1 || masterOfRound(ended, totalPlayers) !== playerNumber;
     const finalPlayedRounds = this.manager.playedRounds + (countsEnded ? 1 : 0);
+    if (this.rules.length !== 'deck' && ended >= this.rules.length * totalPlayers) {
+      this.final = { points: this.manager.points, playedRounds: finalPlayedRounds, reason: 'lengthPlayed' };
+      return;
+    }
     this.manager.fillHand();
     try {
       this.manager.drawQuestionCard();

@@ -1,5 +1,6 @@
 import { RunningGame, type GameDecks } from './running_game';
 import { MAX_RECORD_LENGTH, encodeGame, resumeGame } from './saved_game';
+import type { TableRules } from './table_rules';
 
 const DECKS: GameDecks = {
   questionList: Array.from({ length: 6 }, (_, i) => [`Domanda ${i} ________.`, 1]),
@@ -38,8 +39,11 @@ describe('saved game records', () => {
     ['an empty text', ''],
     ['a list', '[]'],
     ['another app', withField('kind', 'other-game')],
-    ['another version', withField('version', 2)],
-    ['a version as text', withField('version', '1')],
+    ['another version', withField('version', 3)],
+    ['a version as text', withField('version', '2')],
+    ['no rules', withField('rules', undefined)],
+    ['a length of four giri', withField('rules', { length: 4, noTwins: false })],
+    ['a switch that is not yes or no', withField('rules', { length: 'deck', noTwins: 1 })],
     ['a deck code that is not a digest', withField('deck', 'abc')],
     ['a game code beyond 64 bits', withField('gameCode', '9223372036854775808')],
     ['a game code as a number', withField('gameCode', 987654321)],
@@ -91,6 +95,31 @@ describe('saved game records', () => {
     ['a huge text', ' '.repeat(MAX_RECORD_LENGTH + 1)],
   ])('ignores %s', (_case, text) => {
     expect(resumeGame(text, DECKS)).toEqual({ kind: 'none' });
+  });
+
+  it.each<[string, TableRules]>([
+    ['1 giro without twins', { length: 1, noTwins: true }],
+    ['3 giri, classic cards', { length: 3, noTwins: false }],
+  ])('resumes a game of %s with its rules, hand and table code', (_case, rules) => {
+    const game = new RunningGame({ gameCode: 55n, totalPlayers: 3, playerNumber: 1 }, DECKS, rules);
+    game.reveal('7.8');
+    game.nextRound();
+    game.choose(2);
+    const resumed = resumeGame(encodeGame(game), DECKS);
+    if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+    expect(resumed.game.rules).toEqual(rules);
+    expect(resumed.game.hand).toEqual(game.hand);
+    expect(resumed.game.question).toBe(game.question);
+    expect(resumed.game.tableCode).toBe(game.tableCode);
+  });
+
+  it('resumes a record saved before tables chose rules as a game of the classic rules', () => {
+    const { rules, ...before } = VALID;
+    expect(rules).toEqual({ length: 'deck', noTwins: false });
+    const resumed = resumeGame(JSON.stringify({ ...before, version: 1 }), DECKS);
+    if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+    expect(resumed.game.rules).toEqual({ length: 'deck', noTwins: false });
+    expect(resumed.game.round).toBe(3);
   });
 
   it('keeps to the tables the start screen sets up: up to 20 players, though a larger one would replay', () => {

@@ -1,8 +1,13 @@
 import { INT64_MAX, INT64_MIN } from './whole_number';
 import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
+import { CLASSIC_RULES, parseTableRules, type TableRules } from './table_rules';
 
-/** Changes whenever the record's form changes; a record of another version is not read. */
-const VERSION = 1;
+/**
+ * Changes whenever the record's form changes; a record of another version is not read, except those of
+ * version 1, saved before tables chose rules, which are games of the classic rules.
+ */
+const VERSION = 2;
+const VERSION_BEFORE_RULES = 1;
 const KIND = 'mordacia-game';
 /** Far beyond any real game (a round takes a few bytes), so a huge text is refused before it is parsed. */
 export const MAX_RECORD_LENGTH = 256 * 1024;
@@ -15,6 +20,7 @@ const MAX_ROUNDS = 5000;
  */
 export interface SavedGame {
   readonly setup: GameSetup;
+  readonly rules: TableRules;
   readonly deckCode: string;
   readonly rounds: readonly RoundPlay[];
 }
@@ -34,6 +40,7 @@ export function encodeGame(game: RunningGame): string {
     gameCode: String(game.setup.gameCode),
     totalPlayers: game.setup.totalPlayers,
     playerNumber: game.setup.playerNumber,
+    rules: { length: game.rules.length, noTwins: game.rules.noTwins },
     rounds,
   });
 }
@@ -79,7 +86,14 @@ export function decodeGame(text: string): SavedGame | null {
   } catch {
     return null;
   }
-  if (!isRecord(value) || value.kind !== KIND || value.version !== VERSION) return null;
+  if (!isRecord(value) || value.kind !== KIND) return null;
+  const rules =
+    value.version === VERSION
+      ? parseTableRules(value.rules)
+      : value.version === VERSION_BEFORE_RULES
+        ? CLASSIC_RULES
+        : null;
+  if (rules === null) return null;
   const { deck, totalPlayers, playerNumber, rounds } = value;
   const gameCode = decodeGameCode(value.gameCode);
   if (gameCode === null || typeof deck !== 'string' || !/^[0-9a-f]{64}$/.test(deck)) return null;
@@ -94,7 +108,12 @@ export function decodeGame(text: string): SavedGame | null {
     if (play === null) return null;
     plays.push(play);
   }
-  return { setup: { gameCode, totalPlayers: total, playerNumber: player }, deckCode: deck, rounds: plays };
+  return {
+    setup: { gameCode, totalPlayers: total, playerNumber: player },
+    rules,
+    deckCode: deck,
+    rounds: plays,
+  };
 }
 
 export type Resumption =
@@ -109,6 +128,6 @@ export function resumeGame(text: string | null, decks: GameDecks): Resumption {
   const saved = text === null ? null : decodeGame(text);
   if (saved === null) return { kind: 'none' };
   if (saved.deckCode !== decks.code) return { kind: 'otherDecks' };
-  const game = RunningGame.replay(saved.setup, decks, saved.rounds);
+  const game = RunningGame.replay(saved.setup, decks, saved.rules, saved.rounds);
   return game === null ? { kind: 'none' } : { kind: 'resumed', game };
 }

@@ -1,11 +1,14 @@
 import { tableCode } from './table_code';
+import { CLASSIC_RULES, GAME_LENGTHS, type TableRules } from './table_rules';
 
 const DECK = 'a'.repeat(64);
 
 describe('tableCode', () => {
   it('is a short code that every phone of one table shows alike', () => {
-    expect(tableCode(DECK, 1234567890n, 4)).toMatch(/^[0-9A-F]{4}-[0-9A-F]{4}$/);
-    expect(tableCode(DECK, 1234567890n, 4)).toBe(tableCode(DECK, 1234567890n, 4));
+    expect(tableCode(DECK, 1234567890n, 4, CLASSIC_RULES)).toMatch(/^[0-9A-F]{4}-[0-9A-F]{4}$/);
+    expect(tableCode(DECK, 1234567890n, 4, CLASSIC_RULES)).toBe(
+      tableCode(DECK, 1234567890n, 4, CLASSIC_RULES),
+    );
   });
 
   it.each([
@@ -13,6 +16,21 @@ describe('tableCode', () => {
     ['a mistyped game code', DECK, 1234567891n, 4],
     ['a mistyped total', DECK, 1234567890n, 5],
   ])('differs for %s', (_case, deck, gameCode, total) => {
-    expect(tableCode(deck, gameCode, total)).not.toBe(tableCode(DECK, 1234567890n, 4));
+    expect(tableCode(deck, gameCode, total, CLASSIC_RULES)).not.toBe(
+      tableCode(DECK, 1234567890n, 4, CLASSIC_RULES),
+    );
+  });
+
+  it('gives a table of the classic rules the code it had before tables chose rules', () => {
+    expect(tableCode('e'.repeat(64), 1234567890123n, 5, CLASSIC_RULES)).toBe('10A0-E974');
+  });
+
+  it('differs between tables that differ in their rules alone', () => {
+    const every: TableRules[] = GAME_LENGTHS.flatMap((length) => [
+      { length, noTwins: false },
+      { length, noTwins: true },
+    ]);
+    const codes = every.map((rules) => tableCode(DECK, 1234567890n, 4, rules));
+    expect(new Set(codes).size).toBe(every.length);
   });
 });

@@ -15,3 +15,18 @@ export interface TableRules {
 export const CLASSIC_RULES: TableRules = { length: 'deck', noTwins: false };
 
 export const GAME_LENGTHS: readonly GameLength[] = ['deck', 1, 2, 3];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The rules in `value` (from a saved record or this phone's memory), or null when it is not a sound pair. */
+export function parseTableRules(value: unknown): TableRules | null {
+  if (!isRecord(value)) return null;
+  const { length, noTwins } = value;
+  const known = GAME_LENGTHS.find((candidate) => candidate === length);
+  if (known === undefined || typeof noTwins !== 'boolean') return null;
+  return { length: known, noTwins };
+}
+
+export const isClassic = (rules: TableRules): boolean =>
+  rules.length === CLASSIC_RULES.length && rules.noTwins === CLASSIC_RULES.noTwins;

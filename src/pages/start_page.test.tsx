@@ -7,7 +7,7 @@ import { fingerprintOf } from '../model/short_code';
 import { DECKS_DAMAGED, DECKS_FAILED } from './deck_failure';
 import { openGame } from './game_flow';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from './screen_test_kit';
-import { DECKS_LOADING, startPageRoute } from './start_page';
+import { DECKS_LOADING, startPageRoute, tooFewForNoTwins } from './start_page';
 
 // The real flow, counted: a game is opened once per call.
 vi.mock('./game_flow', async (importOriginal) => {
@@ -17,6 +17,7 @@ vi.mock('./game_flow', async (importOriginal) => {
 
 beforeEach(() => {
   useTestDevice();
+  window.localStorage.clear();
   vi.mocked(openGame).mockClear();
 });
 
@@ -169,6 +170,47 @@ describe('StartPage', () => {
       await import('../logic/running_game');
     });
     expect(openGame).toHaveBeenCalledTimes(1);
+  });
+
+  async function chooseRules(length: string, noTwins: boolean) {
+    const user = userEvent.setup();
+    await user.click(screen.getByText(/^Regole:/));
+    await user.click(screen.getByRole('radio', { name: length }));
+    if (noTwins) await user.click(screen.getByRole('switch', { name: 'Carte senza doppioni' }));
+  }
+
+  it('starts the game with the chosen rules, under another table code', async () => {
+    const reader = stubReader(
+      () => Promise.resolve(QUESTIONS),
+      () => Promise.resolve(ANSWERS),
+    );
+    const first = renderRoute(startPageRoute(reader));
+    await play('1234567890', '4', '2');
+    await screen.findByText('Round 1 di 5');
+    const classicCode = screen.getByText(/^Partita:/).textContent;
+    first.unmount();
+
+    renderRoute(startPageRoute(reader));
+    await chooseRules('1 giro', true);
+    await play('1234567890', '4', '2');
+    expect(await screen.findByText('Round 1 di 4')).toBeInTheDocument();
+    expect(screen.getByText(/^Partita:/).textContent).not.toBe(classicCode);
+  });
+
+  it('says how many players the deck can deal to without twins', async () => {
+    renderRoute(
+      startPageRoute(
+        stubReader(
+          () => Promise.resolve(QUESTIONS),
+          () => Promise.resolve(ANSWERS),
+        ),
+      ),
+    );
+    await chooseRules('Tutto il mazzo', true);
+    await play('1234567890', '13', '2');
+    const message = tooFewForNoTwins({ maxPlayers: 12 });
+    expect(within(await screen.findByRole('status')).getByText(message)).toBeInTheDocument();
+    expect(screen.queryByText('La tua mano:')).toBeNull();
   });
 
   it('writes Cojion into all three fields on rejected numbers', async () => {

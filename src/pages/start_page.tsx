@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
-import { CLASSIC_RULES, type TableRules } from '../logic/table_rules';
+import type { TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
 import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
@@ -17,6 +17,7 @@ import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure
 import { COJION, decideSetup } from './game_setup';
 import { ResumeGame } from './resume_game';
 import { TableStart, showTableCodes } from './table_start';
+import { TableRulesControl, useRememberedRules } from './components/table_rules_control';
 import styles from './start_page.module.css';
 
 type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
@@ -45,8 +46,13 @@ const PLAYER_INFO =
 
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const FINGERPRINT_INFO =
-  'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita e dal totale dei giocatori: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
+  'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
+
+/** What the player is told when the answer deck cannot give every hand cards of its own. */
+export function tooFewForNoTwins({ maxPlayers }: { maxPlayers: number }): string {
+  return `Carte senza doppioni: le risposte del mazzo bastano per ${maxPlayers} giocatori al massimo. Togliete l'opzione o giocate in meno.`;
+}
 
 /**
  * Both loads run at once; each deck is kept as it arrives, and a failure is remembered and goes to
@@ -120,7 +126,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
   const [playerNumber, setPlayerNumber] = useState('');
-  const [rules, setRules] = useState<TableRules>(CLASSIC_RULES);
+  const [rules, setRules] = useRememberedRules();
   const [loaded, setLoaded] = useState<GameDecks | null>(null);
   const [deckFailure, setDeckFailure] = useState<string | null>(null);
   const decks = useRef<Decks>({});
@@ -160,22 +166,24 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     return { questionList, answerList, code };
   };
 
-  const beginGame = (setup: GameSetup, _rules: TableRules) => {
+  const beginGame = (setup: GameSetup, tableRules: TableRules) => {
     const ready = readyDecks();
     if (ready === null) return;
     open(async () => {
       // The game's code first: a new game replaces the saved one only when it can really begin.
-      const [{ openGame }, { RunningGame }] = await Promise.all([
+      const [{ openGame }, { RunningGame }, { AnswerDeckTooSmallError }] = await Promise.all([
         import('./game_flow'),
         import('../logic/running_game'),
+        import('../logic/twin_free_deal'),
       ]);
       if (!handle.mounted) return;
       let game: RunningGame;
       try {
-        game = new RunningGame(setup, ready);
-      } catch {
+        game = new RunningGame(setup, ready, tableRules);
+      } catch (error) {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
-        callSnackBar(handle.messenger, DECKS_FAILED, 4);
+        const text = error instanceof AnswerDeckTooSmallError ? tooFewForNoTwins(error) : DECKS_FAILED;
+        callSnackBar(handle.messenger, text, 4);
         return;
       }
       openGame(handle, game, () => startPageRoute(reader));
@@ -257,6 +265,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             label="Numero giocatore"
             inputMode="numeric"
           />
+          <TableRulesControl rules={rules} onChange={setRules} />
           <div className={styles.gap50} />
           <button type="button" className={styles.guide} onClick={openGuide}>
             Clicca qui per la guida!

@@ -6,6 +6,7 @@ import type { RunningGame } from '../logic/running_game';
 /**
  * The table's code and this phone's player number, small at the foot of a round screen: phones of one
  * table show the same code, each with another number, so a mistyped code or total shows at a glance.
+ * Beside them, how far the game is: the round of the rounds it lasts at most.
  */
 export function TableCodeLine({ game }: { game: RunningGame }) {
   const { totalPlayers, playerNumber } = game.setup;
@@ -21,6 +22,7 @@ export function TableCodeLine({ game }: { game: RunningGame }) {
         </Box>
       </span>
       <span>{`Giocatore ${playerNumber} di ${totalPlayers}`}</span>
+      <span>{`Round ${game.round} di ${game.totalRounds}`}</span>
     </Typography>
   );
 }

@@ -4,6 +4,7 @@ import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
+import { rulesSummary } from './components/table_rules_control';
 import { qrPicture } from './table_qr';
 import styles from './table_page.module.css';
 
@@ -63,6 +64,7 @@ export function TablePage({
             <dt>Numero giocatore</dt>
             <dd>{player}</dd>
           </dl>
+          <p className={styles.rules}>{rulesSummary(table.rules)}</p>
           <div className={styles.steps}>
             <button
               type="button"

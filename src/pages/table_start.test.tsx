@@ -35,6 +35,7 @@ function arriveAt(fragment: string) {
 beforeEach(() => {
   useTestDevice();
   window.history.replaceState(null, '', '/');
+  window.localStorage.clear();
 });
 
 describe('a table code in the address', () => {
@@ -55,6 +56,16 @@ describe('a table code in the address', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(await screen.findByText('Giocatore 3 di 5')).toBeInTheDocument();
+  });
+
+  it("fills in the table's rules, which the game then plays", async () => {
+    arriveAt(
+      encodeInvite({ ...INVITE, totalPlayers: 4, playerNumber: 2, rules: { length: 1, noTwins: true } }),
+    );
+    expect(await screen.findByText('Regole: 1 giro, carte senza doppioni')).toBeInTheDocument();
+    await screen.findByText(OWN_DECK);
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(await screen.findByText('Round 1 di 4')).toBeInTheDocument();
   });
 
   it('warns before Play when the table plays other cards', async () => {
@@ -85,11 +96,13 @@ describe('Crea un tavolo', () => {
     expect(screen.queryByRole('img', { name: /^Codice del giocatore/ })).toBeNull();
   });
 
-  it('shows one code per other player, with its numbers, then starts this phone as player 1', async () => {
+  it('shows one code per other player, with its numbers and rules, then starts this phone as player 1', async () => {
     const user = userEvent.setup();
     renderRoute(startPageRoute(reader()));
     await screen.findByText(OWN_DECK);
     await user.type(field('Totale giocatori'), ' 4 ');
+    await user.click(screen.getByText('Regole: tutto il mazzo, carte classiche'));
+    await user.click(screen.getByRole('radio', { name: '1 giro' }));
     await user.click(screen.getByRole('button', { name: 'Crea un tavolo' }));
 
     expect(await screen.findByRole('heading', { name: 'Giocatore 2 di 4' })).toBeInTheDocument();
@@ -102,6 +115,7 @@ describe('Crea un tavolo', () => {
     expect(gameCode).toMatch(/^[1-9][0-9]{9,18}$/);
     expect(BigInt(gameCode!)).toBeLessThan(1n << 63n);
     expect(numbers()).toEqual([gameCode, '4', '2']);
+    expect(screen.getAllByText('Regole: 1 giro, carte classiche')).toHaveLength(2);
     const back = screen.getByRole('button', { name: 'Indietro' });
     const next = screen.getByRole('button', { name: 'Avanti' });
     expect(back).toBeDisabled();
@@ -116,6 +130,7 @@ describe('Crea un tavolo', () => {
 
     await user.click(screen.getByRole('button', { name: 'Inizia a giocare' }));
     expect(await screen.findByText('Giocatore 1 di 4')).toBeInTheDocument();
+    expect(screen.getByText('Round 1 di 4')).toBeInTheDocument();
     expect(screen.getByText('Inserisci i numeri delle carte:')).toBeInTheDocument();
   });
 

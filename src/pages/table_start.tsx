@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
-import { CLASSIC_RULES, type TableRules } from '../logic/table_rules';
+import type { TableRules } from '../logic/table_rules';
 import { fingerprintOf } from '../model/short_code';
 import type { ScreenHandle } from '../navigation/types';
 import { callSnackBar } from '../ui/snackbar';
@@ -40,7 +40,7 @@ export async function showTableCodes(handle: ScreenHandle, game: RunningGame): P
   const { tablePageRoute } = await import('./table_page');
   if (!handle.mounted) return false;
   const { gameCode, totalPlayers } = game.setup;
-  const table = { gameCode, totalPlayers, rules: CLASSIC_RULES, deckCode: fingerprintOf(game.deckCode) };
+  const table = { gameCode, totalPlayers, rules: game.rules, deckCode: fingerprintOf(game.deckCode) };
   return (await handle.navigator.push<boolean>(tablePageRoute(table, 'Riprendi la partita'))) === true;
 }
 

@@ -1,0 +1,75 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { serveApp } from './support/app';
+import { launchChromium, newPhone } from './support/browser';
+import { cardNumber, hand, playRound, startGame } from './support/game';
+import type { RunningServer } from './support/http_server';
+import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
+
+const GAME_CODE = '2718281828459';
+const PLAYERS = 3;
+
+let browser: Browser;
+let app: RunningServer;
+let standIns: StandIn[];
+let contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  let release: StandIn, cat: StandIn;
+  [browser, app, release, cat] = await Promise.all([
+    launchChromium(),
+    serveApp(),
+    startReleaseStandIn(),
+    startCatStandIn(),
+  ]);
+  standIns = [release, cat];
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), app?.close(), ...(standIns ?? []).map((s) => s.close())]);
+});
+
+afterEach(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  contexts = [];
+});
+
+/** A phone whose player opens the rules, picks "1 giro" and turns on the deal without twins, then plays. */
+async function joinWithRules(playerNumber: number): Promise<Page> {
+  const context = await newPhone(browser);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByText('Regole: tutto il mazzo, carte classiche').click();
+  await page.getByRole('radio', { name: '1 giro' }).check();
+  await page.getByRole('switch', { name: 'Carte senza doppioni' }).check();
+  await page.getByText('Regole: 1 giro, carte senza doppioni').waitFor();
+  await startGame(page, GAME_CODE, PLAYERS, playerNumber);
+  return page;
+}
+
+describe('a table that chooses its rules', () => {
+  it('plays one giro without a shared card, then ends on every phone', async () => {
+    const phones = await Promise.all(Array.from({ length: PLAYERS }, (_, i) => joinWithRules(i + 1)));
+    const codes = await Promise.all(phones.map((page) => page.getByText(/^Partita: /).textContent()));
+    expect(new Set(codes).size, 'one table code').toBe(1);
+
+    for (let round = 1; round <= PLAYERS; round++) {
+      const master = phones[round - 1];
+      await master.getByRole('button', { name: 'Mostra carte' }).waitFor();
+      const held: number[] = [];
+      for (const page of phones) {
+        await page.getByText(`Round ${round} di ${PLAYERS}`).waitFor();
+        if (page === master) continue;
+        await page.getByText('La tua mano:').waitFor();
+        const cards = (await hand(page).allTextContents()).map(cardNumber);
+        expect(cards).toHaveLength(10);
+        held.push(...cards);
+      }
+      expect(new Set(held).size, `round ${round}: no card in two hands or twice in one`).toBe(held.length);
+      await playRound(phones, round);
+    }
+
+    for (const page of phones) await page.getByText('Partita finita!').waitFor();
+  });
+});
