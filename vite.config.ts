@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/content_security_policy.ts';
@@ -64,12 +65,49 @@ function e2eHarness(): Plugin {
 }
 
 /**
+ * The files that only the Android app loads: everything that the browser's code cannot reach without the
+ * dynamic import of the Android device services. The Android app carries its files and runs no service
+ * worker, so a browser's precache leaves them out.
+ */
+function androidOnlyFiles(bundle: OutputBundle): Set<string> {
+  const reached = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (chunk === undefined || reached.has(fileName)) return;
+    reached.add(fileName);
+    if (chunk.type !== 'chunk') return;
+    const edges = [...chunk.imports, ...chunk.dynamicImports].filter((next) => {
+      const target = bundle[next];
+      return !(target?.type === 'chunk' && target.facadeModuleId?.endsWith('/src/platform/android.ts'));
+    });
+    for (const next of edges) visit(next);
+    for (const asset of chunk.viteMetadata?.importedCss ?? []) reached.add(asset);
+    for (const asset of chunk.viteMetadata?.importedAssets ?? []) reached.add(asset);
+  };
+  for (const [fileName, chunk] of Object.entries(bundle))
+    if (chunk.type === 'chunk' && chunk.isEntry) visit(fileName);
+  return new Set(
+    Object.entries(bundle)
+      .filter(([fileName, chunk]) => chunk.type === 'chunk' && !reached.has(fileName))
+      .map(([fileName]) => fileName),
+  );
+}
+
+/**
  * The service worker keeps the whole app, decks and pictures included, so that one visit is enough to play
  * offline. A new version waits until the next start (src/platform/browser_offline.ts), since a running game
  * still needs the lazy chunks of the version it started with.
  */
 function offlineApp(): Plugin[] {
-  return VitePWA({
+  let androidOnly = new Set<string>();
+  const findAndroidOnly: Plugin = {
+    name: 'mordacia-android-only-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      androidOnly = androidOnlyFiles(bundle);
+    },
+  };
+  const pwa = VitePWA({
     strategies: 'generateSW',
     injectRegister: false,
     // The icons are in the precache already, through the globs below.
@@ -94,9 +132,13 @@ function offlineApp(): Plugin[] {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,csv,png,svg,ico,webp,woff2,json,wasm}'],
-      // The plugin would take every file under assets/ as named by its content, but the decks and the
-      // dialog pictures keep their names from one version to the next: a revision for every file.
-      dontCacheBustURLsMatching: undefined,
+      // Files named by their content are the same bytes whatever the HTTP cache holds, so the worker takes
+      // them from there (the page has just loaded them) instead of fetching them anew. The decks and the
+      // dialog pictures keep their names from one version to the next: they carry a revision, fetched anew.
+      dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|wasm)$/,
+      manifestTransforms: [
+        (entries) => ({ manifest: entries.filter((entry) => !androidOnly.has(entry.url)), warnings: [] }),
+      ],
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       clientsClaim: true,
@@ -106,6 +148,7 @@ function offlineApp(): Plugin[] {
       inlineWorkboxRuntime: true,
     },
   });
+  return [findAndroidOnly, ...pwa];
 }
 
 export default defineConfig({

@@ -37,6 +37,11 @@ async function openPhone(): Promise<Page> {
   return page;
 }
 
+/** A round screen fades in while it takes no taps yet: it is checked once it has settled. */
+async function settled(page: Page): Promise<void> {
+  await page.locator('[aria-disabled="true"]').waitFor({ state: 'detached' });
+}
+
 describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => {
   it('the start screen, with and without an open popup', async () => {
     standIns.push(await startReleaseStandIn());
@@ -95,22 +100,28 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
     await startGame(player, '1234567890', 3, 2);
 
     await player.getByText('La tua mano:').waitFor();
+    await settled(player);
     await expectAccessible(player, 'the player screen');
     const needed = ANSWERS_NEEDED.get((await questionOf(player)) ?? '') ?? 1;
     for (let c = 0; c < needed; c++) await hand(player).nth(c).click();
     await player.getByText(/^ID carta\/e: /).waitFor();
+    await settled(player);
     await expectAccessible(player, 'the card screen');
 
     await master.getByRole('button', { name: 'Mostra carte' }).waitFor();
+    await settled(master);
     await expectAccessible(master, 'the master screen, entry');
     const numbers = Array.from({ length: needed * 2 }, (_, i) => String(i + 1));
     await master.getByRole('textbox', { name: 'Inserisci i numeri delle carte' }).fill(numbers.join('.'));
     await master.getByRole('button', { name: 'Mostra carte' }).click();
     await master.getByRole('button', { name: 'Prossimo round' }).waitFor();
+    await settled(master);
     await expectAccessible(master, 'the master screen, reveal');
 
     await master.goBack();
     await master.getByText('Vuoi davvero abbandonare la partita?').waitFor();
+    // Checked once it has faded in: half faded, its texts would not have their contrast yet.
+    await master.waitForFunction(() => document.getAnimations().length === 0);
     await expectAccessible(master, 'the question before leaving a game');
   });
 

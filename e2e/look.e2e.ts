@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
-import { startGame } from './support/game';
+import { hand, startGame } from './support/game';
 import type { RunningServer } from './support/http_server';
 import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
@@ -176,6 +176,39 @@ describe('the start screen keeps its measurements and colours', () => {
       color: DEEP_ORANGE,
       'font-size': '17px',
       width: '65px',
+    });
+  });
+
+  it('the cards: an orange frame round the question, a chosen answer filled orange with brown text, the answers filled in deep orange', async () => {
+    const page = await openApp();
+    // A table whose first question needs two answers, so that a chosen card stays on screen.
+    await startGame(page, '1234567897', 3, 2);
+    const question = page.getByRole('region', { name: 'Domanda' }).locator('div').first();
+    expect(await styleOf(question, ['border-top-color', 'border-radius'])).toEqual({
+      'border-top-color': ORANGE,
+      'border-radius': '20px',
+    });
+    const cards = hand(page);
+    await page.locator('[aria-disabled="true"]').waitFor({ state: 'detached' });
+    await cards.first().click();
+    expect(await styleOf(cards.first(), ['border-top-color', 'background-color'])).toEqual({
+      'border-top-color': DEEP_ORANGE,
+      'background-color': ORANGE,
+    });
+    expect(await styleOf(cards.first().locator('div').last(), ['color'])).toEqual({
+      color: 'rgb(89, 50, 2)',
+    });
+    expect(await styleOf(cards.nth(1), ['border-top-color', 'background-color'])).toEqual({
+      'border-top-color': WHITE,
+      'background-color': 'rgba(0, 0, 0, 0)',
+    });
+    await cards.nth(1).click();
+    await page.getByText(/^ID carta\/e: /).waitFor();
+    // The runs of the completed question: text, answer, text, answer, text.
+    const filled = page.getByRole('region', { name: 'Domanda' }).locator('span').nth(1);
+    expect(await styleOf(filled, ['color'])).toEqual({ color: DEEP_ORANGE });
+    expect(await styleOf(page.getByText('Il giudice ha deciso: sei mesi senza'), ['color'])).toEqual({
+      color: WHITE,
     });
   });
 });

@@ -39,6 +39,13 @@ const workerState = (page: Page) =>
     };
   });
 
+/** Whether the page is run by the registration's active worker, the newest one that has taken over. */
+const activeIsController = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active != null && navigator.serviceWorker.controller === registration.active;
+  });
+
 /** Counts the full loads of a page of the app. */
 async function openCounted(): Promise<{ page: Page; loads: () => number }> {
   const page = await phone.newPage();
@@ -49,9 +56,10 @@ async function openCounted(): Promise<{ page: Page; loads: () => number }> {
 }
 
 describe('a new version of the web app', () => {
-  // Now and then Chromium, driven by the tests, leaves the old worker busy for good and the takeover waits
-  // forever (about one run in thirty here); a retry starts over with a new phone and an unpublished version,
-  // while a real fault fails every attempt.
+  // Now and then (about one run in eight on a busy machine) Chromium never activates the waiting worker:
+  // the start's message reaches it, yet its own skipWaiting() stays unresolved for good, the old worker
+  // showing no request in flight; holding the app back until the takeover does not avoid it. A retry starts
+  // over with a new phone and an unpublished version, while a real fault fails every attempt.
   it(
     'waits while a game runs and takes over at the next start, with one reload there only',
     { retry: 2 },
@@ -69,19 +77,22 @@ describe('a new version of the web app', () => {
       await expect
         .poll(() => workerState(game.page), { timeout: 10_000 })
         .toEqual({ controlled: true, waiting: true });
-      await game.page.waitForTimeout(1000);
+      // A further check of the server has come and gone, and the new version still waits.
+      await game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       expect(await workerState(game.page)).toEqual({ controlled: true, waiting: true });
 
       // The game stays open, so the old version keeps a page and only the new start can hand over.
       const next = await openCounted();
-      await expect
-        .poll(() => workerState(next.page), { timeout: 10_000 })
-        .toEqual({ controlled: true, waiting: false });
+      await expect.poll(next.loads, { timeout: 10_000 }).toBe(2);
       await next.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
-      await next.page.waitForTimeout(1000);
-      expect(next.loads(), 'the start and the one reload that hands over').toBe(2);
+      // The reloaded start found no version waiting: nothing is left that could reload it again.
+      expect(await workerState(next.page)).toEqual({ controlled: true, waiting: false });
+      expect(await activeIsController(next.page)).toBe(true);
+      // The game's page was taken over too (the new worker claims every page) and did not reload for it.
+      await expect.poll(() => activeIsController(game.page), { timeout: 10_000 }).toBe(true);
       expect(game.loads(), 'the first visit and the game never reloaded').toBe(1);
       expect(await questionOf(game.page)).toBe(question);
+      expect(next.loads(), 'the start and the one reload that hands over').toBe(2);
     },
   );
 });

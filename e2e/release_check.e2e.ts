@@ -1,18 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setTimeout as sleep } from 'node:timers/promises';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone, type PhoneOptions } from './support/browser';
 import type { RunningServer } from './support/http_server';
 import { RELEASE_CHECK_PATH, startReleaseStandIn, type StandIn } from './support/stand_ins';
 
-// The check starts two seconds after the start screen; this leaves it time to arrive.
+// The check starts two seconds after the start screen; the page's clock is moved past that at once.
 const WELL_PAST_THE_CHECK_MS = 4000;
 
 let browser: Browser;
 let app: RunningServer;
 let release: StandIn;
-let phone: BrowserContext | undefined;
+const phones: BrowserContext[] = [];
 
 beforeAll(async () => {
   [browser, app, release] = await Promise.all([
@@ -27,34 +26,41 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
+  await Promise.all(phones.splice(0).map((phone) => phone.close()));
 });
 
-async function openOn(device: PhoneOptions['device']): Promise<number> {
-  const before = release.requests.filter((path) => path === RELEASE_CHECK_PATH).length;
-  phone = await newPhone(browser, { device });
+/** Opens the start screen on a phone whose clock runs only when told, then runs it past the check's moment. */
+async function openOn(device: PhoneOptions['device']): Promise<Page> {
+  const phone = await newPhone(browser, { device });
+  phones.push(phone);
+  await phone.clock.install();
   const page = await phone.newPage();
   await page.goto(app.url);
   await page.getByRole('button', { name: 'Play' }).waitFor();
-  return before;
+  await page.clock.runFor(WELL_PAST_THE_CHECK_MS);
+  return page;
 }
 
 const checks = () => release.requests.filter((path) => path === RELEASE_CHECK_PATH).length;
 
 describe('the release check', () => {
   it('runs in a browser on Android and offers the release', async () => {
-    const before = await openOn('android');
-    await expect.poll(checks, { timeout: 10_000 }).toBe(before + 1);
-    await phone!.pages()[0].getByText('Nuova versione disponibile').waitFor();
+    const before = checks();
+    const page = await openOn('android');
+    await page.getByText('Nuova versione disponibile').waitFor();
+    expect(checks()).toBe(before + 1);
   });
 
   it.each([
     ['a computer', 'desktop'],
     ['an iPhone', 'iphone'],
   ] as const)('does not run on %s, which cannot install the package', async (_name, device) => {
-    const before = await openOn(device);
-    await sleep(WELL_PAST_THE_CHECK_MS);
-    expect(checks()).toBe(before);
+    const before = checks();
+    await openOn(device);
+    // An Android phone opened after it has had its check answered and its offer shown: a check of the
+    // first phone, which would have gone the same way and started earlier, would have arrived by then.
+    const android = await openOn('android');
+    await android.getByText('Nuova versione disponibile').waitFor();
+    expect(checks()).toBe(before + 1);
   });
 });

@@ -4,7 +4,7 @@ import type { Settings } from './settings_validation';
  * The page's Content-Security-Policy: nothing but the app's own files, and of the outside services only
  * what the app reads from them: the release service's REST API and the file hosts its asset addresses
  * redirect to (the web host is only ever opened in a tab of its own), and the pictures of the picture
- * service. WebAssembly compiles the hashing code; MUI writes its styles at run time.
+ * service. WebAssembly compiles the hashing code.
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const directives: [string, ...string[]][] = [

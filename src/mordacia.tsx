@@ -11,7 +11,7 @@ const firstRoute = startPageRoute(reader);
 
 /**
  * The app frame: the theme's stylesheets, the page background and the stack of screens, starting with the
- * start screen. The toolkit's theme comes with the screens that use the toolkit.
+ * start screen.
  */
 export function Mordacia() {
   return <NavigatorHost initialRoute={firstRoute} />;

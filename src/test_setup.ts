@@ -1,1 +1,35 @@
 import '@testing-library/jest-dom/vitest';
+import 'virtual:theme.css';
+
+/**
+ * jsdom has the dialog element but not its modal half: showModal() opens it as the topmost dialog and
+ * Escape sends it a cancel, which closes it unless prevented, as in a browser. The page behind is not made
+ * inert here.
+ */
+function polyfillModalDialogs(): void {
+  // The scripts' tests run in Node, without a page.
+  if (typeof HTMLDialogElement === 'undefined') return;
+  const prototype = HTMLDialogElement.prototype;
+  if (typeof prototype.showModal === 'function') return;
+  const modals: HTMLDialogElement[] = [];
+  prototype.showModal = function (this: HTMLDialogElement) {
+    if (this.open) throw new DOMException('The dialog is already open', 'InvalidStateError');
+    this.setAttribute('open', '');
+    modals.push(this);
+  };
+  prototype.close = function (this: HTMLDialogElement, returnValue?: string) {
+    if (!this.open) return;
+    this.removeAttribute('open');
+    if (returnValue !== undefined) this.returnValue = returnValue;
+    modals.splice(modals.indexOf(this), 1);
+    // Browsers send the close event later, in a task of its own.
+    queueMicrotask(() => this.dispatchEvent(new Event('close')));
+  };
+  document.addEventListener('keydown', (event) => {
+    const top = modals.at(-1);
+    if (event.key !== 'Escape' || top === undefined) return;
+    if (top.dispatchEvent(new Event('cancel', { cancelable: true }))) top.close();
+  });
+}
+
+polyfillModalDialogs();

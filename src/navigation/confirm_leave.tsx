@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import { CustomButton } from '../ui/button';
-import { Themed } from '../theme/themed';
+import { Modal } from '../ui/modal';
+import styles from './confirm_leave.module.css';
 import type { Route, ScreenHandle } from './types';
 
 const EXIT_MS = 195;
@@ -10,27 +9,24 @@ function confirmLeaveRoute(): Route {
   return {
     kind: 'dialog',
     exitDurationMs: EXIT_MS,
-    render: (handle) => (
-      <Themed>
-        <Dialog
-          open={!handle.closing}
-          onClose={() => handle.mounted && handle.navigator.pop(false)}
-          transitionDuration={{ exit: EXIT_MS }}
-          aria-labelledby="confirm-leave-question"
-          slotProps={{
-            paper: { sx: { borderRadius: '20px', bgcolor: '#121212', backgroundImage: 'none', p: 3 } },
-          }}
+    render: (handle) => {
+      const answer = (leave: boolean) => handle.mounted && handle.navigator.pop(leave);
+      return (
+        <Modal
+          labelledBy="confirm-leave-question"
+          closing={handle.closing}
+          transition="fade"
+          onEscape={() => answer(false)}
+          onTapOutside={() => answer(false)}
+          boxClassName={styles.box}
         >
-          <Box
-            id="confirm-leave-question"
-            sx={{ fontSize: 20, textAlign: 'center', color: '#FFFFFF', mb: 3 }}
-          >
+          <div id="confirm-leave-question" className={styles.question}>
             Vuoi davvero abbandonare la partita?
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 2 }}>
+          </div>
+          <div className={styles.buttons}>
             <CustomButton
               text="Annulla"
-              onPressed={() => handle.mounted && handle.navigator.pop(false)}
+              onPressed={() => answer(false)}
               textColor="#000000"
               verticalPadding={10}
               horizontalPadding={15}
@@ -38,16 +34,16 @@ function confirmLeaveRoute(): Route {
             />
             <CustomButton
               text="Esci"
-              onPressed={() => handle.mounted && handle.navigator.pop(true)}
+              onPressed={() => answer(true)}
               textColor="#000000"
               verticalPadding={10}
               horizontalPadding={15}
               fontSize={20}
             />
-          </Box>
-        </Dialog>
-      </Themed>
-    ),
+          </div>
+        </Modal>
+      );
+    },
   };
 }
 

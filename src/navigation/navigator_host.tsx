@@ -15,6 +15,8 @@ export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
   const [messenger] = useState(() => new SnackBarQueue());
   const [stack] = useState(() => new RouteStack(initialRoute, messenger, themeTokens));
   const shown = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  // A modal dialog makes what lies below it inert; the pages below it are hidden from assistive tools too.
+  const topDialog = shown.map(({ route }) => route.kind).lastIndexOf('dialog');
 
   useEffect(() => {
     const back = device().back;
@@ -28,9 +30,13 @@ export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
 
   return (
     <>
-      {shown.map(({ id, route, handle, visible }) =>
+      {shown.map(({ id, route, handle, visible }, index) =>
         route.kind === 'page' ? (
-          <div key={id} className={visible ? styles.page : `${styles.page} ${styles.hidden}`}>
+          <div
+            key={id}
+            className={visible ? styles.page : `${styles.page} ${styles.hidden}`}
+            aria-hidden={index < topDialog ? true : undefined}
+          >
             {route.render(handle)}
           </div>
         ) : (

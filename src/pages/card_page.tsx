@@ -1,10 +1,12 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { green, red } from '@mui/material/colors';
 import { cardNumberOf } from '../logic/hand_entry';
 import type { RunningGame } from '../logic/running_game';
 import { CustomButton } from '../ui/button';
+import styles from './card_page.module.css';
 import { QuestionCard, RoundScreen } from './round_screen';
+
+/** The answer buttons' red and green (red 700 and green 800 of the material palette). */
+const LOST_RED = '#d32f2f';
+const WON_GREEN = '#2e7d32';
 
 /** The numbers of the chosen cards, in the order of choice, as the player reads them out. */
 export function _extractCardsId(selectedCards: readonly string[]): string {
@@ -17,12 +19,12 @@ export function CardPage({ game }: { game: RunningGame }) {
   return (
     <RoundScreen game={game}>
       <QuestionCard text={game.question} answers={chosen} />
-      <Typography sx={{ fontSize: 20, my: '20px' }}>{`ID carta/e: ${_extractCardsId(chosen)}`}</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', mt: '20px' }}>
+      <p className={styles.numbers}>{`ID carta/e: ${_extractCardsId(chosen)}`}</p>
+      <div className={styles.buttons}>
         <CustomButton
           text="Ho perso"
           onPressed={() => game.lost()}
-          backgroundColor={red[700]}
+          backgroundColor={LOST_RED}
           textColor="#fff"
           verticalPadding={12}
           horizontalPadding={15}
@@ -31,13 +33,13 @@ export function CardPage({ game }: { game: RunningGame }) {
         <CustomButton
           text="Ho vinto"
           onPressed={() => game.won()}
-          backgroundColor={green[800]}
+          backgroundColor={WON_GREEN}
           textColor="#fff"
           verticalPadding={12}
           horizontalPadding={15}
           fontSize={20}
         />
-      </Box>
+      </div>
     </RoundScreen>
   );
 }

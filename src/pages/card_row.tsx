@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import styles from './card_row.module.css';
 import { ROUND_INSET } from './round_screen';
 
 /**
@@ -8,28 +8,23 @@ import { ROUND_INSET } from './round_screen';
  */
 export function _buildCardCarousel(cards: ReactNode[], label: string, { focusable = false } = {}) {
   return (
-    <Box
+    <div
       role="list"
       aria-label={label}
       tabIndex={focusable ? 0 : undefined}
-      sx={{
-        height: 220,
-        // Edge to edge, so that cards slide in from the screen's border; the first one starts in line.
+      className={styles.row}
+      // Edge to edge, so that cards slide in from the screen's border; the first one starts in line.
+      style={{
         width: `calc(100% + ${2 * ROUND_INSET}px)`,
-        mx: `-${ROUND_INSET}px`,
-        px: `${ROUND_INSET}px`,
-        display: 'flex',
-        gap: '10px',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        '& > *': { flex: '0 0 auto', height: 'calc(100% - 8px)' },
+        marginInline: -ROUND_INSET,
+        paddingInline: ROUND_INSET,
       }}
     >
       {cards.map((card, index) => (
-        <Box role="listitem" key={index}>
+        <div role="listitem" key={index}>
           {card}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

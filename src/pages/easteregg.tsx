@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { mdiArrowLeft } from '@mdi/js';
 import type { Route, ScreenHandle } from '../navigation/types';
-import { Themed } from '../theme/themed';
 import { loadPicture } from './cat_picture';
 import { CustomAppBar } from '../ui/appbar';
+import { IconButton } from '../ui/icon';
+import { Spinner } from '../ui/spinner';
+import styles from './easteregg.module.css';
 
 const CAT_URL = `${import.meta.env.VITE_CAT_SERVICE_URL}/cat`;
 
@@ -20,7 +18,7 @@ function ShownPicture({ image }: { image: HTMLImageElement }) {
   useLayoutEffect(() => {
     place.current?.replaceChildren(image);
   }, [image]);
-  return <Box component="span" ref={place} sx={{ display: 'contents' }} />;
+  return <span ref={place} className={styles.place} />;
 }
 
 /** Centred at its own size, scaled down to fit the body. */
@@ -65,50 +63,39 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
   }, [fetchPicture]);
 
   const back = (
-    <IconButton aria-label="Indietro" onClick={() => handle.mounted && handle.navigator.pop()}>
-      <ArrowBackRounded />
-    </IconButton>
+    <IconButton
+      label="Indietro"
+      path={mdiArrowLeft}
+      onClick={() => handle.mounted && handle.navigator.pop()}
+    />
   );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.screen}>
       <CustomAppBar leading={back} points={-1} playedRounds={-1} />
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: '8px',
-        }}
-      >
-        <ButtonBase
+      <main className={styles.body}>
+        <button
+          type="button"
+          className={styles.picture}
           onClick={_updateImgWidget}
           aria-label={
             _image.kind === 'spinner' ? 'Caricamento in corso, tocca per riprovare' : 'Un altro gatto'
           }
-          sx={{ maxWidth: '100%', maxHeight: '100%', borderRadius: '8px' }}
         >
           {_image.kind === 'spinner' ? (
-            <CircularProgress aria-label="Caricamento del gatto" />
+            <Spinner label="Caricamento del gatto" />
           ) : (
             <ShownPicture image={_image.image} />
           )}
-        </ButtonBase>
-      </Box>
-    </Box>
+        </button>
+      </main>
+    </div>
   );
 }
 
 export function easterEggRoute(): Route {
   return {
     kind: 'page',
-    render: (handle) => (
-      <Themed>
-        <EasterEgg handle={handle} />
-      </Themed>
-    ),
+    render: (handle) => <EasterEgg handle={handle} />,
   };
 }

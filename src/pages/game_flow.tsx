@@ -1,12 +1,11 @@
-import { useSyncExternalStore } from 'react';
-import GlobalStyles from '@mui/material/GlobalStyles';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { RunningGame } from '../logic/running_game';
 import { encodeGame } from '../logic/saved_game';
 import { confirmLeave } from '../navigation/confirm_leave';
 import type { Route, ScreenHandle } from '../navigation/types';
-import { Themed } from '../theme/themed';
 import { callSnackBar } from '../ui/snackbar';
 import { CardPage } from './card_page';
+import styles from './game_flow.module.css';
 import { GameOverPage } from './game_over_page';
 import { GamePage } from './game_page';
 import { inTurn } from './game_store_queue';
@@ -31,8 +30,16 @@ function keepGame(game: RunningGame, onFailure: () => void): void {
   write();
 }
 
-/** A pull-down at the top of a game screen scrolls nothing and never reloads the page. */
-const NO_PULL_TO_REFRESH = { 'html, body': { overscrollBehaviorY: 'none' } } as const;
+/** While a game is on screen, a pull-down at its top scrolls nothing and never reloads the page. */
+function useNoPullToRefresh(): void {
+  useLayoutEffect(() => {
+    const roots = [document.documentElement, document.body];
+    for (const root of roots) root.classList.add(styles.noPull);
+    return () => {
+      for (const root of roots) root.classList.remove(styles.noPull);
+    };
+  }, []);
+}
 
 /** The screen of the game's phase; a new phase or round is a new screen, taking taps of its own. */
 function GameScreen({ game, exit, handle }: { game: RunningGame; exit: () => Route; handle: ScreenHandle }) {
@@ -55,12 +62,8 @@ function GameScreen({ game, exit, handle }: { game: RunningGame; exit: () => Rou
 }
 
 function GameFlow(props: { game: RunningGame; exit: () => Route; handle: ScreenHandle }) {
-  return (
-    <Themed>
-      <GlobalStyles styles={NO_PULL_TO_REFRESH} />
-      <GameScreen {...props} />
-    </Themed>
-  );
+  useNoPullToRefresh();
+  return <GameScreen {...props} />;
 }
 
 /**

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import type { RunningGame } from '../logic/running_game';
 import { _buildCardCarousel } from './card_row';
 import { CardMordacia } from './components/card';
 import { CustomButton } from '../ui/button';
 import { CustomTextField } from '../ui/textfield';
+import styles from './master_page.module.css';
 import { QuestionCard, RoundScreen, _buildSubTitle } from './round_screen';
 
 const NUMBERS_INFO =
@@ -13,7 +13,7 @@ const FIELD_LABEL = 'Inserisci i numeri delle carte';
 
 function MasterButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
-    <Box sx={{ mt: '20px' }}>
+    <div className={styles.button}>
       <CustomButton
         text={text}
         onPressed={onPressed}
@@ -22,7 +22,7 @@ function MasterButton({ text, onPressed }: { text: string; onPressed: () => void
         horizontalPadding={15}
         fontSize={25}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -38,9 +38,9 @@ export function MasterGamePage({ game, onLeave }: { game: RunningGame; onLeave: 
         <>
           {_buildSubTitle('Inserisci i numeri delle carte:', 22)}
           {_buildSubTitle('es: 11.22.104', 18, { info: NUMBERS_INFO })}
-          <Box sx={{ width: '100%', px: '4px' }}>
+          <div className={styles.field}>
             <CustomTextField value={cardNumbersInput} onChange={setCardNumbersInput} label={FIELD_LABEL} />
-          </Box>
+          </div>
           <MasterButton text="Mostra carte" onPressed={() => game.reveal(cardNumbersInput)} />
         </>
       ) : (

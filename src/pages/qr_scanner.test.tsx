@@ -33,9 +33,6 @@ beforeEach(() => {
     configurable: true,
     value: { query: async () => ({ state: permission }) },
   });
-  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
-    this.setAttribute('open', '');
-  };
   HTMLMediaElement.prototype.play = () => Promise.resolve();
   vi.mocked(createQrReader).mockResolvedValue(async () => null);
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Route, ScreenHandle } from '../navigation/types';
+import { Modal } from '../ui/modal';
 import { createQrReader } from './qr_reader';
 import styles from './qr_scanner.module.css';
 
@@ -122,11 +123,9 @@ function useScanner(active: boolean, onFound: (text: string) => void, onFailure:
  * announced before the system asks for the camera.
  */
 export function QrScanner({ handle }: { handle: ScreenHandle }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const [phase, setPhase] = useState<Phase | null>(null);
 
   useEffect(() => {
-    dialog.current?.showModal();
     let live = true;
     void cameraGranted().then((granted) => {
       if (live) setPhase({ kind: granted ? 'scanning' : 'announce' });
@@ -145,14 +144,12 @@ export function QrScanner({ handle }: { handle: ScreenHandle }) {
   );
 
   return (
-    <dialog
-      ref={dialog}
-      className={styles.scanner}
-      aria-labelledby="scanner-title"
-      onCancel={(event) => {
-        event.preventDefault();
-        close();
-      }}
+    <Modal
+      labelledBy="scanner-title"
+      closing={handle.closing}
+      transition="none"
+      onEscape={() => close()}
+      boxClassName={styles.scanner}
     >
       <h2 id="scanner-title" className={styles.title}>
         Inquadra il codice
@@ -185,7 +182,7 @@ export function QrScanner({ handle }: { handle: ScreenHandle }) {
           </button>
         )}
       </div>
-    </dialog>
+    </Modal>
   );
 }
 

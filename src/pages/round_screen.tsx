@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { mdiArrowLeft } from '@mdi/js';
 import type { RunningGame } from '../logic/running_game';
 import { CustomAppBar } from '../ui/appbar';
+import { IconButton } from '../ui/icon';
 import { CardMordacia } from './components/card';
 import { GameInfo } from '../ui/info';
+import styles from './round_screen.module.css';
 import { TableCodeLine } from './table_code';
 import { TapGuard } from './tap_guard';
 
@@ -27,45 +26,28 @@ export function RoundScreen({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.screen}>
       <CustomAppBar
-        leading={
-          onLeave && (
-            <IconButton aria-label="Esci dalla partita" onClick={onLeave}>
-              <ArrowBackRounded />
-            </IconButton>
-          )
-        }
+        leading={onLeave && <IconButton label="Esci dalla partita" path={mdiArrowLeft} onClick={onLeave} />}
         points={game.points}
         playedRounds={game.playedRounds}
       />
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
-      >
-        <Box
-          sx={{
-            px: `${ROUND_INSET}px`,
-            py: '16px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+      <main className={styles.body}>
+        <div className={styles.column} style={{ paddingInline: ROUND_INSET }}>
           <TapGuard>{children}</TapGuard>
           <TableCodeLine game={game} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </main>
+    </div>
   );
 }
 
 /** The round's question card; with answers, its blanks are filled by them. */
 export function QuestionCard({ text, answers }: { text: string; answers?: readonly string[] }) {
   return (
-    <Box component="section" aria-label="Domanda" sx={{ width: '100%' }}>
+    <section aria-label="Domanda" className={styles.question}>
       <CardMordacia text={text} isClickable={false} isQuestion answers={answers} />
-    </Box>
+    </section>
   );
 }
 
@@ -76,24 +58,11 @@ export function _buildSubTitle(
   { verticalPadding = 10, info }: { verticalPadding?: number; info?: string } = {},
 ) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        py: `${verticalPadding}px`,
-        // In line with the cards' borders, which stand 4 inside their slots.
-        px: '4px',
-      }}
-    >
-      <Typography
-        component="h2"
-        sx={{ fontSize: size, fontWeight: 700, color: 'secondary.main', textAlign: 'start' }}
-      >
+    <div className={styles.subTitle} style={{ paddingBlock: verticalPadding }}>
+      <h2 className={styles.subTitleText} style={{ fontSize: size }}>
         {text}
-      </Typography>
+      </h2>
       {info ? <GameInfo info={info} /> : null}
-    </Box>
+    </div>
   );
 }

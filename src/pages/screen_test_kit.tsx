@@ -1,12 +1,10 @@
 import { render, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { RunningGame } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
 import { setDeviceServices } from '../platform';
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
-import { appTheme } from '../theme/app_theme';
 import { gameRoute } from './game_flow';
 import { startPageRoute } from './start_page';
 
@@ -18,11 +16,7 @@ export function useTestDevice(options: FakeDeviceOptions = {}): FakeDevice {
 }
 
 export function renderRoute(route: Route) {
-  return render(
-    <ThemeProvider theme={appTheme}>
-      <NavigatorHost initialRoute={route} />
-    </ThemeProvider>,
-  );
+  return render(<NavigatorHost initialRoute={route} />);
 }
 
 export const ANSWERS = Array.from({ length: 120 }, (_, i) => `carta ${i}`);

@@ -48,6 +48,8 @@ export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra u
 export const FINGERPRINT_INFO =
   'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
+/** Where the browser never says it is idle (Safari), the game's code is fetched this long after the screen is up. */
+const PREFETCH_AFTER_MS = 1000;
 
 /** What the player is told when the answer deck cannot give every hand cards of its own. */
 export function tooFewForNoTwins({ maxPlayers }: { maxPlayers: number }): string {
@@ -55,9 +57,9 @@ export function tooFewForNoTwins({ maxPlayers }: { maxPlayers: number }): string
 }
 
 /**
- * Both loads run at once; each deck is kept as it arrives, and a failure is remembered and goes to
- * `onFailure`. Once both have arrived, they go to `onBoth` with the digest of the bytes they were read from;
- * the hashing is loaded only then, after the screen is up.
+ * Both loads run at once, and the hashing code loads beside them (after the screen is up); each deck is kept
+ * as it arrives, and a failure is remembered and goes to `onFailure`. Once both have arrived, they go to
+ * `onBoth` with the digest of the bytes they were read from.
  */
 function loadDecks(
   reader: CsvReader,
@@ -66,6 +68,7 @@ function loadDecks(
   onFailure: (text: string) => void,
 ): void {
   const bytes: DeckBytes = {};
+  const hashing = import('../model/deck_fingerprint');
   const failed = (error: unknown) => {
     decks.failure = deckFailureText(error);
     onFailure(decks.failure);
@@ -74,7 +77,7 @@ function loadDecks(
     const { questions, answers } = bytes;
     const { questionList, answerList } = decks;
     if (!questions || !answers || !questionList || !answerList) return;
-    import('../model/deck_fingerprint').then(({ deckCode }) => {
+    hashing.then(({ deckCode }) => {
       decks.code = deckCode(questions, answers);
       onBoth({ questionList, answerList, code: decks.code });
     }, failed);
@@ -89,6 +92,22 @@ function loadDecks(
     bytes.answers = loaded.bytes;
     whenBoth();
   }, failed);
+}
+
+/**
+ * Once the start screen is up and the browser idle, the game's code is fetched and run, so that Play opens
+ * the first round screen without waiting for the network; Play imports the same modules, loaded or not.
+ */
+function prefetchGame(): () => void {
+  const fetchGame = () => {
+    Promise.all([import('./game_flow'), import('../logic/running_game')]).catch(() => undefined);
+  };
+  if (typeof window.requestIdleCallback === 'function') {
+    const idle = window.requestIdleCallback(fetchGame, { timeout: PREFETCH_AFTER_MS });
+    return () => window.cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(fetchGame, PREFETCH_AFTER_MS);
+  return () => clearTimeout(timer);
 }
 
 function openGuide(): void {
@@ -136,6 +155,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     loadDecks(reader, decks.current, setLoaded, setDeckFailure);
   }, [reader]);
   useEffect(() => startReleaseCheck(handle), [handle]);
+  useEffect(prefetchGame, []);
 
   const _cojion = () => {
     setGameCode(COJION);
@@ -225,11 +245,6 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       <CustomAppBar points={-1} playedRounds={-1} />
       <main className={styles.body}>
         <div className={styles.column}>
-          <ResumeGame
-            decks={loaded}
-            onResume={_resumeGame}
-            onShowCodes={(game) => showTableCodes(handle, game)}
-          />
           <TableStart
             handle={handle}
             totalText={totalPlayers}
@@ -283,6 +298,12 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           </div>
           {_buildFingerprint(loaded && fingerprintOf(loaded.code))}
           <DeckFailureNotice text={deckFailure} />
+          {/* Last in the column, so that it moves nothing when it shows; it stays in sight at the bottom. */}
+          <ResumeGame
+            decks={loaded}
+            onResume={_resumeGame}
+            onShowCodes={(game) => showTableCodes(handle, game)}
+          />
         </div>
       </main>
     </div>

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import type { RunningGame } from '../logic/running_game';
+import styles from './table_code.module.css';
 
 /**
  * The table's code and this phone's player number, small at the foot of a round screen: phones of one
@@ -11,18 +9,12 @@ import type { RunningGame } from '../logic/running_game';
 export function TableCodeLine({ game }: { game: RunningGame }) {
   const { totalPlayers, playerNumber } = game.setup;
   return (
-    <Typography
-      component="p"
-      sx={{ mt: '24px', fontSize: 13, color: grey[500], display: 'flex', gap: '16px', flexWrap: 'wrap' }}
-    >
+    <p className={styles.line}>
       <span>
-        Partita:{' '}
-        <Box component="span" sx={{ fontFamily: 'monospace', letterSpacing: '0.05em' }}>
-          {game.tableCode}
-        </Box>
+        Partita: <span className={styles.code}>{game.tableCode}</span>
       </span>
       <span>{`Giocatore ${playerNumber} di ${totalPlayers}`}</span>
       <span>{`Round ${game.round} di ${game.totalRounds}`}</span>
-    </Typography>
+    </p>
   );
 }

@@ -1,9 +1,11 @@
 import { useState } from 'react';
+import { mdiArrowLeft } from '@mdi/js';
 import { encodeInvite, type TableInvite } from '../logic/table_invite';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
+import { IconButton } from '../ui/icon';
 import { rulesSummary } from './components/table_rules_control';
 import { qrPicture } from './table_qr';
 import styles from './table_page.module.css';
@@ -14,16 +16,6 @@ export type CreatedTable = Omit<TableInvite, 'playerNumber'>;
 /** The address that one player's code carries: the web app, with the invite in its fragment. */
 export function inviteAddress(table: CreatedTable, playerNumber: number): string {
   return `${device().appAddress}#${encodeInvite({ ...table, playerNumber })}`;
-}
-
-function BackArrow({ onPress }: { onPress: () => void }) {
-  return (
-    <button type="button" className={styles.back} aria-label="Torna all'inizio" onClick={onPress}>
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-      </svg>
-    </button>
-  );
 }
 
 /**
@@ -47,7 +39,11 @@ export function TablePage({
   };
   return (
     <div className={styles.screen}>
-      <CustomAppBar leading={<BackArrow onPress={() => leave(false)} />} points={-1} playedRounds={-1} />
+      <CustomAppBar
+        leading={<IconButton label="Torna all'inizio" path={mdiArrowLeft} onClick={() => leave(false)} />}
+        points={-1}
+        playedRounds={-1}
+      />
       <main className={styles.body}>
         <div className={styles.column}>
           <h2 className={styles.player} aria-live="polite">{`Giocatore ${player} di ${totalPlayers}`}</h2>

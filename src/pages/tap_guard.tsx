@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
-import Box from '@mui/material/Box';
+import styles from './tap_guard.module.css';
 
 /**
- * How long a new round screen takes no taps: the second half of a quick double tap on the screen before
- * lands within it, while nobody reads a new card and taps it that fast.
+ * How long a new round screen takes no taps: the second half of a double tap on the screen before comes at
+ * most 300 ms after the first (the phones' usual double-tap timeout), so it lands within it, while nobody
+ * reads a new card and taps it that fast.
  */
-export const SETTLE_MS = 500;
+export const SETTLE_MS = 300;
 
 /**
  * A round screen's content, taking taps only once it has settled and only taps that began on it: a
  * double tap on the button that opened it, or a press still held from the screen before, acts on nothing.
- * While settling it reads as disabled, so that assistive tools and tests wait for it.
+ * While settling it fades in, so the eye sees when it is ready, and reads as disabled, so that assistive
+ * tools and tests wait for it.
  */
 export function TapGuard({ children }: { children: ReactNode }) {
   const [settled, setSettled] = useState(false);
@@ -27,7 +29,9 @@ export function TapGuard({ children }: { children: ReactNode }) {
   };
 
   return (
-    <Box
+    <div
+      className={styles.guard}
+      style={{ animationDuration: `${SETTLE_MS}ms` }}
       aria-disabled={settled ? undefined : true}
       onPointerDownCapture={() => {
         pressBegunHere.current = settled;
@@ -41,9 +45,8 @@ export function TapGuard({ children }: { children: ReactNode }) {
       onKeyDownCapture={(event) => {
         if (!settled && (event.key === 'Enter' || event.key === ' ')) swallow(event);
       }}
-      sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

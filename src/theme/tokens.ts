@@ -1,7 +1,7 @@
 /**
- * The app's colours and sizes, in one place: the build turns them into CSS custom properties for our own
- * stylesheets (vite.config.ts), and the toolkit's theme is made from them (app_theme.ts), so the two never
- * disagree. Plain data only: the start screen reads it without loading the toolkit.
+ * The app's colours and sizes, in one place: the build turns them into CSS custom properties for our
+ * stylesheets (vite.config.ts), and code that needs a colour as a value (a tinted picture, a drawn ring)
+ * reads it here through the screen handle's theme. Plain data only.
  */
 export interface ColourRole {
   readonly main: string;
@@ -40,13 +40,13 @@ export const themeTokens: ThemeTokens = {
     text: { primary: '#FFFFFF' },
   },
   /**
-   * Grey of the hints beside the fields. The toolkit's grey 600 (#757575) reaches only 4.1:1 on the
+   * Grey of the hints beside the fields. The material grey 600 (#757575) reaches only 4.1:1 on the
    * background, below the 4.5:1 that small text needs; this slightly lighter grey passes with a margin (4.6:1).
    */
   hintGrey: '#7E7E7E',
-  /** The guide link: the toolkit's blue 500. */
+  /** The guide link: the material blue 500. */
   linkBlue: '#2196F3',
-  /** The deck code below Play: the toolkit's grey 400. */
+  /** The deck code below Play: the material grey 400. */
   noteGrey: '#BDBDBD',
   fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
   button: { fontSize: 25, fontWeight: 700, radius: 20 },

@@ -34,7 +34,6 @@ export class SnackBarMessage {
 
   _buildSnackBarContent(): ReactElement {
     const height = this.message.length > TWO_LINE_THRESHOLD ? 70 : 45;
-    // Plain elements: the start screen shows snack bars without loading the toolkit.
     return createElement(
       'div',
       {

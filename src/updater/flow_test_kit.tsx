@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
 import { setDeviceServices } from '../platform';
-import { appTheme } from '../theme/app_theme';
 import { SnackBarMessage } from '../ui/snackbar';
 
 export interface ShownBar {
@@ -40,11 +38,7 @@ export function setUpFlow(options: FakeDeviceOptions = {}): FlowKit {
       return <p>Schermata iniziale</p>;
     },
   };
-  render(
-    <ThemeProvider theme={appTheme}>
-      <NavigatorHost initialRoute={startScreen} />
-    </ThemeProvider>,
-  );
+  render(<NavigatorHost initialRoute={startScreen} />);
   const startHandle = handle!;
   return {
     device,

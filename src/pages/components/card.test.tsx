@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { CasualityManager } from '../../logic/casuality_manager';
-import { appTheme } from '../../theme/app_theme';
 import { CardMordacia } from './card';
 
 const B = '________';
@@ -13,11 +11,11 @@ function needs(count: number) {
 
 function renderHand(entries: string[], onSelect = () => {}) {
   render(
-    <ThemeProvider theme={appTheme}>
+    <>
       {entries.map((entry, i) => (
         <CardMordacia key={i} text={entry} isClickable onSelect={onSelect} isQuestion={false} />
       ))}
-    </ThemeProvider>,
+    </>,
   );
   return screen.getAllByRole('button');
 }
@@ -42,9 +40,6 @@ describe('CardMordacia taps', () => {
     expect(first).toHaveAttribute('aria-pressed', 'true');
     expect(second).toHaveAttribute('aria-pressed', 'false');
     expect(onSelect).toHaveBeenCalledTimes(1);
-    expect(first).toHaveStyle({ backgroundColor: 'rgb(242, 135, 5)' });
-    expect(screen.getByText('1 - uno')).toHaveStyle({ color: 'rgb(89, 50, 2)' });
-    expect(second).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
 
     await userEvent.click(first);
     expect(CasualityManager.selectedCards).toEqual([]);
@@ -100,22 +95,10 @@ describe('CardMordacia text', () => {
     ['a letter beyond the basic plane capitalised whole', `${B}!`, ['5 - 𐐨x'], ['𐐀x', '!']],
   ])('%s', (_case, text, answers, runs) => {
     const { container } = render(
-      <ThemeProvider theme={appTheme}>
-        <CardMordacia text={text} isClickable={false} isQuestion answers={answers} />
-      </ThemeProvider>,
+      <CardMordacia text={text} isClickable={false} isQuestion answers={answers} />,
     );
     const line = container.querySelector('span')!.parentElement!;
     expect([...line.children].map((run) => run.textContent)).toEqual(runs);
-  });
-
-  it('draws the answers in the secondary colour and the parts in white', () => {
-    render(
-      <ThemeProvider theme={appTheme}>
-        <CardMordacia text={`Il ${B}.`} isClickable={false} isQuestion answers={['1 - gatto']} />
-      </ThemeProvider>,
-    );
-    expect(screen.getByText('gatto')).toHaveStyle({ color: 'rgb(242, 116, 5)' });
-    expect(screen.getByText('Il')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
   });
 
   it.each([
@@ -124,9 +107,7 @@ describe('CardMordacia text', () => {
     ['completed question', true, ['1 - gatto'], '20px'],
   ])('a %s card writes at %s', (_case, isQuestion, answers, size) => {
     render(
-      <ThemeProvider theme={appTheme}>
-        <CardMordacia text={`Testo ${B}`} isClickable={false} isQuestion={isQuestion} answers={answers} />
-      </ThemeProvider>,
+      <CardMordacia text={`Testo ${B}`} isClickable={false} isQuestion={isQuestion} answers={answers} />,
     );
     expect(screen.getByText(/Testo/).closest('div')).toHaveStyle({ fontSize: size });
   });

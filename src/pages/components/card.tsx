@@ -1,8 +1,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { CasualityManager } from '../../logic/casuality_manager';
 import { cardTextOf } from '../../logic/hand_entry';
+import styles from './card.module.css';
 
 /** Where an answer goes inside a question text. */
 const BLANK = '________';
@@ -67,7 +66,6 @@ export function CardMordacia({
   selected: ownerSelected,
   onToggle,
 }: CardMordaciaProps) {
-  const theme = useTheme();
   const [ownSelected, setIsSelected] = useState(false);
   const isSelected = ownerSelected ?? ownSelected;
   const selected = isClickable && isSelected;
@@ -103,32 +101,30 @@ export function CardMordacia({
     }
   };
 
-  const idleBorder = isQuestion ? theme.palette.primary.main : '#FFFFFF';
-  const plainColour = selected ? (theme.palette.tertiary?.main ?? theme.palette.secondary.main) : '#FFFFFF';
-
   const _buildCustomText = () => {
     if (answers.length === 0) {
-      return (
-        <Box sx={{ fontSize: isQuestion ? 20 : 17, color: plainColour, textAlign: 'start' }}>{text}</Box>
-      );
+      const classes = [styles.text, isQuestion && styles.questionText, selected && styles.selectedText];
+      return <div className={classes.filter(Boolean).join(' ')}>{text}</div>;
     }
     return (
-      <Box sx={{ fontSize: 20, color: '#FFFFFF', textAlign: 'start' }}>
-        {_buildTextList(text, answers).map((run, i) =>
-          run.isAnswer ? (
-            <Box component="span" key={i} sx={{ color: 'secondary.main' }}>
-              {run.text}
-            </Box>
-          ) : (
-            <span key={i}>{run.text}</span>
-          ),
-        )}
-      </Box>
+      <div className={`${styles.text} ${styles.questionText}`}>
+        {_buildTextList(text, answers).map((run, i) => (
+          <span key={i} className={run.isAnswer ? styles.filled : undefined}>
+            {run.text}
+          </span>
+        ))}
+      </div>
     );
   };
 
+  const frame = [
+    styles.card,
+    isQuestion ? styles.question : styles.answer,
+    isClickable && styles.clickable,
+    selected && styles.selected,
+  ];
   return (
-    <Box
+    <div
       {...(isClickable && {
         role: 'button',
         tabIndex: 0,
@@ -136,37 +132,11 @@ export function CardMordacia({
         onClick: _isClicked,
         onKeyDown,
       })}
-      sx={{
-        boxSizing: 'border-box',
-        width: isQuestion ? 'calc(100% - 8px)' : 200,
-        minHeight: isQuestion ? 150 : undefined,
-        height: isQuestion ? undefined : '100%',
-        flexShrink: 0,
-        m: '4px',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        border: 1,
-        borderStyle: 'solid',
-        borderColor: selected ? 'secondary.main' : idleBorder,
-        borderRadius: '20px',
-        bgcolor: selected ? 'primary.main' : 'transparent',
-        overflow: 'hidden',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        cursor: isClickable ? 'pointer' : undefined,
-        userSelect: isClickable ? 'none' : undefined,
-        '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: 2 },
-      }}
+      className={frame.filter(Boolean).join(' ')}
     >
-      {/* Scrolls inside the card's padding, so a long text never runs into the border. */}
-      <Box
-        ref={textArea}
-        {...(isClickable && { tabIndex: -1 })}
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', outline: 'none' }}
-      >
+      <div ref={textArea} {...(isClickable && { tabIndex: -1 })} className={styles.textArea}>
         {_buildCustomText()}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
-import { appTheme } from '../../theme/app_theme';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import type { ScreenHandle } from '../../navigation/types';
 import { setDeviceServices } from '../../platform';
@@ -13,17 +11,15 @@ let page: ScreenHandle;
 
 function renderApp() {
   render(
-    <ThemeProvider theme={appTheme}>
-      <NavigatorHost
-        initialRoute={{
-          kind: 'page',
-          render: (handle) => {
-            page = handle;
-            return <p>pagina</p>;
-          },
-        }}
-      />
-    </ThemeProvider>,
+    <NavigatorHost
+      initialRoute={{
+        kind: 'page',
+        render: (handle) => {
+          page = handle;
+          return <p>pagina</p>;
+        },
+      }}
+    />,
   );
 }
 

@@ -1,42 +1,11 @@
-import { cloneElement, useEffect, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import { keyframes } from '@mui/material/styles';
-import type { TransitionProps } from '@mui/material/transitions';
-import { useForkRef } from '@mui/material/utils';
+import type { ReactElement, ReactNode } from 'react';
 import { CustomButton } from '../../ui/button';
+import { Modal } from '../../ui/modal';
 import type { ScreenHandle } from '../../navigation/types';
+import styles from './custom_dialog.module.css';
 
-/** Length of the dialog's slide-and-fade, in and out. */
+/** Length of the dialog's slide-and-fade, in and out (the stylesheet's slide). */
 export const DIALOG_TRANSITION_MS = 250;
-
-const slideFadeIn = keyframes`
-  from { transform: translateY(50%); opacity: 0.5; }
-  to { transform: translateY(0); opacity: 1; }
-`;
-const slideFadeOut = keyframes`
-  from { transform: translateY(0); opacity: 1; }
-  to { transform: translateY(50%); opacity: 0.5; }
-`;
-
-type DialogTransitionProps = TransitionProps & {
-  children: ReactElement<{ ref?: Ref<unknown> }>;
-  ref?: Ref<unknown>;
-};
-
-/** Only tells the modal when the exit is over; the paper itself carries the slide-and-fade. */
-function DialogTransition({ in: shown, children, onExited, ref, role }: DialogTransitionProps) {
-  const nodeRef = useRef<HTMLElement>(null);
-  const handleRef = useForkRef(nodeRef, ref);
-  useEffect(() => {
-    if (shown !== false) return;
-    const timer = setTimeout(() => {
-      if (nodeRef.current !== null) onExited?.(nodeRef.current);
-    }, DIALOG_TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [shown, onExited]);
-  return cloneElement(children, { ref: handleRef, role } as { ref: Ref<unknown> });
-}
 
 export interface CustomDialogProps {
   image: ReactElement;
@@ -76,77 +45,37 @@ export function CustomDialog({
   );
 
   return (
-    <Dialog
-      open={!handle.closing}
-      slots={{ transition: DialogTransition }}
-      onClose={(_event, reason) => {
-        // Escape is the keyboard's back: it closes without an answer. A tap outside does nothing.
-        if (reason === 'escapeKeyDown' && !handle.closing) handle.navigator.pop();
-      }}
-      aria-labelledby="custom-dialog-title"
-      slotProps={{
-        paper: {
-          sx: {
-            borderRadius: '20px',
-            overflowY: 'auto',
-            animation: `${handle.closing ? slideFadeOut : slideFadeIn} ${DIALOG_TRANSITION_MS}ms linear both`,
-          },
-        },
-      }}
+    <Modal
+      labelledBy="custom-dialog-title"
+      closing={handle.closing}
+      transition="slide"
+      // Escape is the keyboard's back: it closes without an answer. A tap outside does nothing.
+      onEscape={() => handle.navigator.pop()}
+      boxClassName={styles.box}
     >
-      <Box
-        sx={{
-          bgcolor: 'primary.main',
-          borderRadius: '20px 20px 0 0',
-          py: '20px',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.header}>
         <HeaderAnimation>{image}</HeaderAnimation>
-      </Box>
-      <Box sx={{ p: '20px 20px 0 20px' }}>
-        <Box
-          id="custom-dialog-title"
-          component="h2"
-          sx={{ m: 0, fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}
-        >
+      </div>
+      <div className={styles.body}>
+        <h2 id="custom-dialog-title" className={styles.title}>
           {title}
-        </Box>
-        <Box sx={{ height: 20 }} />
+        </h2>
+        <div className={styles.gap} />
         {content}
-      </Box>
-      {/* A label as short as "No" still gets a button of the usual width to tap. */}
-      <Box
-        sx={{
-          py: '10px',
-          display: 'flex',
-          justifyContent: 'space-around',
-          '& .MuiButton-root': { minWidth: 64 },
-        }}
-      >
+      </div>
+      <div className={styles.buttons}>
         {_buildButton(onNoPressed, noText)}
         {_buildButton(onYesPressed, yesText)}
-      </Box>
-    </Dialog>
+      </div>
+    </Modal>
   );
 }
-
-const turnIn = (from: string) => keyframes`
-  from { transform: rotate(${from}); }
-  to { transform: rotate(0turn); }
-`;
-const firstTurn = turnIn('-1turn');
-const secondTurn = turnIn('1turn');
-const LINEAR_TO_EASE_OUT = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
 
 /** Two rotations that add up: nested wrappers, each with its own delay. */
 function HeaderAnimation({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', animation: `${firstTurn} 600ms ${LINEAR_TO_EASE_OUT} 200ms both` }}>
-      <Box sx={{ display: 'flex', animation: `${secondTurn} 600ms ${LINEAR_TO_EASE_OUT} 800ms both` }}>
-        {children}
-      </Box>
-    </Box>
+    <div className={styles.firstTurn}>
+      <div className={styles.secondTurn}>{children}</div>
+    </div>
   );
 }

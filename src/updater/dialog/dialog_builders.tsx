@@ -1,8 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
 import type { ScreenHandle } from '../../navigation/types';
 import type { ThemeTokens } from '../../theme/tokens';
-import { Themed } from '../../theme/themed';
 import { CustomDialog, DIALOG_TRANSITION_MS, type CustomDialogProps } from './custom_dialog';
 
 interface Size {
@@ -28,10 +26,10 @@ export function TintedPicture({ path, color, scale }: { path: string; color: str
   if (size === null) return null;
   const mask = `url("${url}") center / contain no-repeat`;
   return (
-    <Box
+    <div
       aria-hidden
       data-picture={path}
-      sx={{ width: size.width, height: size.height, bgcolor: color, mask, WebkitMask: mask }}
+      style={{ width: size.width, height: size.height, backgroundColor: color, mask, WebkitMask: mask }}
     />
   );
 }
@@ -86,11 +84,7 @@ export abstract class DialogBuilder {
     await this.handle.navigator.push<void>({
       kind: 'dialog',
       exitDurationMs: DIALOG_TRANSITION_MS,
-      render: (handle) => (
-        <Themed>
-          <CustomDialog {...dialog} handle={handle} />
-        </Themed>
-      ),
+      render: (handle) => <CustomDialog {...dialog} handle={handle} />,
     });
   }
 }

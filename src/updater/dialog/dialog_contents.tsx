@@ -1,10 +1,8 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Link from '@mui/material/Link';
 import { device } from '../../platform';
 import { BUG_FIXES, CHANGES, FEATURES, readReleaseNotes } from '../release_notes';
 import { releasePageLink } from '../release_service';
+import styles from './dialog_contents.module.css';
 
 /** The standard material blue, used for links and the stored path. */
 export const MATERIAL_BLUE = '#2196F3';
@@ -13,7 +11,7 @@ export const MATERIAL_RED = '#F44336';
 
 /** Empty vertical space in a body's column. */
 export function Gap({ height }: { height: number }) {
-  return <Box sx={{ height, flexShrink: 0 }} />;
+  return <div className={styles.gap} style={{ height }} />;
 }
 
 export interface CustomTextOptions {
@@ -29,12 +27,9 @@ export function buildCustomText(
   { color, fontSize, isBold = false, isLink = false }: CustomTextOptions = {},
 ): ReactElement {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'block',
-        // A word wider than the dialog (an address, a path) breaks instead of running out of it.
-        overflowWrap: 'anywhere',
+    <span
+      className={styles.text}
+      style={{
         fontSize,
         fontWeight: isBold ? 700 : undefined,
         color: isLink ? MATERIAL_BLUE : color,
@@ -43,18 +38,16 @@ export function buildCustomText(
       }}
     >
       {(text ?? '').trim()}
-    </Box>
+    </span>
   );
 }
 
 /** A link in the link look; whatever its text, it opens the latest release's page. */
 export function buildLink(text: string): ReactElement {
   return (
-    <Link
-      component="button"
+    <button
       type="button"
-      underline="none"
-      sx={{ display: 'block', textAlign: 'start', font: 'inherit' }}
+      className={styles.linkButton}
       onClick={() => {
         // What the launcher answers changes nothing on screen.
         device()
@@ -63,7 +56,7 @@ export function buildLink(text: string): ReactElement {
       }}
     >
       {buildCustomText(text, { isLink: true })}
-    </Link>
+    </button>
   );
 }
 
@@ -74,25 +67,11 @@ export function isNonEmpty(text: string | null | undefined): text is string {
 /** One bullet row: "-", a gap, then the text on at most two lines. */
 export function buildListText(text: string): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+    <div className={styles.listRow}>
       <span>-</span>
-      <Box sx={{ width: 3, flexShrink: 0 }} />
-      <Box
-        component="span"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          textOverflow: 'ellipsis',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {text.trim()}
-      </Box>
-    </Box>
+      <div className={styles.bulletGap} />
+      <span className={styles.listText}>{text.trim()}</span>
+    </div>
   );
 }
 
@@ -106,10 +85,10 @@ export interface ErrorDialogContentProps {
 /** Body of the dialog that offers the manual install. */
 export function ErrorDialogContent({ message, path }: ErrorDialogContentProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className={styles.column}>
       {buildCustomText("Vuoi installare manualmente l'aggiornamento?", { fontSize: 16 })}
       <Gap height={10} />
-      <Divider sx={{ alignSelf: 'stretch' }} />
+      <hr className={styles.divider} />
       <Gap height={5} />
       {buildCustomText("Durante l'installazione dell'aggiornamento si è verificato un errore:")}
       <Gap height={3} />
@@ -121,8 +100,8 @@ export function ErrorDialogContent({ message, path }: ErrorDialogContentProps) {
       <Gap height={5} />
       {isNonEmpty(path) && buildCustomText(path, { color: MATERIAL_BLUE })}
       <Gap height={5} />
-      <Divider sx={{ alignSelf: 'stretch' }} />
-    </Box>
+      <hr className={styles.divider} />
+    </div>
   );
 }
 
@@ -130,7 +109,7 @@ const SHOWN_ENTRIES = 3;
 
 /** A line 2 thick that takes 1 of height in the column. */
 function ThickDivider() {
-  return <Divider sx={{ alignSelf: 'stretch', borderBottomWidth: 2, my: '-0.5px' }} />;
+  return <hr className={`${styles.divider} ${styles.thick}`} />;
 }
 
 export function buildAndAddSubtitle(title: string | null | undefined, list: ReactNode[]): void {
@@ -174,11 +153,11 @@ export function buildContent(parts: ContentParts): ReactElement {
   }
   rows.push(<Gap height={10} />, <ThickDivider />);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div className={styles.column}>
       {rows.map((row, index) => (
         <Fragment key={index}>{row}</Fragment>
       ))}
-    </Box>
+    </div>
   );
 }
 

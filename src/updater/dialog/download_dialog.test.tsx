@@ -51,7 +51,8 @@ describe('DownloadDialog', () => {
   it('ignores a tap outside and closes on the system back', async () => {
     const { kit, closed } = open();
     await advance(0);
-    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    // A tap on the dimmed page lands on the dialog element itself, outside its box.
+    fireEvent.click(screen.getByRole('dialog'));
     await advance(1);
     expect(screen.getByText('Download in corso')).toBeInTheDocument();
     act(() => kit.device.pressBack());

@@ -1,10 +1,7 @@
 import { useId, useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
 import type { Route, ScreenHandle } from '../../navigation/types';
-import { Themed } from '../../theme/themed';
+import { Modal } from '../../ui/modal';
+import styles from './download_dialog.module.css';
 
 /** How far a download has come: bytes stored and the total, -1 when unknown. */
 export interface Report {
@@ -41,11 +38,6 @@ const RING = 6.5;
 const RADIUS = (SIZE - RING) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-const spin = keyframes`
-  from { transform: rotate(0deg); }
-  to { transform: rotate(360deg); }
-`;
-
 function ProgressCircle({
   report,
   filled,
@@ -63,25 +55,21 @@ function ProgressCircle({
   const arc = known ? Math.min(Math.max(progress, 0), 1) : 0.25;
   const label = known ? `${(progress * 100).toFixed(1)}%` : `${(report.received / 1_000_000).toFixed(1)} MB`;
   return (
-    <Box
+    <div
       role="progressbar"
       aria-labelledby={labelledBy}
       aria-valuemin={known ? 0 : undefined}
       aria-valuemax={known ? 100 : undefined}
       aria-valuenow={known ? Math.round(arc * 1000) / 10 : undefined}
       aria-valuetext={label}
-      sx={{ position: 'relative', width: SIZE, height: SIZE }}
+      className={styles.circle}
+      style={{ width: SIZE, height: SIZE }}
     >
-      <Box
-        component="svg"
+      <svg
         width={SIZE}
         height={SIZE}
         viewBox={`0 0 ${SIZE} ${SIZE}`}
-        sx={{
-          display: 'block',
-          transform: 'rotate(-90deg)',
-          ...(known ? {} : { animation: `${spin} 1.4s linear infinite` }),
-        }}
+        className={known ? styles.ring : `${styles.ring} ${styles.spinning}`}
       >
         <circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} fill="none" stroke={rest} strokeWidth={RING} />
         {arc > 0 && (
@@ -97,26 +85,12 @@ function ProgressCircle({
             strokeDasharray={`${CIRCUMFERENCE * arc} ${CIRCUMFERENCE}`}
           />
         )}
-      </Box>
-      <Typography
-        component="span"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          fontSize: 13,
-          lineHeight: 1.15,
-        }}
-      >
+      </svg>
+      <span className={styles.label}>
         {/* The amount above its unit, so that both stay inside the ring. */}
-        <Box component="span" sx={{ width: known ? undefined : 'min-content' }}>
-          {label}
-        </Box>
-      </Typography>
-    </Box>
+        <span className={known ? undefined : styles.stacked}>{label}</span>
+      </span>
+    </div>
   );
 }
 
@@ -126,24 +100,18 @@ export function DownloadDialog({ title, reports, handle }: DownloadDialogProps) 
   const titleId = useId();
   const palette = handle.theme.palette;
   const tertiary = palette.tertiary?.main ?? palette.secondary.main;
+  // No way out but the system back: Escape and a tap outside do nothing.
   return (
-    <Dialog
-      open={!handle.closing}
-      transitionDuration={0}
-      aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { mx: '50px' } } }}
-    >
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '20px', px: '20px', pb: 0 }}
-      >
-        <Typography id={titleId} sx={{ fontSize: 20, fontWeight: 700 }}>
+    <Modal labelledBy={titleId} closing={handle.closing} transition="none" boxClassName={styles.box}>
+      <div className={styles.content}>
+        <p id={titleId} className={styles.title}>
           {title}
-        </Typography>
-        <Box sx={{ height: 20 }} />
+        </p>
+        <div className={styles.gap} />
         <ProgressCircle report={report} filled={palette.primary.main} rest={tertiary} labelledBy={titleId} />
-        <Box sx={{ height: 20 }} />
-      </Box>
-    </Dialog>
+        <div className={styles.gap} />
+      </div>
+    </Modal>
   );
 }
 
@@ -162,11 +130,7 @@ export function downloadDialogRoute(title: string, reports: ProgressReports): Do
       kind: 'dialog',
       render: (handle) => {
         shown = handle;
-        return (
-          <Themed>
-            <DownloadDialog title={title} reports={reports} handle={handle} />
-          </Themed>
-        );
+        return <DownloadDialog title={title} reports={reports} handle={handle} />;
       },
     },
     close: () => {

@@ -1,0 +1,62 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { serveApp } from './support/app';
+import { launchChromium, newPhone } from './support/browser';
+import { startGame } from './support/game';
+import type { RunningServer } from './support/http_server';
+import { startReleaseStandIn, type StandIn } from './support/stand_ins';
+
+let browser: Browser;
+let app: RunningServer;
+let standIn: StandIn;
+let phone: BrowserContext | undefined;
+
+beforeAll(async () => {
+  [browser, app, standIn] = await Promise.all([launchChromium(), serveApp(), startReleaseStandIn()]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), app?.close(), standIn?.close()]);
+});
+
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+/** The page's layout shift so far, as the browser scores it (shifts right after an input left out). */
+function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[];
+          resolve(entries.filter((entry) => !entry.hadRecentInput).reduce((sum, e) => sum + e.value, 0));
+        }).observe({ type: 'layout-shift', buffered: true });
+        // The observer reports nothing when there was no shift at all.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(0)));
+      }),
+  );
+}
+
+describe('the start screen moves nothing while it fills in', () => {
+  it('without a saved game', async () => {
+    phone = await newPhone(browser);
+    const page = await phone.newPage();
+    await page.goto(app.url);
+    await page.getByText(/^Mazzo:/).waitFor();
+    expect(await layoutShift(page)).toBe(0);
+  });
+
+  it('with a saved game, whose button shows once the decks are in', async () => {
+    phone = await newPhone(browser);
+    const page = await phone.newPage();
+    await page.goto(app.url);
+    await page.getByText(/^Mazzo:/).waitFor();
+    await startGame(page, '1234567890', 3, 2);
+    await page.reload();
+    await page.getByRole('button', { name: 'Riprendi la partita' }).waitFor();
+    await page.getByText(/^Mazzo:/).waitFor();
+    expect(await layoutShift(page)).toBe(0);
+  });
+});
