@@ -95,8 +95,8 @@ function androidOnlyFiles(bundle: OutputBundle): Set<string> {
 
 /**
  * The service worker keeps the whole app, decks and pictures included, so that one visit is enough to play
- * offline. A new version waits until the next start (src/platform/browser_offline.ts), since a running game
- * still needs the lazy chunks of the version it started with.
+ * offline. A new version waits until a start finds no other page open (src/platform/browser_offline.ts,
+ * public/sw_takeover.js), since a running game still needs the lazy chunks of the version it started with.
  */
 function offlineApp(): Plugin[] {
   let androidOnly = new Set<string>();
@@ -146,6 +146,7 @@ function offlineApp(): Plugin[] {
       // One self-contained script, whose takeover listener is in place as soon as it runs: with the runtime
       // loaded as a separate module, Chromium now and then never delivered the takeover message at start.
       inlineWorkboxRuntime: true,
+      importScripts: ['sw_takeover.js'],
     },
   });
   return [findAndroidOnly, ...pwa];

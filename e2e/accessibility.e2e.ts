@@ -78,10 +78,14 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
     // The first picture is held back until the spinner has been checked.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/cat', async (route) => {
-      await held;
-      await route.continue();
-    });
+    // Each request of a picture has a query of its own: the route matches the path alone.
+    await page.route(
+      (url) => url.pathname === '/cat',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await page.getByRole('textbox', { name: 'Codice partita', exact: true }).fill('104');
     await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('3');
     await page.getByRole('textbox', { name: 'Numero giocatore', exact: true }).fill('1');
@@ -121,7 +125,7 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
     await master.goBack();
     await master.getByText('Vuoi davvero abbandonare la partita?').waitFor();
     // Checked once it has faded in: half faded, its texts would not have their contrast yet.
-    await master.waitForFunction(() => document.getAnimations().length === 0);
+    await master.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
     await expectAccessible(master, 'the question before leaving a game');
   });
 

@@ -143,6 +143,30 @@ describe('package download in the browser', () => {
     expect(await stored()).toEqual([]);
   });
 
+  it('empties a file of the same name before writing: no tail of a longer one stays', async () => {
+    await page.evaluate(
+      (size) => window.harness.write('/Download/Mordacia.apk', 'x'.repeat(size)),
+      PACKAGE.length + 4096,
+    );
+    release = await startReleaseStandIn({ package: { bytes: PACKAGE } });
+    await page.evaluate(
+      (url) => window.harness.downloadInto(url, '/Download/Mordacia.apk'),
+      `${API_URL}${ASSET_PATH}`,
+    );
+    expect(await page.evaluate(() => window.harness.digest('/Download/Mordacia.apk'))).toEqual({
+      size: PACKAGE.length,
+      sha256: digest(PACKAGE),
+    });
+  });
+
+  it('the start-up cleanup spares a package written in the last hour, and removes it later', async () => {
+    await page.evaluate(() => window.harness.write('/Download/Mordacia.apk', 'verificato'));
+    await page.evaluate(() => window.harness.cleanUp(0));
+    expect(await stored()).toEqual(['/Download/Mordacia.apk']);
+    await page.evaluate(() => window.harness.cleanUp(2));
+    expect(await stored()).toEqual([]);
+  });
+
   it('next to Mordacia.apk and Mordacia-5.apk the package becomes Mordacia-6.apk', async () => {
     await page.evaluate(async () => {
       await window.harness.write('/Download/Mordacia.apk', 'primo');

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_DIST } from './support/app';
+import { askToTakeOver } from './support/service_worker';
 import { launchChromium, newPhone } from './support/browser';
 import { questionOf, startGame } from './support/game';
 import { startServer, type RunningServer } from './support/http_server';
@@ -39,13 +40,6 @@ const workerState = (page: Page) =>
     };
   });
 
-/** Whether the page is run by the registration's active worker, the newest one that has taken over. */
-const activeIsController = (page: Page) =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.active != null && navigator.serviceWorker.controller === registration.active;
-  });
-
 /** Counts the full loads of a page of the app. */
 async function openCounted(): Promise<{ page: Page; loads: () => number }> {
   const page = await phone.newPage();
@@ -56,12 +50,11 @@ async function openCounted(): Promise<{ page: Page; loads: () => number }> {
 }
 
 describe('a new version of the web app', () => {
-  // Now and then (about one run in eight on a busy machine) Chromium never activates the waiting worker:
-  // the start's message reaches it, yet its own skipWaiting() stays unresolved for good, the old worker
-  // showing no request in flight; holding the app back until the takeover does not avoid it. A retry starts
-  // over with a new phone and an unpublished version, while a real fault fails every attempt.
+  // Now and then Chromium, driven by the tests, leaves the old worker busy for good and the takeover waits
+  // forever (about one run in thirty here); a retry starts over with a new phone and an unpublished version,
+  // while a real fault fails every attempt.
   it(
-    'waits while a game runs and takes over at the next start, with one reload there only',
+    'waits while any page runs the old version and takes over at a start with no other page, with one reload at most',
     { retry: 2 },
     async () => {
       published = false;
@@ -81,18 +74,25 @@ describe('a new version of the web app', () => {
       await game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
       expect(await workerState(game.page)).toEqual({ controlled: true, waiting: true });
 
-      // The game stays open, so the old version keeps a page and only the new start can hand over.
-      const next = await openCounted();
-      await expect.poll(next.loads, { timeout: 10_000 }).toBe(2);
-      await next.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
-      // The reloaded start found no version waiting: nothing is left that could reload it again.
-      expect(await workerState(next.page)).toEqual({ controlled: true, waiting: false });
-      expect(await activeIsController(next.page)).toBe(true);
-      // The game's page was taken over too (the new worker claims every page) and did not reload for it.
-      await expect.poll(() => activeIsController(game.page), { timeout: 10_000 }).toBe(true);
+      // The game stays open: a new start runs the old version beside it, and nothing reloads.
+      const beside = await openCounted();
+      await beside.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
+      expect(await askToTakeOver(beside.page), 'the game still runs the old version').toBe(false);
+      expect(await workerState(beside.page)).toEqual({ controlled: true, waiting: true });
+      expect(beside.loads()).toBe(1);
       expect(game.loads(), 'the first visit and the game never reloaded').toBe(1);
       expect(await questionOf(game.page)).toBe(question);
-      expect(next.loads(), 'the start and the one reload that hands over').toBe(2);
+
+      // Once no page runs the old version, the next start runs the new one: the browser may have let it take
+      // over as the last page closed, or the start hands over with its one reload.
+      await beside.page.close();
+      await game.page.close();
+      const next = await openCounted();
+      await expect
+        .poll(() => workerState(next.page), { timeout: 10_000 })
+        .toEqual({ controlled: true, waiting: false });
+      await next.page.getByRole('textbox', { name: 'Codice partita', exact: true }).waitFor();
+      expect(next.loads()).toBeLessThanOrEqual(2);
     },
   );
 });

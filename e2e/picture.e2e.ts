@@ -66,8 +66,14 @@ describe('the picture screen against a picture service without CORS', () => {
     expect(await policyViolations(page)).toEqual([]);
   });
 
-  it('keeps the spinner for a picture beyond 10 MB decoded; a tap tries again', async () => {
-    const page = await openPictures([solidPng(2000, 1400, [0, 0, 0]), solidPng(40, 30, [200, 120, 40])]);
+  it('draws a picture of 4096 × 4096', async () => {
+    const page = await openPictures([solidPng(4096, 4096, [0, 0, 0])]);
+    await page.getByRole('img', { name: 'Gatto' }).waitFor();
+    expect(await shownWidth(page)).toBe(4096);
+  });
+
+  it('keeps the spinner for a picture beyond 4096 on a side; a tap tries again', async () => {
+    const page = await openPictures([solidPng(4097, 8, [0, 0, 0]), solidPng(40, 30, [200, 120, 40])]);
     await waitForAnswers(page, `${cat!.url}/cat`);
     const spinner = page.getByRole('button', { name: 'Caricamento in corso, tocca per riprovare' });
     expect(await spinner.count()).toBe(1);

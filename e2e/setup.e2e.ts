@@ -110,7 +110,7 @@ describe('game setup on the start screen', () => {
       .toUpperCase();
     const shown = page.getByText(/^Mazzo:/);
     await shown.waitFor();
-    expect(await shown.textContent()).toBe(`Mazzo: ${hex.slice(0, 4)}-${hex.slice(4)}`);
+    expect(await shown.textContent()).toBe(`Mazzo: Mordacia · ${hex.slice(0, 4)}-${hex.slice(4)}`);
     const play = await page.getByRole('button', { name: 'Play' }).boundingBox();
     expect((await shown.boundingBox())!.y).toBeGreaterThan(play!.y + play!.height);
   });

@@ -116,7 +116,7 @@ describe('self-update in a phone browser', () => {
     await acceptOffer(page);
     await page
       .getByText(
-        "Il download diretto non è riuscito: l'aggiornamento viene scaricato dal browser, aprilo dai download",
+        "Il download diretto non è riuscito: l'aggiornamento viene scaricato dal browser, aprilo dai download. Attenzione: l'app non ha potuto verificare questo pacchetto",
       )
       .waitFor({ timeout: 10_000 });
     const download = await downloaded;

@@ -1,7 +1,8 @@
 // What a phone downloads on its first visit to the web app, until the service worker holds the offline copy:
-// serves a build (argument, default dist) on 127.0.0.1 with gzip as static hosts do, opens it in Debian's
-// Chromium (or CHROMIUM_PATH) at a phone's size, waits until the worker controls the page, and prints the
-// bytes that went over the wire: the page's own requests and the worker's precache requests.
+// serves a build (argument, default dist) on 127.0.0.1 with gzip and validators (ETag) as static hosts do,
+// opens it in Debian's Chromium (or CHROMIUM_PATH) at a phone's size, waits until the worker controls the
+// page, and prints the bytes that went over the wire: the page's own requests and the worker's precache
+// requests.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, resolve, sep } from 'node:path';
@@ -28,10 +29,18 @@ async function answer(request, response) {
     return;
   }
   const type = extname(file).toLowerCase();
+  // A validator as static hosts send one: a copy in the browser's cache is confirmed, not sent again.
+  const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  if (request.headers['if-none-match'] === etag) {
+    response.writeHead(304, { ETag: etag, 'Cache-Control': 'no-cache' }).end();
+    servedFiles++;
+    return;
+  }
   let body = await readFile(file);
   const headers = {
     'Content-Type': CONTENT_TYPES[type] ?? 'application/octet-stream',
     'Cache-Control': 'no-cache',
+    ETag: etag,
   };
   if (COMPRESSED.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
     body = gzipSync(body);

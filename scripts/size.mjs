@@ -102,7 +102,11 @@ if (precached.length === 0) {
   process.exit(1);
 }
 // A file kept without a revision is never fetched again: a changed deck would not reach an installed app.
-const unrevised = entries.filter((entry) => entry.revision === null).map((entry) => entry.file);
+// Only the build's files named by their content (a new content is a new name) may go without one.
+const NAMED_BY_CONTENT = /^assets\/.+-[\w-]{8}\.(?:js|css|wasm)$/;
+const unrevised = entries
+  .filter((entry) => entry.revision === null && !NAMED_BY_CONTENT.test(entry.file))
+  .map((entry) => entry.file);
 if (unrevised.length > 0) {
   console.error(`Precached without a revision: ${unrevised.join(', ')}.`);
   process.exit(1);

@@ -4,6 +4,7 @@ import { CsvReader } from './model/data_reader';
 import { NavigatorHost } from './navigation/navigator_host';
 import { startPageRoute } from './pages/start_page';
 import { device } from './platform';
+import { AppBoundary } from './ui/boundary';
 
 // The decks are the app's own files, read through the device at the moment they are asked for.
 const reader = new CsvReader({ readBytes: (path) => device().assets.readBytes(path) });
@@ -11,8 +12,12 @@ const firstRoute = startPageRoute(reader);
 
 /**
  * The app frame: the theme's stylesheets, the page background and the stack of screens, starting with the
- * start screen.
+ * start screen. No error leaves the page empty.
  */
 export function Mordacia() {
-  return <NavigatorHost initialRoute={firstRoute} />;
+  return (
+    <AppBoundary>
+      <NavigatorHost initialRoute={firstRoute} />
+    </AppBoundary>
+  );
 }

@@ -2,7 +2,7 @@
 // Test page: runs the download manager with the browser's device services, driven from the e2e tests.
 import { createSHA256 } from 'hash-wasm';
 import { device } from '../../src/platform';
-import { fileAt } from '../../src/platform/browser_files';
+import { fileAt, removeLeftoverDownloads } from '../../src/platform/browser_files';
 import { DownloadManager, type StoredPackage } from '../../src/updater/downloader';
 
 export interface DownloadRun {
@@ -94,6 +94,15 @@ const harness = {
     sha256.digest('hex');
     return (performance.now() - started) / 1000;
   },
+
+  /** Streams url straight into path, as the download manager does once it has chosen the name. */
+  async downloadInto(url: string, path: string): Promise<void> {
+    const signal = new AbortController().signal;
+    await device().http.download(url, path, () => undefined, { signal, accept: 'application/octet-stream' });
+  },
+
+  /** The start-up cleanup of the app's folder, run as if `hoursLater` hours had passed. */
+  cleanUp: (hoursLater: number) => removeLeftoverDownloads(Date.now() + hoursLater * 3600_000),
 
   open: (path: string) => device().opener.open(path),
   pick: () => device().picker.pickFiles(['apk']),

@@ -13,6 +13,14 @@ export const ANSWERS = parseCsv(readFileSync(`${DECKS}/answers.csv`, 'utf8')).ma
 );
 export const ANSWERS_NEEDED = new Map(QUESTIONS.map((record) => [String(record[0]), Number(record[1])]));
 
+/** What a test needs of the deck a table plays: the answers by card number, and what each question needs. */
+export interface PlayedDeck {
+  readonly answers: readonly string[];
+  readonly answersNeeded: ReadonlyMap<string, number>;
+}
+
+export const SHIPPED_DECK: PlayedDeck = { answers: ANSWERS, answersNeeded: ANSWERS_NEEDED };
+
 export const questionOf = (page: Page) => page.getByRole('region', { name: 'Domanda' }).textContent();
 export const hand = (page: Page) => page.getByRole('list', { name: 'La tua mano' }).getByRole('button');
 export const cardNumber = (entry: string) => Number(entry.slice(0, entry.indexOf(' - ')));
@@ -51,13 +59,17 @@ export async function startGame(
  * Round `round` at a table whose phones are in player order: everybody but the master picks the first cards
  * of the hand and reads the numbers out, the master reveals them, and the next player after the master wins.
  */
-export async function playRound(phones: readonly Page[], round: number): Promise<void> {
+export async function playRound(
+  phones: readonly Page[],
+  round: number,
+  deck: PlayedDeck = SHIPPED_DECK,
+): Promise<void> {
   const master = ((round - 1) % phones.length) + 1;
   const masterPage = phones[master - 1];
   await masterPage.getByRole('button', { name: 'Mostra carte' }).waitFor();
   const questions = await Promise.all(phones.map(questionOf));
   expect(new Set(questions).size, `round ${round}: one question on every phone`).toBe(1);
-  const needed = ANSWERS_NEEDED.get(questions[0] ?? '') ?? 0;
+  const needed = deck.answersNeeded.get(questions[0] ?? '') ?? 0;
   expect(needed, `round ${round}: the question is one of the deck`).toBeGreaterThan(0);
 
   const others = phones.filter((_, index) => index + 1 !== master);
@@ -70,7 +82,7 @@ export async function playRound(phones: readonly Page[], round: number): Promise
     await line.waitFor();
     const numbers = ((await line.textContent()) ?? '').replace('ID carta/e: ', '').split(', ').map(Number);
     announced.push(...numbers);
-    expectedReveal.push(numbers.map((n) => ANSWERS[n]).join('\n\n'));
+    expectedReveal.push(numbers.map((n) => deck.answers[n]).join('\n\n'));
   }
 
   await masterPage.getByRole('textbox', { name: 'Inserisci i numeri delle carte' }).fill(announced.join('.'));

@@ -2,12 +2,24 @@ import { readWholeNumber } from './whole_number';
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
+const withoutFillers = (input: string) => input.replace(/[ ,-]/g, '');
+
+/**
+ * How many whole numbers the master's text holds, read as `readCardNumbers` reads it: "142, 682" holds one
+ * (the comma goes, "142682" is left), "30.40." holds two.
+ */
+export function countCardNumbers(input: string): number {
+  return withoutFillers(input)
+    .split('.')
+    .filter((part) => readWholeNumber(part) !== null).length;
+}
+
 /**
  * The card numbers that the master typed, or null when the text is not exactly `count` whole numbers
  * separated by ".". Spaces, commas and hyphens are dropped first.
  */
 export function readCardNumbers(input: string, count: number): number[] | null {
-  const text = input.replace(/[ ,-]/g, '');
+  const text = withoutFillers(input);
   if (!text.includes('.')) return null;
   const parts = text.split('.').map(readWholeNumber);
   if (parts.length !== count) return null;

@@ -11,6 +11,7 @@ const DECKS: GameDecks = {
   // Enough for twenty hands without twins.
   answerList: Array.from({ length: 200 }, (_, i) => `risposta ${i}`),
   code: 'a'.repeat(64),
+  files: { questions: new Uint8Array(), answers: new Uint8Array() },
 };
 
 type Move =
@@ -125,7 +126,7 @@ describe('RunningGame saved and rebuilt', () => {
           for (const [cut, record] of records.entries()) {
             // The end of a game is never saved: its record is cleared.
             if (states[cut].phase === 'over') continue;
-            const resumed = resumeGame(record, DECKS);
+            const resumed = resumeGame(record, null, DECKS);
             if (resumed.kind !== 'resumed') throw new Error(`move ${cut}: not resumed`);
             expect(snapshot(resumed.game)).toEqual(states[cut]);
             // Played on from one of the cuts: the rebuilt engine draws what the saved one drew.

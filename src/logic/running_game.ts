@@ -24,11 +24,19 @@ export interface GameSetup {
   readonly playerNumber: number;
 }
 
+/** The two deck files, byte for byte as they were read. */
+export interface DeckFiles {
+  readonly questions: Uint8Array;
+  readonly answers: Uint8Array;
+}
+
 export interface GameDecks {
   readonly questionList: readonly DeckRecord[];
   readonly answerList: readonly string[];
   /** Identifies the deck files byte for byte (their digest). */
   readonly code: string;
+  /** The files the lists were read from, kept with a saved game so that it resumes with them. */
+  readonly files: DeckFiles;
 }
 
 export interface FinalScore {
@@ -60,6 +68,8 @@ export class RunningGame {
   /** The rounds the game lasts at most: its giri, or the whole question deck. */
   readonly totalRounds: number;
   readonly deckCode: string;
+  /** The deck files this game is dealt from. */
+  readonly deckFiles: DeckFiles;
   readonly tableCode: string;
   readonly manager: CasualityManager;
   private readonly played: MutablePlay[] = [];
@@ -80,6 +90,7 @@ export class RunningGame {
     this.totalRounds =
       rules.length === 'deck' ? deckRounds : Math.min(deckRounds, rules.length * totalPlayers);
     this.deckCode = decks.code;
+    this.deckFiles = decks.files;
     this.tableCode = tableCode(decks.code, gameCode, totalPlayers, rules);
     CasualityManager.selectedCards.length = 0;
     const deal = rules.noTwins
@@ -135,6 +146,11 @@ export class RunningGame {
 
   get answersNeeded(): number {
     return CasualityManager.answersNeeded;
+  }
+
+  /** How many card numbers the master types this round: the answers of every other player. */
+  get cardNumbersNeeded(): number {
+    return this.answersNeeded * (this.setup.totalPlayers - 1);
   }
 
   /** The hand as shown; while choosing, the chosen cards are still in it. */
@@ -221,7 +237,7 @@ export class RunningGame {
   reveal(input: string, shuffle: <T>(items: readonly T[]) => T[] = shuffled): boolean {
     if (this.phase !== 'masterEntry') return false;
     const needed = this.answersNeeded;
-    const numbers = readCardNumbers(input, needed * (this.setup.totalPlayers - 1));
+    const numbers = readCardNumbers(input, this.cardNumbersNeeded);
     if (numbers === null) return false;
     const groups: number[][] = [];
     for (let i = 0; i < numbers.length; i += needed) groups.push(numbers.slice(i, i + needed));

@@ -6,6 +6,7 @@ const DECKS: GameDecks = {
   questionList: Array.from({ length: 6 }, (_, i) => [`Domanda ${i} ________.`, 1]),
   answerList: Array.from({ length: 40 }, (_, i) => `risposta ${i}`),
   code: 'b'.repeat(64),
+  files: { questions: new Uint8Array(), answers: new Uint8Array() },
 };
 
 /** Player 2 of 3 in round 3, where player 3 leads: round 1 lost, round 2 led, round 3 with a card chosen. */
@@ -26,7 +27,7 @@ const withRounds = (rounds: unknown) => withField('rounds', rounds);
 
 describe('saved game records', () => {
   it('resumes a sound record in the round, hand and score it was saved in', () => {
-    const resumed = resumeGame(JSON.stringify(VALID), DECKS);
+    const resumed = resumeGame(JSON.stringify(VALID), null, DECKS);
     if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
     expect(resumed.game.round).toBe(3);
     expect(resumed.game.phase).toBe('chosen');
@@ -39,7 +40,7 @@ describe('saved game records', () => {
     ['an empty text', ''],
     ['a list', '[]'],
     ['another app', withField('kind', 'other-game')],
-    ['another version', withField('version', 3)],
+    ['another version', withField('version', 4)],
     ['a version as text', withField('version', '2')],
     ['no rules', withField('rules', undefined)],
     ['a length of four giri', withField('rules', { length: 4, noTwins: false })],
@@ -94,7 +95,7 @@ describe('saved game records', () => {
     ['more rounds than the deck has', withRounds(Array.from({ length: 9 }, () => ['p', [0], false]))],
     ['a huge text', ' '.repeat(MAX_RECORD_LENGTH + 1)],
   ])('ignores %s', (_case, text) => {
-    expect(resumeGame(text, DECKS)).toEqual({ kind: 'none' });
+    expect(resumeGame(text, null, DECKS)).toEqual({ kind: 'none' });
   });
 
   it.each<[string, TableRules]>([
@@ -105,7 +106,7 @@ describe('saved game records', () => {
     game.reveal('7.8');
     game.nextRound();
     game.choose(2);
-    const resumed = resumeGame(encodeGame(game), DECKS);
+    const resumed = resumeGame(encodeGame(game), null, DECKS);
     if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
     expect(resumed.game.rules).toEqual(rules);
     expect(resumed.game.hand).toEqual(game.hand);
@@ -116,7 +117,7 @@ describe('saved game records', () => {
   it('resumes a record saved before tables chose rules as a game of the classic rules', () => {
     const { rules, ...before } = VALID;
     expect(rules).toEqual({ length: 'deck', noTwins: false });
-    const resumed = resumeGame(JSON.stringify({ ...before, version: 1 }), DECKS);
+    const resumed = resumeGame(JSON.stringify({ ...before, version: 1 }), null, DECKS);
     if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
     expect(resumed.game.rules).toEqual({ length: 'deck', noTwins: false });
     expect(resumed.game.round).toBe(3);
@@ -129,12 +130,12 @@ describe('saved game records', () => {
       game.choose(0);
       return encodeGame(game);
     };
-    expect(resumeGame(savedAtTableOf(20), decks).kind).toBe('resumed');
-    expect(resumeGame(savedAtTableOf(21), decks).kind).toBe('none');
+    expect(resumeGame(savedAtTableOf(20), null, decks).kind).toBe('resumed');
+    expect(resumeGame(savedAtTableOf(21), null, decks).kind).toBe('none');
   });
 
   it('tells a game saved with other decks from a damaged one', () => {
-    expect(resumeGame(JSON.stringify(VALID), { ...DECKS, code: 'c'.repeat(64) })).toEqual({
+    expect(resumeGame(JSON.stringify(VALID), null, { ...DECKS, code: 'c'.repeat(64) })).toEqual({
       kind: 'otherDecks',
     });
   });

@@ -1,12 +1,16 @@
 import { INT64_MAX, INT64_MIN } from './whole_number';
 import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
+import { decodeDecks } from './saved_decks';
 import { CLASSIC_RULES, parseTableRules, type TableRules } from './table_rules';
 
 /**
- * Changes whenever the record's form changes; a record of another version is not read, except those of
- * version 1, saved before tables chose rules, which are games of the classic rules.
+ * Changes whenever the record's form changes; a record of another version is not read, except older ones
+ * of ours: version 2 (no decks kept beside it) and version 1 (saved before tables chose rules, so a game of
+ * the classic rules). From version 3 on, the game's decks are kept beside the record under its deck code;
+ * an older record resumes only while the app carries decks of that code.
  */
-const VERSION = 2;
+const VERSION = 3;
+const VERSIONS_WITH_RULES: readonly unknown[] = [2, 3];
 const VERSION_BEFORE_RULES = 1;
 const KIND = 'mordacia-game';
 /** Far beyond any real game (a round takes a few bytes), so a huge text is refused before it is parsed. */
@@ -87,12 +91,11 @@ export function decodeGame(text: string): SavedGame | null {
     return null;
   }
   if (!isRecord(value) || value.kind !== KIND) return null;
-  const rules =
-    value.version === VERSION
-      ? parseTableRules(value.rules)
-      : value.version === VERSION_BEFORE_RULES
-        ? CLASSIC_RULES
-        : null;
+  const rules = VERSIONS_WITH_RULES.includes(value.version)
+    ? parseTableRules(value.rules)
+    : value.version === VERSION_BEFORE_RULES
+      ? CLASSIC_RULES
+      : null;
   if (rules === null) return null;
   const { deck, totalPlayers, playerNumber, rounds } = value;
   const gameCode = decodeGameCode(value.gameCode);
@@ -118,16 +121,20 @@ export function decodeGame(text: string): SavedGame | null {
 
 export type Resumption =
   | { readonly kind: 'resumed'; readonly game: RunningGame }
-  /** The decks changed since the game was saved: this phone could not stay in step. */
+  /** The game's own decks are gone and the app's are others: this phone could not stay in step. */
   | { readonly kind: 'otherDecks' }
   /** Nothing to resume: no record, a damaged or foreign one, or one that does not replay. */
   | { readonly kind: 'none' };
 
-/** Rebuilds the saved game in `text` with the decks at hand. */
-export function resumeGame(text: string | null, decks: GameDecks): Resumption {
+/**
+ * Rebuilds the saved game in `text` with the decks it was dealt from: those kept beside it (`decksText`)
+ * or, when they are gone, the app's own `decks` if they are the same files.
+ */
+export function resumeGame(text: string | null, decksText: string | null, decks: GameDecks): Resumption {
   const saved = text === null ? null : decodeGame(text);
   if (saved === null) return { kind: 'none' };
-  if (saved.deckCode !== decks.code) return { kind: 'otherDecks' };
-  const game = RunningGame.replay(saved.setup, decks, saved.rules, saved.rounds);
+  const own = saved.deckCode === decks.code ? decks : decodeDecks(decksText, saved.deckCode);
+  if (own === null) return { kind: 'otherDecks' };
+  const game = RunningGame.replay(saved.setup, own, saved.rules, saved.rounds);
   return game === null ? { kind: 'none' } : { kind: 'resumed', game };
 }

@@ -75,7 +75,8 @@ function decksOf(needs: readonly number[], answers: number): GameDecks {
     needed === 2 ? [`D${i} ________ e ________.`, 2] : [`D${i} ________.`, 1],
   );
   const answerList = Array.from({ length: answers }, (_, i) => `risposta ${i}`);
-  return { questionList, answerList, code: 'd'.repeat(64) };
+  const files = { questions: new Uint8Array(), answers: new Uint8Array() };
+  return { questionList, answerList, code: 'd'.repeat(64), files };
 }
 
 /** The question sequence of the classic engine, round by round. */
@@ -128,7 +129,7 @@ describe('the deal without twins', () => {
         }
         for (const log of logs) {
           if (log.saved === null) throw new Error('no round was saved');
-          const resumed = resumeGame(log.saved.record, decks);
+          const resumed = resumeGame(log.saved.record, null, decks);
           if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
           expect(resumed.game.hand).toEqual(log.saved.hand);
         }

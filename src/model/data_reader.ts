@@ -43,7 +43,8 @@ function failureOf(cause: unknown): DeckLoadFailure {
   return reason === 'missing' ? 'missing' : 'unreadable';
 }
 
-function deckPath(name: DeckName): string {
+/** Where a shipped deck lies among the app's files, as the reader asks its assets for it. */
+export function deckPath(name: DeckName): string {
   return `assets/csv/${name}.csv`;
 }
 
@@ -79,8 +80,7 @@ export class CsvReader {
 
   async loadAnswers(): Promise<LoadedDeck<string[]>> {
     const { deck: records, bytes } = await this._loadCSV('answers');
-    // The check has made sure that every answer is one text.
-    return { deck: records.map((record) => String(record[0])), bytes };
+    return { deck: answerTexts(records), bytes };
   }
 
   private async _loadCSV(name: DeckName): Promise<LoadedDeck<DeckRecord[]>> {
@@ -91,11 +91,26 @@ export class CsvReader {
     } catch (cause) {
       throw new DeckLoadError(name, failureOf(cause), path, { cause });
     }
-    const { records, faults } = checkDeck(name, bytes);
-    if (faults.length > 0) {
-      const more = faults.length > 1 ? ` and ${faults.length - 1} more` : '';
-      throw new DeckLoadError(name, 'damaged', describeFault(path, faults[0]) + more, { faults });
-    }
-    return { deck: records, bytes };
+    return { deck: readDeck(name, bytes), bytes };
   }
+}
+
+/**
+ * The deck that `bytes` hold, checked as the shipped files are; throws DeckLoadError ('damaged') when it
+ * does not read cleanly. Also reads decks kept beside a saved game.
+ */
+export function readDeck(name: DeckName, bytes: Uint8Array): DeckRecord[] {
+  const { records, faults } = checkDeck(name, bytes);
+  if (faults.length > 0) {
+    const path = deckPath(name);
+    const more = faults.length > 1 ? ` and ${faults.length - 1} more` : '';
+    throw new DeckLoadError(name, 'damaged', describeFault(path, faults[0]) + more, { faults });
+  }
+  return records;
+}
+
+/** The answer texts of a checked answer deck. */
+export function answerTexts(records: readonly DeckRecord[]): string[] {
+  // The check has made sure that every answer is one text.
+  return records.map((record) => String(record[0]));
 }

@@ -24,6 +24,8 @@ export interface DeckFault {
   /** The line of the file where the fault is, from 1; every CR LF, lone CR and lone LF ends a line. */
   readonly line: number;
   readonly detail: string;
+  /** For a card that repeats another: the line of the earlier one. */
+  readonly sameAs?: number;
 }
 
 export interface CheckedDeck {
@@ -109,7 +111,12 @@ export function checkDeck(name: DeckName, bytes: Uint8Array): CheckedDeck {
       seen.set(key, index);
     } else {
       const where = `record ${earlier + 1} (line ${lineOf(earlier)})`;
-      faults.push({ kind: 'duplicate', ...at, detail: `${excerpt(card)} is the same card as ${where}` });
+      faults.push({
+        kind: 'duplicate',
+        ...at,
+        detail: `${excerpt(card)} is the same card as ${where}`,
+        sameAs: lineOf(earlier),
+      });
     }
   });
   // In file order, to be mended from the top.

@@ -1,6 +1,5 @@
-/** A picture's decoded pixels beyond this count as a failed fetch: they are never drawn. */
-const MAX_DECODED_BYTES = 10 * 1024 * 1024;
-const BYTES_PER_PIXEL = 4;
+/** A picture wider or taller than this counts as a failed fetch: it is never drawn (64 MiB decoded at most). */
+export const MAX_PICTURE_SIDE = 4096;
 
 /**
  * Loads the picture at url into an image element, which needs no CORS answer from the picture service
@@ -12,7 +11,9 @@ export function loadPicture(url: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
     const image = new Image();
     image.onload = () =>
-      resolve(image.naturalWidth * image.naturalHeight * BYTES_PER_PIXEL <= MAX_DECODED_BYTES ? image : null);
+      resolve(
+        image.naturalWidth <= MAX_PICTURE_SIDE && image.naturalHeight <= MAX_PICTURE_SIDE ? image : null,
+      );
     image.onerror = () => resolve(null);
     image.src = url;
   });

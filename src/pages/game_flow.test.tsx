@@ -16,7 +16,7 @@ import {
   stubReader,
   useTestDevice,
 } from './screen_test_kit';
-import { startPageRoute } from './start_page';
+import { SAVED_GAME_CHANGED, startPageRoute } from './start_page';
 import { SETTLE_MS } from './tap_guard';
 
 const QUESTIONS = Array.from({ length: 3 }, (_, i) => [`Domanda ${i}: ________.`, 1]);
@@ -92,18 +92,43 @@ describe('a game kept on the device', () => {
     await press('Ho perso');
     expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
     await waitFor(() => expect(device.savedGame()).toBeNull());
-    await userEvent.click(screen.getByRole('button', { name: 'Nuova partita' }));
+    await press('Nuova partita');
     await screen.findByText(/^Mazzo:/);
     expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
   }, 20_000);
 
-  it('is replaced by a new game on Play', async () => {
+  it('is resumed by Play with its own numbers; other numbers ask before it is dropped', async () => {
     const device = useTestDevice();
     renderRoute(startPageRoute(reader));
     await play('1234567890', '3', '2');
+    await settled();
+    await userEvent.click(handCards()[4]);
+    await press('Ho vinto');
     await userEvent.click(await screen.findByRole('button', { name: 'Esci dalla partita' }));
-    expect(await screen.findByRole('button', { name: 'Riprendi la partita' })).toBeInTheDocument();
+    await screen.findByText('Round 2 · 1/1');
+    const kept = device.savedGame();
+
+    await play('1234567890', '3', '2');
+    expect(
+      await screen.findByRole('textbox', { name: 'Inserisci i numeri delle carte' }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('1/1')).toBeInTheDocument();
+    expect(device.savedGame()).toBe(kept);
+    await userEvent.click(screen.getByRole('button', { name: 'Esci dalla partita' }));
+    await screen.findByText('Round 2 · 1/1');
+
     await play('555', '4', '3');
+    const question = await screen.findByRole('dialog', {
+      name: /c'è una partita salvata \(Round 2 · 1\/1\), diversa/,
+    });
+    await userEvent.click(within(question).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Round 2 · 1/1')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Codice partita' })).toHaveValue('555');
+    expect(device.savedGame()).toBe(kept);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sì' }));
     await screen.findByText('La tua mano:');
     expect(decodeGame(device.savedGame()!)?.setup).toEqual({
       gameCode: 555n,
@@ -121,6 +146,55 @@ describe('a game kept on the device', () => {
     await userEvent.click(handCards()[0]);
     expect(await screen.findByText(/^ID carta\/e: /)).toBeInTheDocument();
     expect(device.savedGame()).toBeNull();
+  });
+
+  it('removes the record it could not replace: after a reload no older game is offered', async () => {
+    const device = useTestDevice();
+    const view = renderRoute(startPageRoute(reader));
+    await play('1234567890', '3', '2');
+    await settled();
+    await userEvent.click(handCards()[0]);
+    await waitFor(() => expect(decodeGame(device.savedGame()!)?.rounds).toHaveLength(1));
+    device.refuseSaves(true);
+    await press('Ho vinto');
+    expect(await screen.findByText(SAVE_FAILED)).toBeInTheDocument();
+    await waitFor(() => expect(device.savedGame()).toBeNull());
+    expect(device.savedDecks()).toBeNull();
+
+    view.unmount();
+    renderRoute(startPageRoute(reader));
+    await screen.findByText(/^Mazzo:/);
+    expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
+  });
+
+  it('is read again at the tap: a record that changed meanwhile is offered as it is now', async () => {
+    const device = useTestDevice();
+    renderRoute(startPageRoute(reader));
+    await play('1234567890', '3', '2');
+    await settled();
+    const roundOne = device.savedGame()!;
+    await userEvent.click(handCards()[0]);
+    await press('Ho vinto');
+    await waitFor(() => expect(decodeGame(device.savedGame()!)?.rounds).toHaveLength(2));
+    const roundTwo = device.savedGame()!;
+    await userEvent.click(screen.getByRole('button', { name: 'Esci dalla partita' }));
+    await screen.findByText('Round 2 · 1/1');
+
+    // Another window of this phone wrote its record meanwhile.
+    await device.gameStore.save(roundOne);
+    await userEvent.click(screen.getByRole('button', { name: 'Riprendi la partita' }));
+    expect(await screen.findByText('Round 1 · 0/0')).toBeInTheDocument();
+    expect(screen.getByText(SAVED_GAME_CHANGED)).toBeInTheDocument();
+    expect(device.savedGame()).toBe(roundOne);
+
+    await device.gameStore.save(roundTwo);
+    await userEvent.click(screen.getByRole('button', { name: 'Riprendi la partita' }));
+    expect(await screen.findByText('Round 2 · 1/1')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Riprendi la partita' }));
+    expect(
+      await screen.findByRole('textbox', { name: 'Inserisci i numeri delle carte' }),
+    ).toBeInTheDocument();
+    expect(device.savedGame()).toBe(roundTwo);
   });
 
   it('says once that it cannot be saved, however many moves fail to save', async () => {

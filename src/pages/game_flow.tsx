@@ -1,8 +1,10 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { RunningGame } from '../logic/running_game';
+import { encodeDecks } from '../logic/saved_decks';
 import { encodeGame } from '../logic/saved_game';
 import { confirmLeave } from '../navigation/confirm_leave';
 import type { Route, ScreenHandle } from '../navigation/types';
+import { preloadInfoPopup } from '../ui/info';
 import { callSnackBar } from '../ui/snackbar';
 import { CardPage } from './card_page';
 import styles from './game_flow.module.css';
@@ -15,16 +17,36 @@ export const SAVE_FAILED =
   'Impossibile salvare la partita su questo telefono: se la pagina si ricarica, non si potrà riprendere';
 
 /**
- * Saves the game after every move; the end of the game forgets it. A failed write is told once: the game goes on, only resuming is lost.
+ * Saves the game's decks once and the game after every move; the end of the game forgets both. A failed
+ * write is told once: the game goes on, only resuming is lost, and the record it could not replace is
+ * removed, so that no older game is offered after a reload. A later write that works keeps the game again.
  */
 function keepGame(game: RunningGame, onFailure: () => void): void {
   let told = false;
+  const failed = () => {
+    if (!told) onFailure();
+    told = true;
+  };
+  const decks = encodeDecks(game.deckCode, game.deckFiles);
+  // Decks that cannot be kept leave a game that resumes while the app carries the same decks.
+  let decksKept = false;
   const write = () => {
     const text = game.phase === 'over' ? null : encodeGame(game);
-    inTurn((store) => (text === null ? store.clear() : store.save(text))).catch(() => {
-      if (!told) onFailure();
-      told = true;
-    });
+    inTurn(async (store) => {
+      if (text === null) return store.clear();
+      if (!decksKept)
+        decksKept = await store.saveDecks(decks).then(
+          () => true,
+          () => false,
+        );
+      try {
+        await store.save(text);
+      } catch (error) {
+        decksKept = false;
+        await store.clear().catch(() => undefined);
+        throw error;
+      }
+    }).catch(failed);
   };
   game.subscribe(write);
   write();
@@ -84,8 +106,12 @@ export function gameRoute(game: RunningGame, exit: () => Route): Route {
   };
 }
 
-/** Puts `game`, new or resumed, in the place of the screen of `handle`, saved from now on. */
+/**
+ * Puts `game`, new or resumed, in the place of the screen of `handle`, saved from now on. What its screens
+ * load on demand is fetched now, while the app's own version is surely at hand.
+ */
 export function openGame(handle: ScreenHandle, game: RunningGame, exit: () => Route): void {
+  preloadInfoPopup();
   keepGame(game, () => callSnackBar(handle.messenger, SAVE_FAILED, 4));
   handle.navigator.replace(gameRoute(game, exit));
 }

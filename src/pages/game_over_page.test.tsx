@@ -32,7 +32,7 @@ describe('end of the game', () => {
     expect(screen.getByText('Hai vinto 1 round su 1')).toBeInTheDocument();
   });
 
-  it("does not count the master's own last round, and leads to a new start screen", async () => {
+  it("does not count the master's own last round, takes no tap at once, and leads to a new start screen", async () => {
     const user = userEvent.setup();
     const game = gameAtRound(3, 3, 3, 3);
     renderGame(game);
@@ -42,6 +42,10 @@ describe('end of the game', () => {
     await settled();
     await user.click(screen.getByRole('button', { name: 'Prossimo round' }));
     expect(await screen.findByText('Hai vinto 0 round su 2')).toBeInTheDocument();
+    // The second tap of a quick double tap on "Prossimo round".
+    await user.click(screen.getByRole('button', { name: 'Nuova partita' }));
+    expect(screen.getByText('Partita finita!')).toBeInTheDocument();
+    await settled();
     await user.click(screen.getByRole('button', { name: 'Nuova partita' }));
     expect(await screen.findByRole('textbox', { name: 'Codice partita' })).toHaveValue('');
   });

@@ -2,6 +2,7 @@ import type { FinalScore } from '../logic/running_game';
 import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
 import styles from './game_over_page.module.css';
+import { TapGuard } from './tap_guard';
 
 const BAD_QUESTION = 'La prossima carta domanda non è valida: la partita finisce qui.';
 
@@ -14,14 +15,17 @@ export function GameOverPage({ score, onNewGame }: { score: FinalScore; onNewGam
         <h2 className={styles.title}>Partita finita!</h2>
         {score.reason === 'badQuestion' && <p className={styles.reason}>{BAD_QUESTION}</p>}
         <p className={styles.score}>{`Hai vinto ${score.points} round su ${score.playedRounds}`}</p>
-        <CustomButton
-          text="Nuova partita"
-          onPressed={onNewGame}
-          textColor="#000"
-          verticalPadding={10}
-          horizontalPadding={15}
-          fontSize={25}
-        />
+        {/* The second half of a double tap on the last "Prossimo round" lands here: it starts nothing. */}
+        <TapGuard>
+          <CustomButton
+            text="Nuova partita"
+            onPressed={onNewGame}
+            textColor="#000"
+            verticalPadding={10}
+            horizontalPadding={15}
+            fontSize={25}
+          />
+        </TapGuard>
       </main>
     </div>
   );

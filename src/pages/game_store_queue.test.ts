@@ -24,6 +24,8 @@ function heldStore() {
         }),
       );
     },
+    loadDecks: async () => null,
+    saveDecks: async () => undefined,
     clear: async () => {
       log.push('clear');
       saved = null;

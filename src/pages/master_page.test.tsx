@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';
+import { numberCountLine } from './master_page';
 import { fixtureGame, renderGame, settled, useTestDevice } from './screen_test_kit';
 
 beforeEach(() => {
@@ -52,6 +53,30 @@ describe('MasterGamePage', () => {
       expect(screen.queryByRole('textbox')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Mostra carte' })).toBeNull();
     }
+  });
+
+  it.each([
+    ['', 6, '0 numeri su 6'],
+    ['30', 2, '1 numero su 2'],
+    ['142, 682', 2, '1 numero su 2'],
+    ['30.40.', 6, '2 numeri su 6'],
+    [' 30 . 4a . 50 ', 3, '2 numeri su 3'],
+    ['30.31.40.41.50.51', 6, '6 numeri su 6'],
+    ['+30.0x28.50.60', 3, '4 numeri su 3'],
+  ])('counts the numbers in %j against %i', (input, needed, line) => {
+    expect(numberCountLine(input, needed)).toBe(line);
+  });
+
+  it('says under the field how many numbers it holds, while Mostra carte stays silent', async () => {
+    const user = userEvent.setup();
+    renderGame(fixtureGame({ totalPlayers: 4, playerNumber: 1, answersNeeded: 2 }));
+    await settled();
+    const field = screen.getByRole('textbox', { name: 'Inserisci i numeri delle carte' });
+    expect(field).toHaveAccessibleDescription('0 numeri su 6');
+    await user.type(field, '142, 682');
+    expect(field).toHaveAccessibleDescription('1 numero su 6');
+    await user.click(screen.getByRole('button', { name: 'Mostra carte' }));
+    expect(field).toHaveValue('142, 682');
   });
 
   it('moves on to the next question as a player, with the score unchanged', async () => {

@@ -35,6 +35,7 @@ export function stubReader(
 }
 
 export const DECK_CODE = 'd'.repeat(64);
+const FIXTURE_FILES = { questions: new Uint8Array(), answers: new Uint8Array() };
 
 /** A game over a small deck whose questions all need the same number of answers. */
 export function fixtureGame({
@@ -54,7 +55,7 @@ export function fixtureGame({
   ]);
   return new RunningGame(
     { gameCode: 1234567890n, totalPlayers, playerNumber },
-    { questionList, answerList: [...ANSWERS], code: DECK_CODE },
+    { questionList, answerList: [...ANSWERS], code: DECK_CODE, files: FIXTURE_FILES },
   );
 }
 

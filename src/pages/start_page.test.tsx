@@ -193,6 +193,8 @@ describe('StartPage', () => {
     renderRoute(startPageRoute(reader));
     await chooseRules('1 giro', true);
     await play('1234567890', '4', '2');
+    // Other rules make another game: the saved one goes only on consent.
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sì' }));
     expect(await screen.findByText('Round 1 di 4')).toBeInTheDocument();
     expect(screen.getByText(/^Partita:/).textContent).not.toBe(classicCode);
   });
@@ -213,11 +215,18 @@ describe('StartPage', () => {
     expect(screen.queryByText('La tua mano:')).toBeNull();
   });
 
-  it('writes Cojion into all three fields on rejected numbers', async () => {
+  it('writes Cojion into all three fields on rejected numbers; a tap then selects it, so typing replaces it', async () => {
+    const user = userEvent.setup();
     renderRoute(startPageRoute(stubReader()));
     await play('1234567890', '2', '1');
     for (const name of ['Codice partita', 'Totale giocatori', 'Numero giocatore']) {
       expect(screen.getByRole('textbox', { name })).toHaveValue('Cojion');
     }
+    await user.click(screen.getByRole('textbox', { name: 'Codice partita' }));
+    await user.keyboard('4815162342');
+    expect(screen.getByRole('textbox', { name: 'Codice partita' })).toHaveValue('4815162342');
+    await user.click(screen.getByRole('textbox', { name: 'Codice partita' }));
+    await user.keyboard('0');
+    expect(screen.getByRole('textbox', { name: 'Codice partita' })).toHaveValue('48151623420');
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
+import type { DeckFiles, GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
 import type { TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
@@ -13,9 +13,11 @@ import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
 import { GameInfo } from '../ui/info';
 import { CustomTextField } from '../ui/textfield';
-import { DECKS_FAILED, DeckFailureNotice, deckFailureText } from './deck_failure';
+import { DECKS_FAILED, DeckFailureNotice } from './deck_failure';
+import { chosenDeck, type ChosenDeck } from './deck_library';
 import { COJION, decideSetup } from './game_setup';
-import { ResumeGame } from './resume_game';
+import { confirmDropSaved } from './drop_saved_game';
+import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
 import { TableStart, showTableCodes } from './table_start';
 import { TableRulesControl, useRememberedRules } from './components/table_rules_control';
 import styles from './start_page.module.css';
@@ -28,11 +30,13 @@ interface Decks {
   answerList?: AnswerDeck;
   /** The digest of both decks' bytes, set once both have arrived. */
   code?: string;
+  /** Both decks' bytes, set with `code`. */
+  files?: DeckFiles;
   /** What the player is told once a deck has failed to load. */
   failure?: string;
 }
 
-/** The raw bytes of each deck, kept only until both have arrived and the fingerprint is taken. */
+/** The raw bytes of each deck as they arrive. */
 interface DeckBytes {
   questions?: Uint8Array;
   answers?: Uint8Array;
@@ -46,8 +50,10 @@ const PLAYER_INFO =
 
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const FINGERPRINT_INFO =
-  'Il codice del mazzo dipende da tutte le carte dell\'app: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
+  'Il codice del mazzo dipende da tutte le carte del mazzo scelto: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, scegliete lo stesso mazzo in "I tuoi mazzi" (o importatelo) e aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
+export const SAVED_GAME_CHANGED =
+  "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
 /** Where the browser never says it is idle (Safari), the game's code is fetched this long after the screen is up. */
 const PREFETCH_AFTER_MS = 1000;
 
@@ -62,7 +68,7 @@ export function tooFewForNoTwins({ maxPlayers }: { maxPlayers: number }): string
  * `onBoth` with the digest of the bytes they were read from.
  */
 function loadDecks(
-  reader: CsvReader,
+  { reader, failureText }: ChosenDeck,
   decks: Decks,
   onBoth: (both: GameDecks) => void,
   onFailure: (text: string) => void,
@@ -70,7 +76,7 @@ function loadDecks(
   const bytes: DeckBytes = {};
   const hashing = import('../model/deck_fingerprint');
   const failed = (error: unknown) => {
-    decks.failure = deckFailureText(error);
+    decks.failure = failureText(error);
     onFailure(decks.failure);
   };
   const whenBoth = () => {
@@ -79,7 +85,8 @@ function loadDecks(
     if (!questions || !answers || !questionList || !answerList) return;
     hashing.then(({ deckCode }) => {
       decks.code = deckCode(questions, answers);
-      onBoth({ questionList, answerList, code: decks.code });
+      decks.files = { questions, answers };
+      onBoth({ questionList, answerList, code: decks.code, files: decks.files });
     }, failed);
   };
   reader.loadQuestions().then((loaded) => {
@@ -125,14 +132,14 @@ function _buildSubTitle(info: string, title: string) {
   );
 }
 
-/** The deck fingerprint, small below Play; its line keeps its height while the decks load. */
-function _buildFingerprint(fingerprint: string | null) {
+/** The chosen deck's name and fingerprint, small below Play; its line keeps its height while the decks load. */
+function _buildFingerprint(fingerprint: string | null, name: string) {
   return (
     <div className={styles.fingerprint}>
       {fingerprint !== null && (
         <>
           <p className={styles.fingerprintText}>
-            Mazzo: <span className={styles.code}>{fingerprint}</span>
+            Mazzo: {name} · <span className={styles.code}>{fingerprint}</span>
           </p>
           <GameInfo info={FINGERPRINT_INFO} label="Informazioni sul mazzo" />
         </>
@@ -148,13 +155,45 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   const [rules, setRules] = useRememberedRules();
   const [loaded, setLoaded] = useState<GameDecks | null>(null);
   const [deckFailure, setDeckFailure] = useState<string | null>(null);
+  const [deckName, setDeckName] = useState('');
+  /** Grows each time the player comes back from the decks screen, which may have chosen another deck. */
+  const [deckTurn, setDeckTurn] = useState(0);
+  const [saved, setSaved] = useState<SavedGameOffer | null>(null);
   const decks = useRef<Decks>({});
   const opening = useRef(false);
 
   useEffect(() => {
-    loadDecks(reader, decks.current, setLoaded, setDeckFailure);
-  }, [reader]);
+    let live = true;
+    const current: Decks = {};
+    decks.current = current;
+    void chosenDeck(reader).then((chosen) => {
+      if (!live) return;
+      if (chosen.notice !== null) callSnackBar(handle.messenger, chosen.notice, 4);
+      const arrived = (both: GameDecks) => {
+        if (!live) return;
+        setDeckName(chosen.name);
+        setLoaded(both);
+      };
+      loadDecks(chosen, current, arrived, (text) => live && setDeckFailure(text));
+    });
+    return () => {
+      live = false;
+    };
+  }, [reader, handle, deckTurn]);
   useEffect(() => startReleaseCheck(handle), [handle]);
+  useEffect(() => {
+    if (loaded === null) return;
+    let live = true;
+    readSavedGame(loaded).then(
+      (offer) => {
+        if (live) setSaved(offer);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
   useEffect(prefetchGame, []);
 
   const _cojion = () => {
@@ -176,40 +215,6 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       });
   };
 
-  /** The decks when a game can be dealt from them; otherwise says why not and answers null. */
-  const readyDecks = (): GameDecks | null => {
-    const { questionList, answerList, code, failure } = decks.current;
-    if (!questionList || !answerList || code === undefined) {
-      callSnackBar(handle.messenger, failure ?? DECKS_LOADING, failure ? 4 : 2);
-      return null;
-    }
-    return { questionList, answerList, code };
-  };
-
-  const beginGame = (setup: GameSetup, tableRules: TableRules) => {
-    const ready = readyDecks();
-    if (ready === null) return;
-    open(async () => {
-      // The game's code first: a new game replaces the saved one only when it can really begin.
-      const [{ openGame }, { RunningGame }, { AnswerDeckTooSmallError }] = await Promise.all([
-        import('./game_flow'),
-        import('../logic/running_game'),
-        import('../logic/twin_free_deal'),
-      ]);
-      if (!handle.mounted) return;
-      let game: RunningGame;
-      try {
-        game = new RunningGame(setup, ready, tableRules);
-      } catch (error) {
-        // An empty or malformed deck fails the same way on every try: say so, not "try again".
-        const text = error instanceof AnswerDeckTooSmallError ? tooFewForNoTwins(error) : DECKS_FAILED;
-        callSnackBar(handle.messenger, text, 4);
-        return;
-      }
-      openGame(handle, game, () => startPageRoute(reader));
-    });
-  };
-
   const _startGame = () => {
     const setup = decideSetup(gameCode, totalPlayers, playerNumber);
     if (setup.kind === 'rejected') {
@@ -227,6 +232,59 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     beginGame({ gameCode: code, totalPlayers: total, playerNumber: player }, rules);
   };
 
+  /** The decks when a game can be dealt from them; otherwise says why not and answers null. */
+  const readyDecks = (): GameDecks | null => {
+    const { questionList, answerList, code, files, failure } = decks.current;
+    if (!questionList || !answerList || code === undefined || files === undefined) {
+      callSnackBar(handle.messenger, failure ?? DECKS_LOADING, failure ? 4 : 2);
+      return null;
+    }
+    return { questionList, answerList, code, files };
+  };
+
+  const beginGame = (setup: GameSetup, tableRules: TableRules) => {
+    const current = readyDecks();
+    if (current === null) return;
+    open(async () => {
+      // The game's code first: a new game replaces the saved one only when it can really begin.
+      const [{ openGame }, { RunningGame }, { AnswerDeckTooSmallError }, now] = await Promise.all([
+        import('./game_flow'),
+        import('../logic/running_game'),
+        import('../logic/twin_free_deal'),
+        readSavedGame(current),
+      ]);
+      if (!handle.mounted) return;
+      setSaved(now);
+      const exit = () => startPageRoute(reader);
+      const { gameCode, totalPlayers, playerNumber } = setup;
+      if (now.found.kind === 'resumed') {
+        const kept = now.found.game;
+        // The same game: its three numbers and its table's rules.
+        const same =
+          kept.setup.gameCode === gameCode &&
+          kept.setup.totalPlayers === totalPlayers &&
+          kept.setup.playerNumber === playerNumber &&
+          kept.rules.length === tableRules.length &&
+          kept.rules.noTwins === tableRules.noTwins;
+        if (same) {
+          openGame(handle, kept, exit);
+          return;
+        }
+        if (!(await confirmDropSaved(handle, kept)) || !handle.mounted) return;
+      }
+      let game: RunningGame;
+      try {
+        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, current, tableRules);
+      } catch (error) {
+        // An empty or malformed deck fails the same way on every try: say so, not "try again".
+        const text = error instanceof AnswerDeckTooSmallError ? tooFewForNoTwins(error) : DECKS_FAILED;
+        callSnackBar(handle.messenger, text, 4);
+        return;
+      }
+      openGame(handle, game, exit);
+    });
+  };
+
   const fillTable = (invite: TableInvite) => {
     setGameCode(String(invite.gameCode));
     setTotalPlayers(String(invite.totalPlayers));
@@ -234,10 +292,30 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
     setRules(invite.rules);
   };
 
-  const _resumeGame = (game: RunningGame) =>
+  const _openDecks = () =>
     open(async () => {
-      const { openGame } = await import('./game_flow');
-      if (handle.mounted) openGame(handle, game, () => startPageRoute(reader));
+      const { decksPageRoute } = await import('./decks_page');
+      if (!handle.mounted) return;
+      void handle.navigator.push(decksPageRoute(reader)).then(() => {
+        decks.current = {};
+        setLoaded(null);
+        setDeckFailure(null);
+        setDeckTurn((turn) => turn + 1);
+      });
+    });
+
+  /** The record is read again at the tap: one that changed meanwhile is offered as it is now instead. */
+  const _resumeGame = () =>
+    open(async () => {
+      if (loaded === null || saved === null) return;
+      const [now, { openGame }] = await Promise.all([readSavedGame(loaded), import('./game_flow')]);
+      if (!handle.mounted) return;
+      if (now.text !== saved.text || now.found.kind !== 'resumed') {
+        setSaved(now);
+        callSnackBar(handle.messenger, SAVED_GAME_CHANGED, 3);
+        return;
+      }
+      openGame(handle, now.found.game, () => startPageRoute(reader));
     });
 
   return (
@@ -261,6 +339,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           <CustomTextField
             value={gameCode}
             onChange={setGameCode}
+            selectOnTap={gameCode === COJION}
             label="Codice partita"
             describedBy="game-code-hint"
           />
@@ -269,6 +348,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           <CustomTextField
             value={totalPlayers}
             onChange={setTotalPlayers}
+            selectOnTap={totalPlayers === COJION}
             label="Totale giocatori"
             inputMode="numeric"
           />
@@ -277,6 +357,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           <CustomTextField
             value={playerNumber}
             onChange={setPlayerNumber}
+            selectOnTap={playerNumber === COJION}
             label="Numero giocatore"
             inputMode="numeric"
           />
@@ -296,13 +377,20 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
               fontSize={25}
             />
           </div>
-          {_buildFingerprint(loaded && fingerprintOf(loaded.code))}
+          {_buildFingerprint(loaded && fingerprintOf(loaded.code), deckName)}
           <DeckFailureNotice text={deckFailure} />
+          <button type="button" className={styles.guide} onClick={_openDecks}>
+            I tuoi mazzi
+          </button>
           {/* Last in the column, so that it moves nothing when it shows; it stays in sight at the bottom. */}
           <ResumeGame
-            decks={loaded}
+            saved={saved}
             onResume={_resumeGame}
-            onShowCodes={(game) => showTableCodes(handle, game)}
+            onShowCodes={(game) =>
+              void showTableCodes(handle, game).then((back) => {
+                if (back) _resumeGame();
+              })
+            }
           />
         </div>
       </main>

@@ -8,6 +8,8 @@ import { AndroidFilePicker } from './android_picker';
 import { AndroidUrlLauncher } from './android_url_launcher';
 import { AndroidBackService } from './android_back';
 import { AndroidGameStore } from './android_game_store';
+import { AndroidDeckStore } from './android_deck_store';
+import { AndroidExporter } from './android_exporter';
 
 /**
  * The Android app is the web build inside Capacitor's WebView, so shipped assets and plain GETs work as in a
@@ -32,5 +34,7 @@ export function createAndroidServices(): DeviceServices {
     urlLauncher: new AndroidUrlLauncher(),
     back: new AndroidBackService(),
     gameStore: new AndroidGameStore(),
+    deckStore: new AndroidDeckStore(),
+    exporter: new AndroidExporter(),
   };
 }

@@ -1,6 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { FileAccessError, type FileService } from './device';
 import { toBase64 } from './android_base64';
+import { digestStoredFile } from './android_digest';
 import { appFolderPath, locate } from './android_paths';
 
 function childPath(folder: string, name: string): string {
@@ -42,6 +43,10 @@ export class AndroidFileService implements FileService {
 
   deleteFile(path: string): Promise<void> {
     return guarded(path, async () => Filesystem.deleteFile(await locate(path)));
+  }
+
+  digest(path: string): Promise<string> {
+    return guarded(path, async () => (await digestStoredFile(path)).sha256);
   }
 
   /**

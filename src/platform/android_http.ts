@@ -1,7 +1,5 @@
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import {
   DownloadInterruptedError,
   HttpRequestError,
@@ -10,15 +8,12 @@ import {
   type DownloadOutcome,
   type DownloadProgress,
 } from './device';
-import { Base64Decoder } from './android_base64';
+import { digestStoredFile } from './android_digest';
 import { locate } from './android_paths';
 import { pluginFailure } from './android_plugin_error';
 
 /** A transfer that gets no byte for this long is broken off by the native client. */
 const SILENCE_MS = 30_000;
-
-/** A multiple of 3, so that chunks encoded one by one carry no padding in between. */
-const DIGEST_CHUNK_BYTES = 3 * 256 * 1024;
 
 /** File-transfer codes for a request that never got an answer: bad parameters, bad URL, no connection. */
 const NO_ANSWER_CODES = new Set(['OS-PLUG-FLTR-0004', 'OS-PLUG-FLTR-0005', 'OS-PLUG-FLTR-0008']);
@@ -41,42 +36,6 @@ async function deleteIfPresent(path: string): Promise<void> {
   } catch {
     // Nothing was written, or it is gone already.
   }
-}
-
-/** Reads the stored file back in chunks: the native transfer hands no bytes to JavaScript. */
-async function digestStoredFile(path: string): Promise<DownloadOutcome> {
-  const location = await locate(path);
-  return new Promise((resolve, reject) => {
-    const hash = sha256.create();
-    const decoder = new Base64Decoder();
-    let received = 0;
-    let settled = false;
-    const fail = (cause: unknown) => {
-      settled = true;
-      reject(cause instanceof Error ? cause : new Error(String(cause)));
-    };
-    Filesystem.readFileInChunks({ ...location, chunkSize: DIGEST_CHUNK_BYTES }, (chunk, err) => {
-      if (settled) return;
-      if (err !== undefined && err !== null) return fail(err);
-      const data = chunk?.data;
-      if (typeof data !== 'string') return fail(new TypeError(`No chunk data while reading ${path}`));
-      try {
-        if (data === '') {
-          decoder.end();
-          settled = true;
-          resolve({ received, sha256: bytesToHex(hash.digest()) });
-          return;
-        }
-        const bytes = decoder.push(data);
-        hash.update(bytes);
-        received += bytes.length;
-      } catch (cause) {
-        fail(cause);
-      }
-    }).catch((cause: unknown) => {
-      if (!settled) fail(cause);
-    });
-  });
 }
 
 /**

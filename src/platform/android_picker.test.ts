@@ -1,10 +1,13 @@
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { Filesystem } from '@capacitor/filesystem';
 import { AndroidFilePicker, UnsupportedExtensionError } from './android_picker';
 import { pluginRejection } from './android_test_support';
 
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: { pickFiles: vi.fn() } }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: { readFile: vi.fn() } }));
 
 const pickFiles = vi.mocked(FilePicker.pickFiles);
+const readFile = vi.mocked(Filesystem.readFile);
 const picker = new AndroidFilePicker();
 
 function picked(path?: string) {
@@ -37,5 +40,23 @@ describe('AndroidFilePicker', () => {
 
   it('refuses an extension it cannot filter by', async () => {
     await expect(picker.pickFiles(['xyz'])).rejects.toBeInstanceOf(UnsupportedExtensionError);
+  });
+
+  it('reads several files of any kind, leaving unread those beyond the bound', async () => {
+    pickFiles.mockResolvedValue({
+      files: [
+        { name: 'questions.csv', mimeType: 'text/csv', size: 5, path: 'content://docs/1' },
+        { name: 'answers.csv', mimeType: 'text/csv', size: 50, path: 'content://docs/2' },
+      ],
+    });
+    readFile.mockResolvedValue({ data: btoa('a;1\r\n') });
+    const read = await picker.readFiles(10);
+    expect(read?.map(({ name, bytes }) => [name, bytes && [...bytes]])).toEqual([
+      ['questions.csv', [0x61, 0x3b, 0x31, 0x0d, 0x0a]],
+      ['answers.csv', null],
+    ]);
+    expect(pickFiles).toHaveBeenCalledWith({ limit: 0 });
+    expect(readFile).toHaveBeenCalledTimes(1);
+    expect(readFile).toHaveBeenCalledWith({ path: 'content://docs/1' });
   });
 });

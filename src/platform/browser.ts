@@ -9,6 +9,8 @@ import { BrowserBackService } from './browser_back';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { runsOnAndroid } from './browser_android';
 import { BrowserGameStore } from './browser_game_store';
+import { BrowserDeckStore } from './browser_deck_store';
+import { BrowserExporter } from './browser_exporter';
 
 export function createBrowserServices(): DeviceServices {
   return {
@@ -26,5 +28,7 @@ export function createBrowserServices(): DeviceServices {
     urlLauncher: new BrowserUrlLauncher(),
     back: new BrowserBackService(),
     gameStore: new BrowserGameStore(),
+    deckStore: new BrowserDeckStore(),
+    exporter: new BrowserExporter(),
   };
 }

@@ -91,6 +91,20 @@ export class BrowserFileService implements FileService {
     return guarded(path, () => removeFile(path));
   }
 
+  /** Read as a stream, so that memory stays flat whatever the package's size; the hashing loads on demand. */
+  digest(path: string): Promise<string> {
+    return guarded(path, async () => {
+      const [file, sha256] = await Promise.all([
+        fileAt(path).then((entry) => entry.getFile()),
+        import('hash-wasm').then(({ createSHA256 }) => createSHA256()),
+      ]);
+      const reader = file.stream().getReader();
+      for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read())
+        sha256.update(chunk.value);
+      return sha256.digest('hex');
+    });
+  }
+
   appFolder(): Promise<string | null> {
     return guarded(APP_FOLDER, async () => {
       await directoryAt(APP_FOLDER, true);
@@ -99,18 +113,30 @@ export class BrowserFileService implements FileService {
   }
 }
 
+/** A package verified this recently may still be on its way to the browser's download in another tab. */
+export const LEFTOVER_AGE_MS = 60 * 60 * 1000;
+
+/** Whether the entry was last written (that is, downloaded and then verified) before `before`. */
+async function writtenBefore(entry: FileSystemHandle, before: number): Promise<boolean> {
+  if (entry.kind !== 'file') return true;
+  return (await (entry as FileSystemFileHandle).getFile()).lastModified < before;
+}
+
 /**
  * Removes what earlier runs left in the app's folder: a package is handed to the browser's download and
  * removed right after, so what is left is a download that a reload or a closed tab broke off. A file
- * another tab is still writing is locked and stays.
+ * another tab is still writing is locked and stays, and so does one written in the last hour: another tab
+ * may have just verified it and be about to hand it on.
  */
-export async function removeLeftoverDownloads(): Promise<void> {
+export async function removeLeftoverDownloads(now = Date.now()): Promise<void> {
   let folder: FileSystemDirectoryHandle;
   try {
     folder = await directoryAt(APP_FOLDER);
   } catch {
     return;
   }
-  for await (const name of folder.keys())
-    await folder.removeEntry(name, { recursive: true }).catch(() => undefined);
+  for await (const [name, entry] of folder.entries()) {
+    const old = await writtenBefore(entry, now - LEFTOVER_AGE_MS).catch(() => false);
+    if (old) await folder.removeEntry(name, { recursive: true }).catch(() => undefined);
+  }
 }

@@ -56,7 +56,7 @@ describe('startBrowserOfflineSupport', () => {
     const fake = fakeHost({ controlled: true, waiting: true });
     fake.markLoaded();
     await startBrowserOfflineSupport(fake.host);
-    expect(fake.waitingWorker.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(fake.waitingWorker.postMessage).toHaveBeenCalledWith({ type: 'TAKE_OVER_IF_ALONE' });
     expect(fake.host.reload).not.toHaveBeenCalled();
     fake.claim();
     fake.claim();

@@ -1,4 +1,4 @@
-import type { FilePickerService, PickedFile } from './device';
+import type { FilePickerService, PickedFile, ReadFile } from './device';
 import { APP_FOLDER, directoryAt, fileAt } from './browser_files';
 
 /** The name itself when free, else "stem (2).ext", "stem (3).ext", ... */
@@ -20,17 +20,19 @@ async function store(file: File): Promise<PickedFile> {
   return { name: file.name, path };
 }
 
-function choose(extensions: readonly string[]): Promise<File | null> {
+/** The files chosen in a file input: `accept` as the input takes it, empty for any file. */
+function choose(accept: string, multiple: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = extensions.map((extension) => `.${extension}`).join(',');
+    input.accept = accept;
+    input.multiple = multiple;
     input.hidden = true;
-    const finish = (file: File | null) => {
+    const finish = (files: File[] | null) => {
       input.remove();
-      resolve(file);
+      resolve(files !== null && files.length > 0 ? files : null);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });
     document.body.append(input);
     input.click();
@@ -39,7 +41,18 @@ function choose(extensions: readonly string[]): Promise<File | null> {
 
 export class BrowserFilePicker implements FilePickerService {
   async pickFiles(extensions: readonly string[]): Promise<PickedFile[] | null> {
-    const file = await choose(extensions);
-    return file === null ? null : [await store(file)];
+    const files = await choose(extensions.map((extension) => `.${extension}`).join(','), false);
+    return files === null ? null : [await store(files[0])];
+  }
+
+  async readFiles(maxBytes: number): Promise<ReadFile[] | null> {
+    const files = await choose('', true);
+    if (files === null) return null;
+    return Promise.all(
+      files.map(async (file) => ({
+        name: file.name,
+        bytes: file.size > maxBytes ? null : new Uint8Array(await file.arrayBuffer()),
+      })),
+    );
   }
 }

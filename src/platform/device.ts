@@ -123,6 +123,8 @@ export interface FileService {
   listFolder(path: string): Promise<string[]>;
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   deleteFile(path: string): Promise<void>;
+  /** SHA-256 of the file's bytes as they are now, lower-case hex. */
+  digest(path: string): Promise<string>;
   /** The app's own folder on shared storage, or null when the system has none. */
   appFolder(): Promise<string | null>;
 }
@@ -157,9 +159,20 @@ export interface PickedFile {
   readonly path: string | null;
 }
 
+/** A file picked to be read: its name and its bytes, or null when it is larger than the reader's bound. */
+export interface ReadFile {
+  readonly name: string;
+  readonly bytes: Uint8Array | null;
+}
+
 export interface FilePickerService {
   /** Lets the user pick one file with one of the extensions (without dot); null when the pick is cancelled. */
   pickFiles(extensions: readonly string[]): Promise<PickedFile[] | null>;
+  /**
+   * Lets the user pick one or more files of any kind and reads each whole, unless it is larger than
+   * maxBytes (its bytes are then null, and it is not read); null when the pick is cancelled.
+   */
+  readFiles(maxBytes: number): Promise<ReadFile[] | null>;
 }
 
 export interface UrlLauncherService {
@@ -183,14 +196,66 @@ export class GameStoreError extends Error {
   }
 }
 
-/** The one saved game of this device, kept as text between runs of the app. */
+/**
+ * The one saved game of this device and the decks it is dealt from, each kept as text between runs of the
+ * app; nothing else.
+ */
 export interface GameStoreService {
-  /** The saved text, or null when there is none or it cannot be read. */
+  /** The saved game's text, or null when there is none or it cannot be read. */
   load(): Promise<string | null>;
-  /** Replaces the saved text; rejects with GameStoreError. */
+  /** Replaces the saved game's text; rejects with GameStoreError. */
   save(text: string): Promise<void>;
-  /** Forgets the saved text; rejects with GameStoreError. */
+  /** The saved decks' text, or null when there is none or it cannot be read. */
+  loadDecks(): Promise<string | null>;
+  /** Replaces the saved decks' text; rejects with GameStoreError. */
+  saveDecks(text: string): Promise<void>;
+  /** Forgets the saved game and its decks; rejects with GameStoreError. */
   clear(): Promise<void>;
+}
+
+/** What the deck store keeps of a deck besides its files: enough to list it without reading them. */
+export interface StoredDeckInfo {
+  /** The deck code of its two files (the digest in hex): one deck is stored once. */
+  readonly id: string;
+  readonly name: string;
+  readonly questionCount: number;
+  readonly answerCount: number;
+}
+
+export interface StoredDeck extends StoredDeckInfo {
+  readonly questions: Uint8Array;
+  readonly answers: Uint8Array;
+}
+
+/** The decks could not be read or kept (storage full, refused, or unavailable). */
+export class DeckStoreError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DeckStoreError';
+  }
+}
+
+/**
+ * The players' own decks, kept where the saved game is (never in a cache the system may empty), and which
+ * deck the next game is played with. Failures reject with DeckStoreError.
+ */
+export interface DeckStoreService {
+  /** The stored decks, oldest first. */
+  list(): Promise<StoredDeckInfo[]>;
+  /** One deck with its files, or null when it is not stored. */
+  read(id: string): Promise<StoredDeck | null>;
+  /** Stores a deck, replacing one of the same id. */
+  put(deck: StoredDeck): Promise<void>;
+  remove(id: string): Promise<void>;
+  /** The id of the deck chosen for the next game, or null for the deck shipped with the app. */
+  chosen(): Promise<string | null>;
+  choose(id: string | null): Promise<void>;
+}
+
+/** Hands a file of the app's making to the player (a download, a file in the phone's documents). */
+export interface FileExportService {
+  /** Saves the file and answers where it went, as the player can find it. */
+  export(name: string, bytes: Uint8Array, mediaType: string): Promise<string>;
 }
 
 export interface DeviceServices {
@@ -218,4 +283,6 @@ export interface DeviceServices {
   readonly urlLauncher: UrlLauncherService;
   readonly back: BackService;
   readonly gameStore: GameStoreService;
+  readonly deckStore: DeckStoreService;
+  readonly exporter: FileExportService;
 }

@@ -35,13 +35,20 @@ const REPORT_EVERY_MS = 100;
 /** The part of FileSystemSyncAccessHandle used here; the DOM library types leave out what only workers have. */
 interface SyncAccessHandle {
   write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
   close(): void;
 }
 
-function openForWriting(file: FileSystemFileHandle): Promise<SyncAccessHandle> {
-  return (
+/**
+ * The file, emptied: a file of that name may be there already (another tab raced for the name), and an
+ * older, longer one would keep its tail after the new bytes, which the digest of the stream never sees.
+ */
+async function openForWriting(file: FileSystemFileHandle): Promise<SyncAccessHandle> {
+  const access = await (
     file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
   ).createSyncAccessHandle();
+  access.truncate(0);
+  return access;
 }
 
 const post = (reply: DownloadReply) => postMessage(reply);

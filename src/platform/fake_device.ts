@@ -4,6 +4,7 @@ import {
   AssetError,
   DownloadInterruptedError,
   FileAccessError,
+  DeckStoreError,
   GameStoreError,
   HttpRequestError,
   HttpStatusError,
@@ -15,6 +16,8 @@ import {
   type Permission,
   type PermissionStatus,
   type PickedFile,
+  type ReadFile,
+  type StoredDeck,
 } from './device';
 
 /** A scripted answer to a GET or a download of one url. */
@@ -28,6 +31,8 @@ export interface FakeHttpAnswer {
   breakAfterChunks?: number;
   /** No answer at all (no connection). */
   noAnswer?: boolean;
+  /** A GET whose answer never comes (a host that takes the request and never answers). */
+  noAnswerYet?: boolean;
   /** The transfer stops sending after this many chunks, until it is aborted. */
   stallAfterChunks?: number;
 }
@@ -58,8 +63,17 @@ export interface FakeDeviceOptions {
   launchError?: Error;
   /** The saved game's text at the start. */
   savedGame?: string;
-  /** Saving and clearing the game reject. */
+  /** The saved decks' text at the start. */
+  savedDecks?: string;
+  /** Saving the game or its decks rejects (as a full storage does); clearing still works. */
   gameStoreFails?: boolean;
+  /** What the picker reads; an Error makes it reject. Default: cancelled (null). */
+  readFilesResult?: ReadFile[] | null | Error;
+  /** The own decks at the start, oldest first, and the chosen one's id. */
+  decks?: readonly StoredDeck[];
+  chosenDeck?: string;
+  /** Every deck store call rejects. */
+  deckStoreFails?: boolean;
 }
 
 export interface FakeDevice extends DeviceServices {
@@ -70,13 +84,21 @@ export interface FakeDevice extends DeviceServices {
     readonly permissionRequests: Permission[];
     readonly opened: string[];
     readonly picks: (readonly string[])[];
+    readonly reads: number[];
     readonly launched: string[];
+    readonly exported: { name: string; bytes: Uint8Array; mediaType: string }[];
     exits: number;
   };
   /** Runs the registered system-back handler, if any. */
   pressBack(): void;
   /** The saved game's text now, or null. */
   readonly savedGame: () => string | null;
+  /** The own decks now, oldest first. */
+  readonly storedDecks: Map<string, StoredDeck>;
+  /** The saved decks' text now, or null. */
+  readonly savedDecks: () => string | null;
+  /** From now on saving the game and its decks rejects, or works again. */
+  refuseSaves(refuse: boolean): void;
 }
 
 const encoder = new TextEncoder();
@@ -120,14 +142,23 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     permissionRequests: [],
     opened: [],
     picks: [],
+    reads: [],
     launched: [],
+    exported: [],
     exits: 0,
+  };
+  const decks = new Map((options.decks ?? []).map((deck) => [deck.id, deck]));
+  let chosenDeck = options.chosenDeck ?? null;
+  const deckStore = async <T>(work: () => T): Promise<T> => {
+    if (options.deckStoreFails === true) throw new DeckStoreError('Fake deck store fails');
+    return work();
   };
   let backHandler: (() => void) | null = null;
   let savedGame = options.savedGame ?? null;
-  const storeWrite = async (text: string | null) => {
-    if (options.gameStoreFails === true) throw new GameStoreError();
-    savedGame = text;
+  let savedDecks = options.savedDecks ?? null;
+  let refuseSaves = options.gameStoreFails === true;
+  const refused = async () => {
+    if (refuseSaves) throw new GameStoreError();
   };
 
   const answerFor = (url: string): FakeHttpAnswer => {
@@ -141,6 +172,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     calls,
     pressBack: () => backHandler?.(),
     savedGame: () => savedGame,
+    storedDecks: decks,
+    savedDecks: () => savedDecks,
+    refuseSaves: (refuse) => {
+      refuseSaves = refuse;
+    },
     installsUpdatePackages: options.installsUpdatePackages ?? true,
     downloadsNeedCors: options.downloadsNeedCors ?? false,
     appAddress: options.appAddress ?? 'https://mordacia.test/app/',
@@ -154,6 +190,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     http: {
       get: async (url, maxBytes): Promise<HttpResponse> => {
         calls.get.push(url);
+        if (options.http?.[url]?.noAnswerYet === true) return new Promise<never>(() => undefined);
         const answer = answerFor(url);
         const body = concat((answer.chunks ?? []).map(toBytes));
         if (body.length > maxBytes) throw new HttpRequestError(`Body of ${url} beyond ${maxBytes} bytes`);
@@ -217,6 +254,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       deleteFile: async (path) => {
         if (!files.delete(path)) throw new FileAccessError(path);
       },
+      digest: async (path) => {
+        const bytes = files.get(path);
+        if (bytes === undefined) throw new FileAccessError(path);
+        return bytesToHex(sha256(bytes));
+      },
       appFolder: async () => {
         const folder = options.appFolder === undefined ? '/Download' : options.appFolder;
         if (folder === 'fail') throw new FileAccessError('app folder');
@@ -246,6 +288,17 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
         if (options.pickResult instanceof Error) throw options.pickResult;
         return options.pickResult ?? null;
       },
+      readFiles: async (maxBytes) => {
+        calls.reads.push(maxBytes);
+        const result = options.readFilesResult;
+        if (result instanceof Error) throw result;
+        return (
+          (result ?? null)?.map(({ name, bytes }) => ({
+            name,
+            bytes: bytes === null || bytes.length > maxBytes ? null : bytes.slice(),
+          })) ?? null
+        );
+      },
     },
     urlLauncher: {
       launch: async (url) => {
@@ -266,8 +319,51 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     },
     gameStore: {
       load: async () => savedGame,
-      save: (text) => storeWrite(text),
-      clear: () => storeWrite(null),
+      save: async (text) => {
+        await refused();
+        savedGame = text;
+      },
+      loadDecks: async () => savedDecks,
+      saveDecks: async (text) => {
+        await refused();
+        savedDecks = text;
+      },
+      clear: async () => {
+        savedGame = null;
+        savedDecks = null;
+      },
+    },
+    deckStore: {
+      list: () =>
+        deckStore(() =>
+          [...decks.values()].map(({ id, name, questionCount, answerCount }) => ({
+            id,
+            name,
+            questionCount,
+            answerCount,
+          })),
+        ),
+      read: (id) => deckStore(() => decks.get(id) ?? null),
+      put: (deck) =>
+        deckStore(() => {
+          decks.delete(deck.id);
+          decks.set(deck.id, deck);
+        }),
+      remove: (id) =>
+        deckStore(() => {
+          decks.delete(id);
+        }),
+      chosen: () => deckStore(() => chosenDeck),
+      choose: (id) =>
+        deckStore(() => {
+          chosenDeck = id;
+        }),
+    },
+    exporter: {
+      export: async (name, bytes, mediaType) => {
+        calls.exported.push({ name, bytes: bytes.slice(), mediaType });
+        return `Download/${name}`;
+      },
     },
   };
 }

@@ -1,10 +1,18 @@
 import { lazy, Suspense, useId, useState } from 'react';
 import { mdiInformationOutline } from '@mdi/js';
+import { PartBoundary } from './boundary';
 import { Icon } from './icon';
 import styles from './info.module.css';
 
-// Nobody opens a popup before the first tap, so its code comes with the first one.
-const InfoPopup = lazy(() => import('./info_popup'));
+const loadPopup = () => import('./info_popup');
+
+/**
+ * Nobody opens a popup before the first tap, so its code comes with the first one; a screen that must not
+ * depend on the network later (a running game) fetches it beforehand with this.
+ */
+export function preloadInfoPopup(): void {
+  loadPopup().catch(() => undefined);
+}
 
 export interface GameInfoProps {
   info: string;
@@ -15,6 +23,8 @@ export interface GameInfoProps {
 /** An info icon whose tap opens a popup with `info`; a tap anywhere but on the popup closes it. */
 export function GameInfo({ info, label = 'Informazioni' }: GameInfoProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A lazy part that failed to load stays failed: trying again takes a new one.
+  const [InfoPopup, setInfoPopup] = useState(() => lazy(loadPopup));
   const open = anchor !== null;
   const popupId = useId();
 
@@ -35,9 +45,11 @@ export function GameInfo({ info, label = 'Informazioni' }: GameInfoProps) {
         <Icon path={mdiInformationOutline} />
       </button>
       {anchor !== null && (
-        <Suspense fallback={null}>
-          <InfoPopup id={popupId} anchor={anchor} info={info} onClose={() => setAnchor(null)} />
-        </Suspense>
+        <PartBoundary onRetry={() => setInfoPopup(() => lazy(loadPopup))}>
+          <Suspense fallback={null}>
+            <InfoPopup id={popupId} anchor={anchor} info={info} onClose={() => setAnchor(null)} />
+          </Suspense>
+        </PartBoundary>
       )}
     </>
   );

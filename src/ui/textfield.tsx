@@ -16,6 +16,8 @@ export interface CustomTextFieldProps {
   /** Id of the hint beside the field, read out after its name. */
   describedBy?: string;
   inputMode?: KeyboardKind;
+  /** A tap or focus selects the whole text, so that typing replaces it (a rejected text, for one). */
+  selectOnTap?: boolean;
 }
 
 /** A single-line input without label, hint or counter of its own. */
@@ -25,7 +27,12 @@ export function CustomTextField({
   label,
   describedBy,
   inputMode = 'text',
+  selectOnTap = false,
 }: CustomTextFieldProps) {
+  // After the tap's own caret placement, so that the selection stays.
+  const selectAll = (event: { currentTarget: HTMLInputElement }) => {
+    if (selectOnTap) event.currentTarget.select();
+  };
   return (
     <div className={styles.field}>
       <input
@@ -33,6 +40,8 @@ export function CustomTextField({
         type="text"
         value={value}
         onChange={(event) => onChange(event.target.value)}
+        onFocus={selectAll}
+        onClick={selectAll}
         aria-label={label}
         aria-describedby={describedBy}
         inputMode={inputMode}

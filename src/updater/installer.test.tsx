@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { screen } from '@testing-library/react';
 import type { FakeDeviceOptions } from '../platform/fake_device';
 import { advance, press, setUpFlow } from './flow_test_kit';
@@ -9,6 +11,8 @@ const REFUSED = "Ma come no? Cattivo! Vatti a installare l'update nella cartella
 const MANUAL_FAILED = "Si è verificato un errore durante l'installazione manuale dell'aggiornamento :(";
 const ERROR_TITLE = "Errore durante l'installazione dell'aggiornamento";
 
+const DIGEST = bytesToHex(sha256(new TextEncoder().encode('apk')));
+const REMOVED = "L'aggiornamento scaricato non può essere verificato ed è stato eliminato";
 const granted = { permissions: { requestInstallPackages: 'granted' } } as const;
 const cannotOpen = { kind: 'noAppToOpen', message: 'Nessuna app per aprire il file' } as const;
 
@@ -23,7 +27,7 @@ afterEach(() => {
 
 function start(options: FakeDeviceOptions) {
   const kit = setUpFlow({ files: { [PATH]: 'apk' }, ...options });
-  void new Installer(kit.handle).installUpdate(PATH);
+  void new Installer(kit.handle).installUpdate(PATH, DIGEST);
   return kit;
 }
 
@@ -34,6 +38,30 @@ describe('Installer', () => {
     expect(kit.device.calls.opened).toEqual([PATH]);
     expect(kit.device.calls.permissionRequests).toEqual([]);
     expect(kit.bars).toEqual([]);
+  });
+
+  it('hashes the package again right before it is handed on: one swapped meanwhile is removed', async () => {
+    const kit = start({ permissionAnswers: { requestInstallPackages: 'granted' } });
+    await advance(1);
+    // Another app replaces the file while the user is in the system settings.
+    await kit.device.files.writeFile(PATH, new TextEncoder().encode('altro'));
+    await advance(4);
+    expect(kit.device.calls.opened).toEqual([]);
+    expect(kit.device.fileSystem.files.has(PATH)).toBe(false);
+    expect(kit.bars).toEqual([
+      { message: ASK, seconds: 5 },
+      { message: REMOVED, seconds: 4 },
+    ]);
+  });
+
+  it('hands on nothing when the package has gone meanwhile', async () => {
+    const kit = setUpFlow(granted);
+    void new Installer(kit.handle).installUpdate(PATH, DIGEST);
+    await advance(0);
+    expect(kit.device.calls.opened).toEqual([]);
+    expect(kit.bars).toEqual([
+      { message: "L'aggiornamento scaricato non può essere verificato: non installarlo", seconds: 4 },
+    ]);
   });
 
   it('announces the request, waits five seconds, then asks and opens', async () => {
@@ -68,15 +96,15 @@ describe('Installer', () => {
   it('takes an opener that fails outright as a failed open', async () => {
     const kit = setUpFlow({ ...granted, files: { [PATH]: 'apk' } });
     kit.device.opener.open = () => Promise.reject(new Error('Activity non trovata'));
-    void new Installer(kit.handle).installUpdate(PATH);
+    void new Installer(kit.handle).installUpdate(PATH, DIGEST);
     await advance(0);
     expect(screen.getByText('Activity non trovata')).toBeInTheDocument();
   });
 
   it('shows nothing when the start screen has gone', async () => {
-    const kit = setUpFlow({ ...granted, openResult: () => cannotOpen });
+    const kit = setUpFlow({ ...granted, files: { [PATH]: 'apk' }, openResult: () => cannotOpen });
     kit.leaveStartScreen();
-    void new Installer(kit.handle).installUpdate(PATH);
+    void new Installer(kit.handle).installUpdate(PATH, DIGEST);
     await advance(0);
     expect(kit.device.calls.opened).toEqual([PATH]);
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();

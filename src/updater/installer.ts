@@ -13,6 +13,19 @@ const ASK_PERMISSION =
 const PERMISSION_REFUSED = "Ma come no? Cattivo! Vatti a installare l'update nella cartella Download";
 const MANUAL_INSTALL_FAILED =
   "Si è verificato un errore durante l'installazione manuale dell'aggiornamento :(";
+export const REMOVED_UNVERIFIED = "L'aggiornamento scaricato non può essere verificato ed è stato eliminato";
+export const KEPT_UNVERIFIED = "L'aggiornamento scaricato non può essere verificato: non installarlo";
+
+/** Removes a package that does not match its listed digest, and says so. */
+export async function discardUnverifiedPackage(handle: ScreenHandle, path: string): Promise<void> {
+  try {
+    await device().files.deleteFile(path);
+  } catch {
+    callSnackBar(handle.messenger, KEPT_UNVERIFIED, 4);
+    return;
+  }
+  callSnackBar(handle.messenger, REMOVED_UNVERIFIED, 4);
+}
 
 /** One attempt to hand a stored package to the system's installer, with a manual pick as the way out. */
 export class Installer {
@@ -22,10 +35,25 @@ export class Installer {
     this.handle = handle;
   }
 
-  /** Resolves once the attempt has run up to the system's installer or the error dialog. */
-  async installUpdate(path: string): Promise<void> {
-    if (await this._askForInstallationPermission()) await this._openPackage(path);
-    else callSnackBar(this.handle.messenger, PERMISSION_REFUSED, 5);
+  /**
+   * Resolves once the attempt has run up to the system's installer or the error dialog. The package is
+   * hashed again right before it is handed on: it waited for the permission (the user may stay in the
+   * system settings), and in a shared folder another app can swap it meanwhile. It must still have the
+   * digest `sha256` that the release lists; otherwise it is removed, as a mismatch after the download is.
+   */
+  async installUpdate(path: string, sha256: string): Promise<void> {
+    if (!(await this._askForInstallationPermission())) {
+      callSnackBar(this.handle.messenger, PERMISSION_REFUSED, 5);
+      return;
+    }
+    const now = await device()
+      .files.digest(path)
+      .catch(() => null);
+    if (now !== sha256) {
+      await discardUnverifiedPackage(this.handle, path);
+      return;
+    }
+    await this._openPackage(path);
   }
 
   /** True once the app may install packages; announced five seconds before the system is asked. */

@@ -16,7 +16,9 @@ const BYTES = 'the package';
 const DIGEST = bytesToHex(sha256(new TextEncoder().encode(BYTES)));
 const CANNOT_VERIFY = "L'aggiornamento non può essere verificato e non verrà installato";
 const HANDED_TO_BROWSER =
-  "Il download diretto non è riuscito: l'aggiornamento viene scaricato dal browser, aprilo dai download";
+  "Il download diretto non è riuscito: l'aggiornamento viene scaricato dal browser, aprilo dai download. Attenzione: l'app non ha potuto verificare questo pacchetto";
+const STILL_WINDING_DOWN =
+  "Il download precedente dell'aggiornamento sta ancora terminando: riprova tra qualche istante";
 const assets = [{ name: 'Mordacia.apk', digest: `sha256:${DIGEST}`, url: ASSET }];
 
 const granted = { manageExternalStorage: 'granted', requestInstallPackages: 'granted' } as const;
@@ -103,6 +105,15 @@ describe('updateToNewVersion', () => {
     const kit = run(answer);
     await advance(0);
     expect(kit.bars).toEqual([{ message, seconds: 2 }]);
+    expect(screen.queryByText(OFFER)).toBeNull();
+  });
+
+  it('gives up on a release answer after 30 s, as on any failed request', async () => {
+    const kit = run({ noAnswerYet: true });
+    await advance(29.9);
+    expect(kit.bars).toEqual([]);
+    await advance(0.1);
+    expect(kit.bars).toEqual([{ message: "Errore  durante la ricerca dell'aggiornamento", seconds: 2 }]);
     expect(screen.queryByText(OFFER)).toBeNull();
   });
 
@@ -275,7 +286,7 @@ describe('a download under way', () => {
     expect(kit.device.fileSystem.files.size).toBe(0);
   });
 
-  it('is the only one: a second acceptance starts none', async () => {
+  it('is the only one: a second acceptance starts none and says why', async () => {
     const kit = await downloadWith(release(), { http: { [API]: release(), [PACKAGE]: stalled } });
     const second = new Updater('0.2.0', API, PACKAGE, kit.handle);
     const accept = () =>
@@ -291,6 +302,7 @@ describe('a download under way', () => {
     accept();
     await advance(0);
     expect(kit.device.calls.download).toHaveLength(1);
+    expect(kit.bars).toEqual([{ message: STILL_WINDING_DOWN, seconds: 4 }]);
     act(() => kit.device.pressBack());
     await advance(0);
     accept();

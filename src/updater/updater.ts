@@ -12,7 +12,7 @@ import {
   type PackageRequest,
   type StoredPackage,
 } from './downloader';
-import { Installer } from './installer';
+import { Installer, discardUnverifiedPackage } from './installer';
 import { PermissionManager } from './permission';
 import { decodeBodyText, readReleaseSummary, type PackageAsset, type ReleaseSummary } from './release_answer';
 import { getShortPath } from './short_path';
@@ -27,14 +27,28 @@ const RELEASE_ANSWER_BYTES = 1024 * 1024;
 
 const ASK_PERMISSION = 'Ti verrà ora chiesto di dare il permesso per accedere ai file del dispositivo';
 const DOWNLOAD_FAILED = "Impossibile scaricare l'aggiornamento";
-const HANDED_TO_BROWSER =
-  "Il download diretto non è riuscito: l'aggiornamento viene scaricato dal browser, aprilo dai download";
+export const HANDED_TO_BROWSER =
+  "Il download diretto non è riuscito: l'aggiornamento viene scaricato dal browser, aprilo dai download. Attenzione: l'app non ha potuto verificare questo pacchetto";
+export const STILL_WINDING_DOWN =
+  "Il download precedente dell'aggiornamento sta ancora terminando: riprova tra qualche istante";
+/** A release answer that has not come in this long counts as no answer. */
+export const RELEASE_CHECK_LIMIT_MS = 30_000;
 const CANNOT_VERIFY = "L'aggiornamento non può essere verificato e non verrà installato";
-const REMOVED_UNVERIFIED = "L'aggiornamento scaricato non può essere verificato ed è stato eliminato";
-const KEPT_UNVERIFIED = "L'aggiornamento scaricato non può essere verificato: non installarlo";
 
 function checkFailed(code: string): string {
   return `Errore ${code} durante la ricerca dell'aggiornamento`;
+}
+
+/** The answer, or a rejection once the limit has passed: a host may take the request and never answer. */
+function withinLimit<T>(answer: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no answer in ${RELEASE_CHECK_LIMIT_MS / 1000} s`)),
+      RELEASE_CHECK_LIMIT_MS,
+    );
+  });
+  return Promise.race([answer, limit]).finally(() => clearTimeout(timer));
 }
 
 /** The user left the progress dialog: the download ends without a word. */
@@ -82,7 +96,7 @@ export class Updater {
     let response: HttpResponse;
     try {
       if (!isFollowableAddress(this.latestReleaseLink)) throw new Error(`refused ${this.latestReleaseLink}`);
-      response = await device().http.get(this.latestReleaseLink, RELEASE_ANSWER_BYTES);
+      response = await withinLimit(device().http.get(this.latestReleaseLink, RELEASE_ANSWER_BYTES));
     } catch {
       callSnackBar(this.handle.messenger, checkFailed(''));
       return null;
@@ -127,7 +141,11 @@ export class Updater {
       callSnackBar(this.handle.messenger, DOWNLOAD_FAILED);
       return;
     }
-    if (Updater.downloading) return;
+    if (Updater.downloading) {
+      // Only a download left by its dialog is still under way: the native transfer cannot be stopped.
+      callSnackBar(this.handle.messenger, STILL_WINDING_DOWN, 4);
+      return;
+    }
     Updater.downloading = true;
     let stored: StoredPackage | null;
     try {
@@ -206,22 +224,12 @@ export class Updater {
   /** Announces the stored package and hands it to the installer, unless it is not the one the release lists. */
   async _onDownloadComplete(version: string, asset: PackageAsset, stored: StoredPackage): Promise<void> {
     if (stored.sha256.toLowerCase() !== asset.sha256) {
-      await this._discardUnverifiedPackage(stored.path);
+      await discardUnverifiedPackage(this.handle, stored.path);
       return;
     }
     callSnackBar(this.handle.messenger, `Versione ${version} scaricata in ${getShortPath(stored.path)}`, 4);
     await delay(4);
     if (!this.handle.mounted) return;
-    await new Installer(this.handle).installUpdate(stored.path);
-  }
-
-  private async _discardUnverifiedPackage(path: string): Promise<void> {
-    try {
-      await device().files.deleteFile(path);
-    } catch {
-      callSnackBar(this.handle.messenger, KEPT_UNVERIFIED, 4);
-      return;
-    }
-    callSnackBar(this.handle.messenger, REMOVED_UNVERIFIED, 4);
+    await new Installer(this.handle).installUpdate(stored.path, asset.sha256);
   }
 }

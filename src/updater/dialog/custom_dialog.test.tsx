@@ -49,6 +49,8 @@ describe('dialog frame', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Nuova versione disponibile' });
     expect(dialog).toHaveTextContent('corpo');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['No', 'Sì']);
+    for (const button of screen.getAllByRole('button'))
+      expect(getComputedStyle(button).minWidth).toBe('64px');
   });
 
   it.each([

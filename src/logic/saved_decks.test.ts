@@ -1,0 +1,95 @@
+import answersText from '../../public/assets/csv/answers.csv?raw';
+import questionsText from '../../public/assets/csv/questions.csv?raw';
+import { answerTexts, readDeck } from '../model/data_reader';
+import { deckCode } from '../model/deck_fingerprint';
+import { RunningGame, type DeckFiles, type GameDecks } from './running_game';
+import { MAX_DECKS_LENGTH, decodeDecks, encodeDecks } from './saved_decks';
+import { encodeGame, resumeGame } from './saved_game';
+
+const encoder = new TextEncoder();
+const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
+
+function decksOf(files: DeckFiles): GameDecks {
+  return {
+    questionList: readDeck('questions', files.questions),
+    answerList: answerTexts(readDeck('answers', files.answers)),
+    code: deckCode(files.questions, files.answers),
+    files,
+  };
+}
+
+const OLD = decksOf({ questions: encoder.encode(questionsText), answers: encoder.encode(answersText) });
+/** The next version of the app: one answer card written anew. */
+const NEW = decksOf({
+  questions: OLD.files.questions,
+  answers: encoder.encode(answersText.replace(/^[^\r]*/, 'una carta scritta da capo')),
+});
+
+/** Player 2 of 4 with two rounds played on the old decks. */
+function oldGame(): RunningGame {
+  const game = new RunningGame({ gameCode: 4815162342n, totalPlayers: 4, playerNumber: 2 }, OLD);
+  game.choose(0);
+  game.won();
+  game.reveal('1.2.3');
+  game.nextRound();
+  return game;
+}
+
+describe('the decks kept beside a saved game', () => {
+  it('resume the game with its own decks after the app took other ones, in step with the old version', () => {
+    expect(NEW.code).not.toBe(OLD.code);
+    const game = oldGame();
+    const resumed = resumeGame(encodeGame(game), encodeDecks(OLD.code, OLD.files), NEW);
+    if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+    expect(resumed.game.deckCode).toBe(OLD.code);
+    expect(resumed.game.tableCode).toBe(game.tableCode);
+    expect([resumed.game.round, resumed.game.question, resumed.game.hand]).toEqual([
+      game.round,
+      game.question,
+      game.hand,
+    ]);
+    // Played on: both draw the same next question and hand.
+    for (const each of [game, resumed.game]) {
+      each.choose(1);
+      each.lost();
+    }
+    expect([resumed.game.question, resumed.game.hand]).toEqual([game.question, game.hand]);
+  });
+
+  it('read back byte for byte', () => {
+    const decoded = decodeDecks(encodeDecks(OLD.code, OLD.files), OLD.code)!;
+    expect([decoded.code, decoded.questionList, decoded.answerList]).toEqual([
+      OLD.code,
+      OLD.questionList,
+      OLD.answerList,
+    ]);
+    expect(same(decoded.files.questions, OLD.files.questions)).toBe(true);
+    expect(same(decoded.files.answers, OLD.files.answers)).toBe(true);
+  });
+
+  const kept = encodeDecks(OLD.code, OLD.files);
+  const changed = (edit: (value: Record<string, unknown>) => void) => {
+    const value = JSON.parse(kept) as Record<string, unknown>;
+    edit(value);
+    return JSON.stringify(value);
+  };
+  it.each([
+    ['none', null],
+    ['not JSON', kept.slice(0, 100)],
+    ['another kind', changed((value) => (value.kind = 'other'))],
+    ['another version', changed((value) => (value.version = 2))],
+    ['another game’s decks', encodeDecks(NEW.code, NEW.files)],
+    ['a changed card', changed((value) => (value.answers = String(value.answers).replace('a', 'e')))],
+    ['files that are not text', changed((value) => (value.questions = 7))],
+    ['a huge text', ' '.repeat(MAX_DECKS_LENGTH + 1)],
+  ])('are refused when %s: the record says that the decks changed', (_case, text) => {
+    expect(decodeDecks(text, OLD.code)).toBeNull();
+    expect(resumeGame(encodeGame(oldGame()), text, NEW)).toEqual({ kind: 'otherDecks' });
+  });
+
+  it('are not needed by an older record while the app carries the same decks', () => {
+    const record = { ...JSON.parse(encodeGame(oldGame())), version: 1 };
+    expect(resumeGame(JSON.stringify(record), null, OLD).kind).toBe('resumed');
+    expect(resumeGame(JSON.stringify(record), null, NEW).kind).toBe('otherDecks');
+  });
+});

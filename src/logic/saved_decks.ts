@@ -1,0 +1,62 @@
+import { answerTexts, readDeck } from '../model/data_reader';
+import { deckCode } from '../model/deck_fingerprint';
+import type { DeckFiles, GameDecks } from './running_game';
+
+const KIND = 'mordacia-decks';
+const VERSION = 1;
+/** Far beyond any real pair of decks, so a huge text is refused before it is parsed. */
+export const MAX_DECKS_LENGTH = 4 * 1024 * 1024;
+
+/** Thrown when deck files are not UTF-8 text (the deck check never lets such a file through). */
+export class DeckFilesNotTextError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('The deck files are not UTF-8 text', options);
+    this.name = 'DeckFilesNotTextError';
+  }
+}
+
+// Strict both ways, and a byte order mark stays a byte, so that the text gives back the very same bytes.
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const encoder = new TextEncoder();
+
+/** The saved form of a game's decks: their code and both files as text. */
+export function encodeDecks(code: string, files: DeckFiles): string {
+  try {
+    return JSON.stringify({
+      kind: KIND,
+      version: VERSION,
+      code,
+      questions: decoder.decode(files.questions),
+      answers: decoder.decode(files.answers),
+    });
+  } catch (cause) {
+    throw new DeckFilesNotTextError({ cause });
+  }
+}
+
+/**
+ * The decks in `text` when they are the decks of `code`: their bytes must hash to it and read as decks;
+ * null for anything else (none, damaged, another game's).
+ */
+export function decodeDecks(text: string | null, code: string): GameDecks | null {
+  if (text === null || text.length > MAX_DECKS_LENGTH) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { kind, version, questions, answers } = value as Record<string, unknown>;
+  if (kind !== KIND || version !== VERSION || (value as Record<string, unknown>).code !== code) return null;
+  if (typeof questions !== 'string' || typeof answers !== 'string') return null;
+  const files = { questions: encoder.encode(questions), answers: encoder.encode(answers) };
+  if (deckCode(files.questions, files.answers) !== code) return null;
+  try {
+    const questionList = readDeck('questions', files.questions);
+    const answerList = answerTexts(readDeck('answers', files.answers));
+    return { questionList, answerList, code, files };
+  } catch {
+    return null;
+  }
+}

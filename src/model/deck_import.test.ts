@@ -1,0 +1,105 @@
+import { encodeDeckFile } from './deck_file';
+import { MAX_CARDS, MAX_DECK_FILE_BYTES, importDeck, type PickedDeckFile } from './deck_import';
+import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from './deck_test_fixture';
+
+const file = (name: string, text: string | Uint8Array | null): PickedDeckFile => ({
+  name,
+  bytes: typeof text === 'string' ? encode(text) : text,
+});
+const pair = (questions: string, answers: string) => [
+  file('questions.csv', questions),
+  file('answers.csv', answers),
+];
+const single = (questions: string, answers: string, name = 'Gita 2026') =>
+  file(
+    `${name}.mazzo.json`,
+    encodeDeckFile({ name, questions: encode(questions), answers: encode(answers) }),
+  );
+
+const TRIP = {
+  questions: encode(TRIP_QUESTIONS),
+  answers: encode(TRIP_ANSWERS),
+  questionCount: 3,
+  answerCount: 5,
+};
+
+describe('importDeck', () => {
+  it('takes the two files picked together, in either order and as copies', () => {
+    expect(importDeck(pair(TRIP_QUESTIONS, TRIP_ANSWERS))).toEqual({
+      kind: 'deck',
+      deck: { name: '', ...TRIP },
+    });
+    const copies = [file('answers (1).csv', TRIP_ANSWERS), file('Questions-2.CSV', TRIP_QUESTIONS)];
+    expect(importDeck(copies)).toMatchObject({ kind: 'deck', deck: TRIP });
+  });
+
+  it('takes the single file with the name written in it', () => {
+    expect(importDeck([single(TRIP_QUESTIONS, TRIP_ANSWERS)])).toEqual({
+      kind: 'deck',
+      deck: { name: 'Gita 2026', ...TRIP },
+    });
+  });
+
+  it('refuses each kind of damage with its file and line, in either form', () => {
+    const questions = TRIP_QUESTIONS.replace('________.;1', '________.;2');
+    const answers = `${TRIP_ANSWERS}una zanzara  gigante\r\nsenza fine`;
+    const expected = [
+      ['questions.csv', 'blanks', 1],
+      ['answers.csv', 'duplicate', 6],
+      ['answers.csv', 'line-end', 7],
+    ];
+    const shown = (outcome: ReturnType<typeof importDeck>) =>
+      outcome.kind === 'faults'
+        ? outcome.faults.map(({ file, fault }) => [file, fault.kind, fault.line])
+        : outcome;
+    expect(shown(importDeck(pair(questions, answers)))).toEqual(expected);
+    expect(shown(importDeck([single(questions, answers, 'rotto')]))).toEqual(
+      expected.map(([name, ...rest]) => [`rotto.mazzo.json: ${name}`, ...rest]),
+    );
+  });
+
+  it.each<[string, PickedDeckFile[], object]>([
+    ['nothing', [], { kind: 'no-files' }],
+    ['three files', [...pair('', ''), file('x.csv', '')], { kind: 'too-many-files', count: 3 }],
+    [
+      'two files of one deck',
+      [file('questions.csv', ''), file('questions (2).csv', '')],
+      { kind: 'not-a-pair' },
+    ],
+    [
+      'one deck file alone',
+      [file('answers.csv', TRIP_ANSWERS)],
+      { kind: 'half-a-pair', missing: 'questions.csv' },
+    ],
+    [
+      'a file that is no deck',
+      [file('foto.jpg', new Uint8Array([0xff, 0xd8]))],
+      { kind: 'deck-file', reason: 'not-a-deck-file' },
+    ],
+    [
+      'a file the picker would not read',
+      [file('answers.csv', null), file('questions.csv', TRIP_QUESTIONS)],
+      { kind: 'too-large', file: 'answers.csv' },
+    ],
+    [
+      'a deck file beyond the bound',
+      pair(TRIP_QUESTIONS, 'a'.repeat(MAX_DECK_FILE_BYTES - 1) + '\r\n'),
+      { kind: 'too-large', file: 'answers.csv', limit: MAX_DECK_FILE_BYTES },
+    ],
+    [
+      'too many cards',
+      pair(TRIP_QUESTIONS, Array.from({ length: MAX_CARDS + 1 }, (_, n) => `carta ${n}\r\n`).join('')),
+      { kind: 'too-many-cards', file: 'answers.csv', count: MAX_CARDS + 1 },
+    ],
+  ])('refuses %s', (_, files, refusal) => {
+    expect(importDeck(files)).toMatchObject({ kind: 'refused', refusal });
+  });
+
+  it('takes a deck right at the bounds', () => {
+    const cards = Array.from({ length: MAX_CARDS }, (_, n) => `carta ${n}\r\n`).join('');
+    expect(importDeck(pair(TRIP_QUESTIONS, cards))).toMatchObject({
+      kind: 'deck',
+      deck: { answerCount: MAX_CARDS },
+    });
+  });
+});

@@ -1,0 +1,135 @@
+import { checkDeck, type DeckFault, type DeckName } from './deck_check';
+import {
+  decodeDeckFile,
+  deckName,
+  nameFromFileName,
+  type DeckFileRefusal,
+  type NamedDeck,
+} from './deck_file';
+
+/** A deck file beyond this is refused before it is read. */
+export const MAX_DECK_FILE_BYTES = 2 * 1024 * 1024;
+/** The single file holds two deck files, with JSON's escapes (a CR LF takes four bytes, a quote two). */
+export const MAX_SINGLE_FILE_BYTES = 4 * MAX_DECK_FILE_BYTES + 64 * 1024;
+export const MAX_CARDS = 20_000;
+
+export const DECK_FILE_NAMES: Readonly<Record<DeckName, string>> = {
+  questions: 'questions.csv',
+  answers: 'answers.csv',
+};
+
+/** A file the player picked: its name and its bytes, or null when it is larger than the picker may read. */
+export interface PickedDeckFile {
+  readonly name: string;
+  readonly bytes: Uint8Array | null;
+}
+
+/** A fault of the deck check, with the file it is in. */
+export interface FileFault {
+  readonly file: string;
+  readonly fault: DeckFault;
+}
+
+/** A deck that passed the check, ready to be stored. */
+export interface ImportedDeck extends NamedDeck {
+  readonly questionCount: number;
+  readonly answerCount: number;
+}
+
+export type ImportRefusal =
+  | { readonly kind: 'no-files' }
+  | { readonly kind: 'too-many-files'; readonly count: number }
+  /** Two files, but not one questions and one answers file. */
+  | { readonly kind: 'not-a-pair'; readonly names: readonly string[] }
+  /** One deck file without its other half. */
+  | { readonly kind: 'half-a-pair'; readonly missing: string }
+  | { readonly kind: 'too-large'; readonly file: string; readonly limit: number }
+  | { readonly kind: 'too-many-cards'; readonly file: string; readonly count: number }
+  | { readonly kind: 'deck-file'; readonly file: string; readonly reason: DeckFileRefusal };
+
+export type ImportOutcome =
+  | { readonly kind: 'deck'; readonly deck: ImportedDeck }
+  | { readonly kind: 'faults'; readonly faults: readonly FileFault[] }
+  | ({ readonly kind: 'refused' } & { readonly refusal: ImportRefusal });
+
+const refused = (refusal: ImportRefusal): ImportOutcome => ({ kind: 'refused', refusal });
+
+/** Which deck a file's name says it is: "questions.csv", also as a copy such as "questions (2).csv". */
+function deckOfName(fileName: string): DeckName | null {
+  const match = /^(questions|answers)\b[^.]*\.csv$/i.exec(fileName.trim());
+  return match === null ? null : (match[1].toLowerCase() as DeckName);
+}
+
+/**
+ * Reads what the player picked into one deck: the two deck files chosen together, or the single file that
+ * holds both. Every deck passes the same check as the shipped one, so a deck that would deal other cards
+ * than the ones written, on this phone or another, is refused with all its faults.
+ */
+export function importDeck(files: readonly PickedDeckFile[]): ImportOutcome {
+  if (files.length === 0) return refused({ kind: 'no-files' });
+  if (files.length > 2) return refused({ kind: 'too-many-files', count: files.length });
+  if (files.length === 1) {
+    const [file] = files;
+    const deck = deckOfName(file.name);
+    if (deck !== null) {
+      return refused({
+        kind: 'half-a-pair',
+        missing: DECK_FILE_NAMES[deck === 'questions' ? 'answers' : 'questions'],
+      });
+    }
+    return importSingleFile(file);
+  }
+  const named = new Map(files.map((file) => [deckOfName(file.name), file]));
+  const questions = named.get('questions');
+  const answers = named.get('answers');
+  if (questions === undefined || answers === undefined) {
+    return refused({ kind: 'not-a-pair', names: files.map((file) => file.name) });
+  }
+  for (const file of [questions, answers]) {
+    if (file.bytes === null || file.bytes.length > MAX_DECK_FILE_BYTES) {
+      return refused({ kind: 'too-large', file: file.name, limit: MAX_DECK_FILE_BYTES });
+    }
+  }
+  return checkPair(
+    { name: '', questions: questions.bytes as Uint8Array, answers: answers.bytes as Uint8Array },
+    { questions: questions.name, answers: answers.name },
+  );
+}
+
+function importSingleFile(file: PickedDeckFile): ImportOutcome {
+  if (file.bytes === null || file.bytes.length > MAX_SINGLE_FILE_BYTES) {
+    return refused({ kind: 'too-large', file: file.name, limit: MAX_SINGLE_FILE_BYTES });
+  }
+  const reading = decodeDeckFile(file.bytes);
+  if (reading.kind === 'refused')
+    return refused({ kind: 'deck-file', file: file.name, reason: reading.reason });
+  const { deck } = reading;
+  for (const name of ['questions', 'answers'] as const) {
+    if (deck[name].length > MAX_DECK_FILE_BYTES) {
+      return refused({
+        kind: 'too-large',
+        file: `${file.name}: ${DECK_FILE_NAMES[name]}`,
+        limit: MAX_DECK_FILE_BYTES,
+      });
+    }
+  }
+  const name = deckName(deck.name) ?? nameFromFileName(file.name) ?? '';
+  const within = (part: DeckName) => `${file.name}: ${DECK_FILE_NAMES[part]}`;
+  return checkPair({ ...deck, name }, { questions: within('questions'), answers: within('answers') });
+}
+
+/** Both decks through the deck check; `shownAs` names each file in the faults. */
+function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>): ImportOutcome {
+  const faults: FileFault[] = [];
+  const counts = { questions: 0, answers: 0 };
+  for (const part of ['questions', 'answers'] as const) {
+    const checked = checkDeck(part, deck[part]);
+    if (checked.records.length > MAX_CARDS) {
+      return refused({ kind: 'too-many-cards', file: shownAs[part], count: checked.records.length });
+    }
+    counts[part] = checked.records.length;
+    faults.push(...checked.faults.map((fault) => ({ file: shownAs[part], fault })));
+  }
+  if (faults.length > 0) return { kind: 'faults', faults };
+  return { kind: 'deck', deck: { ...deck, questionCount: counts.questions, answerCount: counts.answers } };
+}

@@ -1,0 +1,59 @@
+import type { DeckFaultKind } from '../model/deck_check';
+import { MAX_CARDS, type FileFault, type ImportRefusal } from '../model/deck_import';
+
+/** Faults shown at once: a phone's screenful; the rest are counted. */
+export const SHOWN_FAULTS = 8;
+
+const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
+  'not-utf8': () => 'il file non è testo UTF-8: salvalo come "UTF-8"',
+  'byte-order-mark': () => 'il file inizia con un BOM: salvalo come UTF-8 senza BOM',
+  'line-end': () => 'la riga non finisce con CR LF (gli "a capo" di Windows), neanche dopo l\'ultima carta',
+  'open-quote': () => 'si apre una virgoletta " che non si chiude più',
+  'no-cards': () => 'il file non ha carte',
+  semicolon: () => 'un ";" spezza il testo: metti il testo tra virgolette',
+  fields: () =>
+    'i campi non tornano: una domanda è il testo, ";" e il numero di risposte (1 o 2), una risposta solo il testo; un testo fatto solo di un numero va tra virgolette',
+  empty: () => 'la carta è vuota',
+  spaces: () => "spazi all'inizio o alla fine (una domanda senza spazio vuoto finisce con uno spazio)",
+  'line-break': () => 'il testo va a capo dentro la carta',
+  blanks: () =>
+    'gli spazi vuoti non tornano: ognuno è di otto trattini bassi ________ e devono essere tanti quante le risposte',
+  duplicate: ({ fault }) => `è la stessa carta della riga ${fault.sameAs ?? '?'}`,
+};
+
+/** One fault as the player reads it: the file, the line and what to mend. */
+export function faultText(fault: FileFault): string {
+  return `${fault.file}, riga ${fault.fault.line}: ${FAULTS[fault.fault.kind](fault)}`;
+}
+
+/** The faults to show, and how many more there are. */
+export function shownFaults(faults: readonly FileFault[]): { lines: string[]; more: string | null } {
+  const lines = faults.slice(0, SHOWN_FAULTS).map(faultText);
+  const rest = faults.length - lines.length;
+  return { lines, more: rest > 0 ? `e altri ${rest}` : null };
+}
+
+const MB = 1024 * 1024;
+
+export function refusalText(refusal: ImportRefusal): string {
+  switch (refusal.kind) {
+    case 'no-files':
+      return 'Nessun file scelto.';
+    case 'too-many-files':
+      return `Hai scelto ${refusal.count} file: scegli insieme questions.csv e answers.csv, oppure un solo file di mazzo.`;
+    case 'not-a-pair':
+      return `Due file si chiamano ${refusal.names.join(' e ')}: scegli insieme questions.csv e answers.csv.`;
+    case 'half-a-pair':
+      return `Manca ${refusal.missing}: scegli insieme questions.csv e answers.csv.`;
+    case 'too-large':
+      return `${refusal.file} è troppo grande: un mazzo può avere file fino a ${Math.floor(refusal.limit / MB)} MB.`;
+    case 'too-many-cards':
+      return `${refusal.file} ha ${refusal.count} carte: un mazzo ne può avere al massimo ${MAX_CARDS} per file.`;
+    case 'deck-file':
+      return {
+        'not-a-deck-file': `${refusal.file} non è un file di mazzo di Mordacia.`,
+        'later-version': `${refusal.file} viene da una versione più nuova di Mordacia: aggiorna l'app.`,
+        damaged: `${refusal.file} è un file di mazzo danneggiato.`,
+      }[refusal.reason];
+  }
+}
