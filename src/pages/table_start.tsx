@@ -21,7 +21,7 @@ export const receivedText = (invite: TableInvite) =>
   `Tavolo ricevuto: giocatore ${invite.playerNumber} di ${invite.totalPlayers}`;
 
 export const otherDecksText = (tableDeck: string, ownDeck: string) =>
-  `Questo telefono ha carte diverse da quelle del tavolo (mazzo ${ownDeck}, il tavolo gioca ${tableDeck}): aggiornate l'app prima di premere Play, altrimenti pescherà carte diverse dagli altri.`;
+  `Questo telefono ha carte diverse da quelle del tavolo (mazzo ${ownDeck}, il tavolo gioca ${tableDeck}): prima di premere Play scegliete in "I tuoi mazzi" il mazzo del tavolo (importatelo se manca) o aggiornate l'app, altrimenti pescherà carte diverse dagli altri.`;
 
 /** A game code from the platform's cryptographic generator: 63 random bits, so it fits the signed range. */
 function drawGameCode(): bigint {
