@@ -49,7 +49,7 @@ function themeProperties(): Plugin {
   };
 }
 
-/** The e2e build also carries the test page that drives the browser's device services. */
+/** The e2e build also carries the test pages that drive the browser's device services and the navigator. */
 function e2eHarness(): Plugin {
   return {
     name: 'mordacia-e2e-harness',
@@ -57,7 +57,13 @@ function e2eHarness(): Plugin {
       mode === 'e2e'
         ? {
             build: {
-              rolldownOptions: { input: { main: 'index.html', harness: 'e2e/harness/download.html' } },
+              rolldownOptions: {
+                input: {
+                  main: 'index.html',
+                  harness: 'e2e/harness/download.html',
+                  snackBar: 'e2e/harness/snack_bar.html',
+                },
+              },
             },
           }
         : undefined,

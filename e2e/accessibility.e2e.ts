@@ -53,6 +53,25 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
     await expectAccessible(page, 'the start screen with its popup open');
   });
 
+  it("a table's codes, the scanner's announcement and the start screen asking for the total", async () => {
+    standIns.push(await startReleaseStandIn());
+    const page = await openPhone();
+    await page.getByText(/^Mazzo:/).waitFor();
+    await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('4');
+    await page.getByRole('button', { name: 'Crea un tavolo' }).click();
+    await page.getByRole('img', { name: 'Codice del giocatore 2' }).waitFor();
+    await expectAccessible(page, "the table's codes");
+    await page.getByRole('button', { name: "Torna all'inizio" }).click();
+    await page.getByRole('button', { name: 'Inquadra il codice' }).click();
+    await page.getByRole('button', { name: 'Continua' }).waitFor();
+    await expectAccessible(page, "the scanner's announcement");
+    await page.getByRole('button', { name: 'Annulla' }).click();
+    await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('');
+    await page.getByRole('button', { name: 'Crea un tavolo' }).click();
+    await page.getByRole('alert').waitFor();
+    await expectAccessible(page, 'the start screen asking for the total');
+  });
+
   it('the picture screen, loading and with its picture', async () => {
     standIns.push(await startReleaseStandIn(), await startCatStandIn());
     const page = await openPhone();

@@ -4,4 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_RELEASE_WEB_URL: string;
   readonly VITE_RELEASE_OWNER: string;
   readonly VITE_CAT_SERVICE_URL: string;
+  /** The published web app, whose address the Android app's table codes carry. */
+  readonly VITE_APP_URL: string;
 }

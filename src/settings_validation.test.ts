@@ -56,3 +56,33 @@ describe('VITE_RELEASE_FILES_URL', () => {
     expect(() => resolveSettings({ VITE_RELEASE_FILES_URL: value })).toThrow('VITE_RELEASE_FILES_URL');
   });
 });
+
+describe('VITE_APP_URL', () => {
+  it('follows the owner when unset', () => {
+    expect(resolveSettings({ VITE_RELEASE_OWNER: 'Some-Owner' }).VITE_APP_URL).toBe(
+      'https://some-owner.github.io/Mordacia/',
+    );
+  });
+
+  it.each([
+    ['https://example.org/Mordacia/', 'https://example.org/Mordacia/'],
+    ['https://example.org', 'https://example.org/'],
+    ['HTTPS://Example.ORG:8443/giochi/mordacia/', 'https://example.org:8443/giochi/mordacia/'],
+    ['http://127.0.0.1:47805/', 'http://127.0.0.1:47805/'],
+  ])('takes the address %s', (value, address) => {
+    expect(resolveSettings({ VITE_APP_URL: value }).VITE_APP_URL).toBe(address);
+  });
+
+  it.each([
+    ['http://example.org/Mordacia/'],
+    ['https://example.org/Mordacia/?x=1'],
+    ['https://example.org/Mordacia/#tavolo'],
+    ['https://example.org/Mordacia/#'],
+    ['https://user:secret@example.org/'],
+    ['example.org/Mordacia/'],
+    ['https://example.org/Mor dacia/'],
+    ['javascript:alert(1)'],
+  ])('rejects %j', (value) => {
+    expect(() => resolveSettings({ VITE_APP_URL: value })).toThrow('VITE_APP_URL');
+  });
+});

@@ -9,6 +9,8 @@ export const SETTING_DEFAULTS = {
   VITE_CAT_SERVICE_URL: 'https://cataas.com',
   VITE_RELEASE_FILES_URL:
     'https://release-assets.githubusercontent.com https://objects.githubusercontent.com',
+  // Unset, it follows the owner: the published web app on the owner's GitHub Pages.
+  VITE_APP_URL: 'https://mordacia-app.github.io/Mordacia/',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -53,6 +55,35 @@ function checkedOrigin(name: SettingName, value: string): string {
   return url.origin;
 }
 
+/** The published web app of an owner, on its GitHub Pages. */
+const pagesAddress = (owner: string) => `https://${owner.toLowerCase()}.github.io/Mordacia/`;
+
+/**
+ * The address of the published web app, which the Android app's table codes carry: HTTPS (plain HTTP only on
+ * loopback), a path allowed, no user, query or fragment (the fragment is where a table code goes).
+ */
+function checkedAppAddress(value: string): string {
+  const problem = 'expected the address of the published web app, such as https://example.org/Mordacia/';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch (cause) {
+    throw new SettingsError('VITE_APP_URL', value, problem, { cause });
+  }
+  // "?" and "#" are looked for in the text itself: an empty query or fragment leaves none in the parsed URL.
+  if (/[\s?#]/.test(value) || url.username !== '' || url.password !== '') {
+    throw new SettingsError('VITE_APP_URL', value, problem);
+  }
+  if (!isFollowableAddress(url.href)) {
+    throw new SettingsError(
+      'VITE_APP_URL',
+      value,
+      'must use https (plain http only for 127.0.0.1, localhost or [::1])',
+    );
+  }
+  return url.href;
+}
+
 /**
  * The settings from the environment, defaults for the unset (or empty) ones; VITE_RELEASE_FILES_URL holds
  * one or more origins separated by spaces; throws SettingsError for a
@@ -85,5 +116,7 @@ export function resolveSettings(env: Readonly<Record<string, string | undefined>
       'expected one or more origins separated by spaces',
     );
   }
+  const app = env.VITE_APP_URL;
+  settings.VITE_APP_URL = checkedAppAddress(app === undefined || app === '' ? pagesAddress(owner) : app);
   return settings;
 }

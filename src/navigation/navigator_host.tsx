@@ -1,9 +1,9 @@
-import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { device } from '../platform';
 import { themeTokens } from '../theme/tokens';
 import styles from './navigator_host.module.css';
 import { RouteStack } from './route_stack';
-import { SnackBarQueue } from './snack_bar_queue';
+import { SnackBarQueue, type QueuedSnackBar } from './snack_bar_queue';
 import type { Route } from './types';
 
 export interface NavigatorHostProps {
@@ -51,9 +51,36 @@ export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
 function SnackBarOverlay({ queue }: { queue: SnackBarQueue }) {
   const current = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   if (current === null) return null;
+  return <SnackBar key={current.id} bar={current} />;
+}
+
+// Where popovers are unknown (jsdom hides them and cannot show them), the bar stays in the page at its z-index.
+const popoversWork = typeof HTMLElement.prototype.showPopover === 'function';
+
+/**
+ * A modal dialog lives in the top layer, above any z-index; a snack bar shown as a manual popover joins the
+ * top layer after it, so it is drawn above the dialogs already open (a download failure under its progress
+ * dialog). Each bar is its own popover, so a bar shown later also goes above a dialog opened in between.
+ */
+function SnackBar({ bar }: { bar: QueuedSnackBar }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (element === null || !popoversWork) return;
+    element.showPopover();
+    return () => {
+      if (element.matches(':popover-open')) element.hidePopover();
+    };
+  }, []);
   return (
-    <div key={current.id} role="status" aria-live="polite" className={styles.snackBar}>
-      {current.bar.content}
+    <div
+      ref={host}
+      popover={popoversWork ? 'manual' : undefined}
+      role="status"
+      aria-live="polite"
+      className={styles.snackBar}
+    >
+      {bar.bar.content}
     </div>
   );
 }

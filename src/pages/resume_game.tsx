@@ -1,4 +1,4 @@
-import type { GameDecks } from '../logic/running_game';
+import type { GameDecks, RunningGame } from '../logic/running_game';
 import type { Resumption } from '../logic/saved_game';
 import { CustomButton } from '../ui/button';
 import { savedGameSummary } from './drop_saved_game';
@@ -28,7 +28,16 @@ export async function readSavedGame(decks: GameDecks): Promise<SavedGameOffer> {
 }
 
 /** The saved game, when there is one to go back to: "Riprendi la partita" with its round and score. */
-export function ResumeGame({ saved, onResume }: { saved: SavedGameOffer | null; onResume: () => void }) {
+export function ResumeGame({
+  saved,
+  onResume,
+  onShowCodes,
+}: {
+  saved: SavedGameOffer | null;
+  onResume: () => void;
+  /** Shows the codes of the saved game's table. */
+  onShowCodes: (game: RunningGame) => void;
+}) {
   if (saved === null) return null;
   const { found } = saved;
   if (found.kind === 'otherDecks') {
@@ -51,6 +60,12 @@ export function ResumeGame({ saved, onResume }: { saved: SavedGameOffer | null; 
         fontSize={22}
       />
       <p className={styles.resumeScore}>{savedGameSummary(game)}</p>
+      {game.setup.playerNumber === 1 && (
+        // Player 1 is the one who created the table (or typed its numbers first): the others' codes are here.
+        <button type="button" className={styles.tableCodes} onClick={() => onShowCodes(game)}>
+          Mostra i codici del tavolo
+        </button>
+      )}
     </div>
   );
 }

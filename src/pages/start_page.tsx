@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { DeckFiles, GameDecks, RunningGame } from '../logic/running_game';
+import type { DeckFiles, GameDecks, GameSetup, RunningGame } from '../logic/running_game';
+import type { TableInvite } from '../logic/table_invite';
+import type { TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
 import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
@@ -16,6 +18,7 @@ import { chosenDeck, type ChosenDeck } from './deck_library';
 import { COJION, decideSetup } from './game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
+import { TableStart, showTableCodes } from './table_start';
 import { TableRulesControl, useRememberedRules } from './components/table_rules_control';
 import styles from './start_page.module.css';
 
@@ -225,12 +228,23 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       });
       return;
     }
+    const { gameCode: code, totalPlayers: total, playerNumber: player } = setup;
+    beginGame({ gameCode: code, totalPlayers: total, playerNumber: player }, rules);
+  };
+
+  /** The decks when a game can be dealt from them; otherwise says why not and answers null. */
+  const readyDecks = (): GameDecks | null => {
     const { questionList, answerList, code, files, failure } = decks.current;
     if (!questionList || !answerList || code === undefined || files === undefined) {
       callSnackBar(handle.messenger, failure ?? DECKS_LOADING, failure ? 4 : 2);
-      return;
+      return null;
     }
-    const current: GameDecks = { questionList, answerList, code, files };
+    return { questionList, answerList, code, files };
+  };
+
+  const beginGame = (setup: GameSetup, tableRules: TableRules) => {
+    const current = readyDecks();
+    if (current === null) return;
     open(async () => {
       // The game's code first: a new game replaces the saved one only when it can really begin.
       const [{ openGame }, { RunningGame }, { AnswerDeckTooSmallError }, now] = await Promise.all([
@@ -250,8 +264,8 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
           kept.setup.gameCode === gameCode &&
           kept.setup.totalPlayers === totalPlayers &&
           kept.setup.playerNumber === playerNumber &&
-          kept.rules.length === rules.length &&
-          kept.rules.noTwins === rules.noTwins;
+          kept.rules.length === tableRules.length &&
+          kept.rules.noTwins === tableRules.noTwins;
         if (same) {
           openGame(handle, kept, exit);
           return;
@@ -260,7 +274,7 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       }
       let game: RunningGame;
       try {
-        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, current, rules);
+        game = new RunningGame({ gameCode, totalPlayers, playerNumber }, current, tableRules);
       } catch (error) {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
         const text = error instanceof AnswerDeckTooSmallError ? tooFewForNoTwins(error) : DECKS_FAILED;
@@ -269,6 +283,13 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       }
       openGame(handle, game, exit);
     });
+  };
+
+  const fillTable = (invite: TableInvite) => {
+    setGameCode(String(invite.gameCode));
+    setTotalPlayers(String(invite.totalPlayers));
+    setPlayerNumber(String(invite.playerNumber));
+    setRules(invite.rules);
   };
 
   const _openDecks = () =>
@@ -302,6 +323,15 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       <CustomAppBar points={-1} playedRounds={-1} />
       <main className={styles.body}>
         <div className={styles.column}>
+          <TableStart
+            handle={handle}
+            totalText={totalPlayers}
+            rules={rules}
+            decks={loaded}
+            readyDecks={readyDecks}
+            onFill={fillTable}
+            onBegin={beginGame}
+          />
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
           <p id="game-code-hint" className={styles.hint}>
             Inserire un numero di almeno 10 cifre
@@ -353,7 +383,15 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
             I tuoi mazzi
           </button>
           {/* Last in the column, so that it moves nothing when it shows; it stays in sight at the bottom. */}
-          <ResumeGame saved={saved} onResume={_resumeGame} />
+          <ResumeGame
+            saved={saved}
+            onResume={_resumeGame}
+            onShowCodes={(game) =>
+              void showTableCodes(handle, game).then((back) => {
+                if (back) _resumeGame();
+              })
+            }
+          />
         </div>
       </main>
     </div>

@@ -19,6 +19,7 @@ export function createAndroidServices(): DeviceServices {
   return {
     installsUpdatePackages: true,
     downloadsNeedCors: false,
+    appAddress: import.meta.env.VITE_APP_URL,
     assets: new BrowserAssetService(),
     http: {
       get,

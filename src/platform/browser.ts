@@ -16,6 +16,9 @@ export function createBrowserServices(): DeviceServices {
   return {
     installsUpdatePackages: runsOnAndroid(navigator),
     downloadsNeedCors: true,
+    get appAddress() {
+      return window.location.href.split('#')[0];
+    },
     assets: new BrowserAssetService(),
     http: browserHttp,
     files: new BrowserFileService(),

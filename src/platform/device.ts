@@ -269,6 +269,11 @@ export interface DeviceServices {
    * Android app's native transfer knows none.
    */
   readonly downloadsNeedCors: boolean;
+  /**
+   * The web app's address without fragment, which a created table's codes carry: the page's own in a
+   * browser, the published web app in the Android app (whose own page no other phone can open).
+   */
+  readonly appAddress: string;
   readonly assets: AssetService;
   readonly http: HttpService;
   readonly files: FileService;

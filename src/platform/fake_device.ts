@@ -42,6 +42,8 @@ export interface FakeDeviceOptions {
   installsUpdatePackages?: boolean;
   /** Default false, as in the Android app. */
   downloadsNeedCors?: boolean;
+  /** Default "https://mordacia.test/app/". */
+  appAddress?: string;
   /** Shipped files by path; texts are stored as UTF-8. */
   assets?: Record<string, string | Uint8Array>;
   http?: Record<string, FakeHttpAnswer>;
@@ -177,6 +179,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     },
     installsUpdatePackages: options.installsUpdatePackages ?? true,
     downloadsNeedCors: options.downloadsNeedCors ?? false,
+    appAddress: options.appAddress ?? 'https://mordacia.test/app/',
     assets: {
       readBytes: async (path) => {
         const file = options.assets?.[path];

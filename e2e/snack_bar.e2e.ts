@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { serveApp } from './support/app';
+import { launchChromium, newPhone } from './support/browser';
+import type { RunningServer } from './support/http_server';
+
+let browser: Browser;
+let app: RunningServer;
+let phone: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchChromium(), serveApp()]);
+  phone = await newPhone(browser);
+  page = await phone.newPage();
+  await page.goto(`${app.url}/e2e/harness/snack_bar.html`);
+  await page.waitForFunction(() => window.snackBarHarness?.ready());
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await Promise.all([browser?.close(), app?.close()]);
+});
+
+const MESSAGE = "Impossibile scaricare l'aggiornamento";
+
+/** The pixels of the snack bar's box as drawn now. */
+async function snackBarPixels(page: Page): Promise<Buffer> {
+  const box = await page.getByRole('status').getByText(MESSAGE).boundingBox();
+  return page.screenshot({ clip: box!, animations: 'disabled' });
+}
+
+/*
+ * A modal dialog makes everything outside it inert, top layer included, so a snack bar above it is not what a
+ * tap reaches (elementFromPoint skips it) although it is what the eye sees: the test compares what is drawn.
+ */
+describe('snack bars and modal dialogs', () => {
+  it('draws a snack bar above the progress dialog that stays open, not under its dimmed backdrop', async () => {
+    await page.evaluate(() => window.snackBarHarness.openProgressDialog());
+    await page.getByRole('progressbar').waitFor();
+    await page.evaluate((message) => window.snackBarHarness.showSnackBar(message), MESSAGE);
+    await page.getByRole('status').getByText(MESSAGE).waitFor();
+    const aboveDialog = await snackBarPixels(page);
+    await page.evaluate(() => window.snackBarHarness.closeDialog());
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    expect((await snackBarPixels(page)).equals(aboveDialog)).toBe(true);
+  });
+});

@@ -1,0 +1,97 @@
+import fc from 'fast-check';
+import {
+  INVITE_DAMAGED,
+  INVITE_FOREIGN,
+  INVITE_OTHER_VERSION,
+  decodeInvite,
+  encodeInvite,
+  type TableInvite,
+} from './table_invite';
+import { CLASSIC_RULES, GAME_LENGTHS, type TableRules } from './table_rules';
+
+const INT64_MAX = (1n << 63n) - 1n;
+const ALL_RULES: TableRules[] = GAME_LENGTHS.flatMap((length) => [
+  { length, noTwins: false },
+  { length, noTwins: true },
+]);
+
+const INVITE: TableInvite = {
+  gameCode: 1234567890123n,
+  totalPlayers: 5,
+  playerNumber: 3,
+  rules: CLASSIC_RULES,
+  deckCode: '7F3A-91C2',
+};
+const CODE = encodeInvite(INVITE);
+
+describe('table invites', () => {
+  it('come back as they were for every total, player number and rule', () => {
+    for (let totalPlayers = 3; totalPlayers <= 20; totalPlayers += 1) {
+      for (let playerNumber = 1; playerNumber <= totalPlayers; playerNumber += 1) {
+        for (const rules of ALL_RULES) {
+          const invite = { ...INVITE, totalPlayers, playerNumber, rules };
+          expect(decodeInvite(encodeInvite(invite))).toEqual({ kind: 'invite', invite });
+        }
+      }
+    }
+  });
+
+  it('carry every game code from 0 to the largest, and any deck code', () => {
+    fc.assert(
+      fc.property(
+        fc.bigInt({ min: 0n, max: INT64_MAX }),
+        fc.stringMatching(/^[0-9A-F]{4}-[0-9A-F]{4}$/),
+        (gameCode, deckCode) => {
+          const invite = { ...INVITE, gameCode, deckCode };
+          expect(decodeInvite(encodeInvite(invite))).toEqual({ kind: 'invite', invite });
+        },
+      ),
+    );
+    for (const gameCode of [0n, INT64_MAX]) {
+      const invite = { ...INVITE, gameCode };
+      expect(decodeInvite(encodeInvite(invite))).toEqual({ kind: 'invite', invite });
+    }
+  });
+
+  it('are read from a whole address, with or without the "#"', () => {
+    const expected = { kind: 'invite', invite: INVITE };
+    expect(decodeInvite(`https://example.org/Mordacia/#${CODE}`)).toEqual(expected);
+    expect(decodeInvite(`#${CODE}`)).toEqual(expected);
+    expect(decodeInvite(CODE)).toEqual(expected);
+  });
+
+  const otherVersion = CODE.replace('tavolo=1.', 'tavolo=2.');
+  const refusals: [string, string, string][] = [
+    ['an empty text', '', INVITE_FOREIGN],
+    ['another site address', 'https://example.org/page#top', INVITE_FOREIGN],
+    ['plain text', 'ciao a tutti', INVITE_FOREIGN],
+    ['a huge text', `${CODE}${'0'.repeat(5000)}`, INVITE_FOREIGN],
+    ['another version', otherVersion, INVITE_OTHER_VERSION],
+    ['another version with other fields', 'tavolo=7.a.b', INVITE_OTHER_VERSION],
+    ['a version that is no number', CODE.replace('tavolo=1.', 'tavolo=x.'), INVITE_DAMAGED],
+    ['a cut code', CODE.slice(0, -3), INVITE_DAMAGED],
+    ['a code cut at a dot', CODE.slice(0, CODE.lastIndexOf('.')), INVITE_DAMAGED],
+    ['an extra field', `${CODE}.1`, INVITE_DAMAGED],
+    ['a changed digit', CODE.replace('1234567890123', '1234567890124'), INVITE_DAMAGED],
+    ['a changed check', CODE.replace(/.$/, (last) => (last === '0' ? '1' : '0')), INVITE_DAMAGED],
+  ];
+
+  /** A code whose check is sound but whose fields are not: made by the encoder from impossible values. */
+  const sealed = (fields: Partial<Record<keyof TableInvite, unknown>>) =>
+    encodeInvite({ ...INVITE, ...fields } as TableInvite);
+  refusals.push(
+    ['a game code beyond 64 bits', sealed({ gameCode: INT64_MAX + 1n }), INVITE_DAMAGED],
+    ['a negative game code', sealed({ gameCode: -1n }), INVITE_DAMAGED],
+    ['a total of 2', sealed({ totalPlayers: 2, playerNumber: 1 }), INVITE_DAMAGED],
+    ['a total of 21', sealed({ totalPlayers: 21, playerNumber: 1 }), INVITE_DAMAGED],
+    ['player 0', sealed({ playerNumber: 0 }), INVITE_DAMAGED],
+    ['a player beyond the total', sealed({ playerNumber: 6 }), INVITE_DAMAGED],
+    ['a length of 4 giri', sealed({ rules: { length: 4, noTwins: false } }), INVITE_DAMAGED],
+    ['a deck code in lower case', sealed({ deckCode: '7f3a-91c2' }), INVITE_DAMAGED],
+    ['a deck code without its hyphen', sealed({ deckCode: '7F3A91C2' }), INVITE_DAMAGED],
+  );
+
+  it.each(refusals)('refuse %s with its message', (_case, text, message) => {
+    expect(decodeInvite(text)).toEqual({ kind: 'refused', message });
+  });
+});

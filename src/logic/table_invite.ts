@@ -1,0 +1,99 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { hexOf } from '../model/deck_fingerprint';
+import type { GameLength, TableRules } from './table_rules';
+import { INT64_MAX } from './whole_number';
+
+/**
+ * What one phone needs to join a created table: the table's numbers, this phone's player number, the
+ * rules and the short code of the decks the table plays (as shown, "7F3A-91C2").
+ */
+export interface TableInvite {
+  readonly gameCode: bigint;
+  readonly totalPlayers: number;
+  readonly playerNumber: number;
+  readonly rules: TableRules;
+  readonly deckCode: string;
+}
+
+export type InviteReading =
+  | { readonly kind: 'invite'; readonly invite: TableInvite }
+  | { readonly kind: 'refused'; readonly message: string };
+
+export const INVITE_FOREIGN = 'Questo codice non è un tavolo di Mordacia: non è stato compilato nulla.';
+export const INVITE_DAMAGED =
+  'Il codice del tavolo è danneggiato o incompleto: non è stato compilato nulla. Inquadratelo di nuovo o scrivete i numeri a mano.';
+export const INVITE_OTHER_VERSION =
+  "Questo codice del tavolo viene da un'altra versione di Mordacia: non è stato compilato nulla. Aggiornate l'app su tutti i telefoni, poi create di nuovo il tavolo.";
+
+const PREFIX = 'tavolo=';
+/** Changes whenever the fields change; a code of another version is refused as such, never guessed at. */
+const VERSION = '1';
+const FIELDS = 7;
+/** Hex digits of the check: a damaged or cut code passes it once in four billion. */
+const CHECK_DIGITS = 8;
+/** Far beyond any code of ours: longer text is refused before it is looked at. */
+const MAX_TEXT_LENGTH = 2048;
+
+const MIN_PLAYERS = 3;
+const MAX_PLAYERS = 20;
+
+const GAME_CODE = /^(?:0|[1-9][0-9]{0,18})$/;
+const SMALL_NUMBER = /^[1-9][0-9]?$/;
+const RULES = /^([0-3])([01])$/;
+const DECK_CODE = /^[0-9A-F]{4}-[0-9A-F]{4}$/;
+
+const checkOf = (text: string) => hexOf(sha256(new TextEncoder().encode(text))).slice(0, CHECK_DIGITS);
+
+const lengthDigit = (length: GameLength) => (length === 'deck' ? '0' : String(length));
+
+/** The fragment of the address that carries `invite` (without the "#"). */
+export function encodeInvite(invite: TableInvite): string {
+  const { gameCode, totalPlayers, playerNumber, rules, deckCode } = invite;
+  const body = [
+    `${PREFIX}${VERSION}`,
+    String(gameCode),
+    String(totalPlayers),
+    String(playerNumber),
+    `${lengthDigit(rules.length)}${rules.noTwins ? '1' : '0'}`,
+    deckCode,
+  ].join('.');
+  return `${body}.${checkOf(body)}`;
+}
+
+/** The invite in an address's fragment (or the fragment itself, with or without its "#"). */
+export function decodeInvite(text: string): InviteReading {
+  const foreign: InviteReading = { kind: 'refused', message: INVITE_FOREIGN };
+  const damaged: InviteReading = { kind: 'refused', message: INVITE_DAMAGED };
+  if (text.length > MAX_TEXT_LENGTH) return foreign;
+  const hash = text.indexOf('#');
+  const fragment = hash === -1 ? text : text.slice(hash + 1);
+  if (!fragment.startsWith(PREFIX)) return foreign;
+  const parts = fragment.slice(PREFIX.length).split('.');
+  const version = parts[0];
+  if (!/^[0-9]{1,4}$/.test(version)) return damaged;
+  if (version !== VERSION) return { kind: 'refused', message: INVITE_OTHER_VERSION };
+  if (parts.length !== FIELDS) return damaged;
+  const check = parts.pop()!;
+  if (check !== checkOf(`${PREFIX}${parts.join('.')}`)) return damaged;
+  const [, gameText, totalText, playerText, rulesText, deckCode] = parts;
+  const rules = RULES.exec(rulesText);
+  if (
+    !GAME_CODE.test(gameText) ||
+    !SMALL_NUMBER.test(totalText) ||
+    !SMALL_NUMBER.test(playerText) ||
+    rules === null ||
+    !DECK_CODE.test(deckCode)
+  ) {
+    return damaged;
+  }
+  const gameCode = BigInt(gameText);
+  const totalPlayers = Number(totalText);
+  const playerNumber = Number(playerText);
+  if (gameCode > INT64_MAX || totalPlayers < MIN_PLAYERS || totalPlayers > MAX_PLAYERS) return damaged;
+  if (playerNumber > totalPlayers) return damaged;
+  const length: GameLength = rules[1] === '0' ? 'deck' : (Number(rules[1]) as 1 | 2 | 3);
+  return {
+    kind: 'invite',
+    invite: { gameCode, totalPlayers, playerNumber, rules: { length, noTwins: rules[2] === '1' }, deckCode },
+  };
+}
