@@ -12,12 +12,15 @@ import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 /** The info popup's code: a part of the game that loads on demand. */
 const POPUP_CHUNK = `/assets/${readdirSync(`${E2E_DIST}/assets`).find((name) => name.startsWith('info_popup-'))}`;
 const NEXT_POPUP_CHUNK = '/assets/info_popup-next.js';
+/** The app's own code, which the page's small entry loads. */
+const APP_CHUNK = `/assets/${readdirSync(`${E2E_DIST}/assets`).find((name) => /^start_app-.*\.js$/.test(name))}`;
 const NUMBERS_INFO = /^Inserire i numeri delle carte scelte dagli altri giocatori/;
 const PART_FAILED = "Impossibile caricare questa parte dell'app: controlla la connessione e riprova.";
+const APP_UNAVAILABLE = "Impossibile caricare l'app: controlla la connessione e riprova.";
 const worker = readFileSync(`${E2E_DIST}/sw.js`, 'utf8');
 
-/** Whether the host answers for the popup's code, and whether it has published a version without it. */
-const host = { servesPopup: true, published: false };
+/** Whether the host answers for the popup's and the app's code, and whether it has published a version without the popup's. */
+const host = { servesPopup: true, servesApp: true, published: false };
 
 let browser: Browser;
 let app: RunningServer;
@@ -31,6 +34,7 @@ beforeAll(async () => {
     startServer((req, res) => {
       const path = new URL(req.url ?? '/', 'http://x').pathname;
       if (path === POPUP_CHUNK && !host.servesPopup) return void res.writeHead(404).end();
+      if (path === APP_CHUNK && !host.servesApp) return void res.writeHead(404).end();
       // The next version's popup code, under its own name.
       if (path === NEXT_POPUP_CHUNK) req.url = POPUP_CHUNK;
       if (path === '/sw.js' && host.published) {
@@ -51,7 +55,7 @@ afterAll(async () => {
 afterEach(async () => {
   await Promise.all(contexts.map((context) => context.close()));
   contexts = [];
-  Object.assign(host, { servesPopup: true, published: false });
+  Object.assign(host, { servesPopup: true, servesApp: true, published: false });
 });
 
 async function phone(options: PhoneOptions = {}): Promise<BrowserContext> {
@@ -67,6 +71,15 @@ async function open(context: BrowserContext): Promise<Page> {
 }
 
 describe('a running game never shows a blank page', () => {
+  it('says so when the app’s own code cannot be fetched, and Riprova loads it', async () => {
+    host.servesApp = false;
+    const page = await open(await phone({ blockServiceWorkers: true }));
+    await page.getByRole('alert').filter({ hasText: APP_UNAVAILABLE }).waitFor();
+    host.servesApp = true;
+    await page.getByRole('button', { name: 'Riprova' }).click();
+    await page.getByRole('textbox', { name: 'Codice partita' }).waitFor();
+  });
+
   it('shows the message in the popup’s place when its code cannot be fetched, and Riprova loads it', async () => {
     const page = await open(await phone({ blockServiceWorkers: true }));
     host.servesPopup = false;

@@ -158,7 +158,9 @@ describe('own decks', () => {
     await page.getByText('La tua mano:').waitFor();
     const before = { question: await questionOf(page), hand: await hand(page).allTextContents() };
 
+    // A new start reads the chosen deck from the phone's store.
     await page.goto(app.url);
+    await deckLine(page).getByText(TRIP_CODE).waitFor();
     await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
     await page.getByRole('button', { name: 'Scegli Mordacia' }).click();
     await page

@@ -62,37 +62,43 @@ async function buildBoth(): Promise<{ app: string; blank: string }> {
 /**
  * Runs in the page before its own scripts: on every frame, looks for an enabled Play and focuses the first
  * field; the first frame where both hold is the moment a player could start typing. It also notes the first
- * frame that shows the deck code. A string, since the TypeScript loader would add helpers of its own to a
- * function's source.
+ * frame that shows the deck code. Each moment is told on the console, so that the benchmark evaluates
+ * nothing in the page while it starts: Playwright's own script, injected at the first evaluation, would
+ * take the page's thread just then. A string, since the TypeScript loader would add helpers of its own to
+ * a function's source.
  */
 const WATCH_FOR_READY = `(() => {
+  let deckCode = false;
+  let startup = false;
   const check = () => {
-    if (window.deckCodeMs === undefined && document.body && document.body.textContent.includes('Mazzo:')) {
-      window.deckCodeMs = performance.now();
+    if (!deckCode && document.body && document.body.textContent.includes('Mazzo:')) {
+      deckCode = true;
+      console.log('bench deckCodeMs ' + performance.now());
     }
     const play = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Play');
     const field = document.querySelector('input');
-    if (window.startupMs === undefined && play && !play.disabled && field) {
+    if (!startup && play && !play.disabled && field) {
       field.focus();
-      if (document.activeElement === field) window.startupMs = performance.now();
+      if (document.activeElement === field) {
+        startup = true;
+        console.log('bench startupMs ' + performance.now());
+      }
     }
-    requestAnimationFrame(check);
+    if (!deckCode || !startup) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
 
-/** Navigates to url and waits for the global `name` that the watch sets. */
+/** Navigates to url and answers the moment, in ms from navigation, that the watch tells for `name`. */
 function timeOf(browser: Browser, url: string, name: 'startupMs' | 'deckCodeMs'): Promise<number> {
   return onThrottledPhone(browser, async (page) => {
     await page.addInitScript(WATCH_FOR_READY);
-    await page.goto(url);
-    // A function, not a string: the app's security policy forbids evaluating strings.
-    const ready = await page.waitForFunction(
-      (global) => (window as unknown as Record<string, number | undefined>)[global],
-      name,
-      { timeout: 30_000 },
-    );
-    return Number(await ready.jsonValue());
+    const told = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(`bench ${name} `),
+      timeout: 30_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    return Number((await told).text().split(' ')[2]);
   });
 }
 

@@ -1,16 +1,8 @@
-import { CsvReader } from '../model/data_reader';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
 import { setDeviceServices, type StoredDeck } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
-import {
-  CHOSEN_GONE,
-  MAX_DECKS,
-  SHIPPED_NAME,
-  addDeck,
-  chosenDeck,
-  readLibrary,
-  removeDeck,
-} from './deck_library';
+import { MAX_DECKS, addDeck, readLibrary, removeDeck } from './deck_library';
+import { CHOSEN_GONE } from './deck_reading';
 
 const deck = (n: number, name = `Mazzo ${n}`): StoredDeck => ({
   id: n.toString(16).padStart(64, '0'),
@@ -20,58 +12,12 @@ const deck = (n: number, name = `Mazzo ${n}`): StoredDeck => ({
   questions: encode(TRIP_QUESTIONS),
   answers: encode(TRIP_ANSWERS),
 });
-const shipped = new CsvReader({ readBytes: async () => encode('') });
 
 function withDevice(options: FakeDeviceOptions) {
   const fake = createFakeDevice(options);
   setDeviceServices(fake);
   return fake;
 }
-
-describe('the chosen deck', () => {
-  it('is the shipped deck when none is chosen', async () => {
-    withDevice({ decks: [deck(1)] });
-    expect(await chosenDeck(shipped)).toMatchObject({ name: SHIPPED_NAME, reader: shipped, notice: null });
-  });
-
-  it('is read from the store, card for card as its files', async () => {
-    withDevice({ decks: [deck(1, 'Gita')], chosenDeck: deck(1).id });
-    const chosen = await chosenDeck(shipped);
-    expect(chosen).toMatchObject({ name: 'Gita', notice: null });
-    expect(await chosen.reader.getAnswers()).toEqual([
-      'il pullman sbagliato',
-      'una zanzara gigante',
-      '42',
-      'sole; mare',
-      'il cugino di Marco',
-    ]);
-    expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
-  });
-
-  it('that a later app refuses is told as the deck fault, not as the app', async () => {
-    const damaged = { ...deck(1, 'Gita'), answers: encode('una zanzara\nla nonna\r\n') };
-    withDevice({ decks: [damaged], chosenDeck: damaged.id });
-    const chosen = await chosenDeck(shipped);
-    const failure = await chosen.reader.getAnswers().catch((error: unknown) => error);
-    expect(chosen.failureText(failure)).toMatch(/^Il mazzo «Gita» non si può giocare/);
-  });
-
-  it('falls back to the shipped deck with a message once it is gone, and the fallback is kept', async () => {
-    const fake = withDevice({ decks: [deck(1)], chosenDeck: deck(2).id });
-    expect(await chosenDeck(shipped)).toMatchObject({
-      name: SHIPPED_NAME,
-      reader: shipped,
-      notice: CHOSEN_GONE,
-    });
-    expect(await fake.deckStore.chosen()).toBeNull();
-    expect(await chosenDeck(shipped)).toMatchObject({ notice: null });
-  });
-
-  it('is the shipped deck when the store cannot be read', async () => {
-    withDevice({ deckStoreFails: true, chosenDeck: deck(1).id });
-    expect(await chosenDeck(shipped)).toMatchObject({ name: SHIPPED_NAME, reader: shipped, notice: null });
-  });
-});
 
 describe('the library', () => {
   it('adds a deck and chooses it; the same deck again is named, not stored twice', async () => {

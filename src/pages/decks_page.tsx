@@ -9,15 +9,8 @@ import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
 import { callSnackBar } from '../ui/snackbar';
 import { countsText, DeckImport } from './components/deck_import';
-import {
-  addDeck,
-  CHOSEN_REMOVED,
-  LIBRARY_FULL,
-  readLibrary,
-  removeDeck,
-  SHIPPED_NAME,
-  STORE_FAILED,
-} from './deck_library';
+import { addDeck, CHOSEN_REMOVED, LIBRARY_FULL, readLibrary, removeDeck, STORE_FAILED } from './deck_library';
+import { SHIPPED_NAME } from './deck_reading';
 import styles from './decks_page.module.css';
 
 export const EXPORT_FAILED = 'Impossibile esportare il mazzo: riprova.';

@@ -4,7 +4,7 @@ import { CasualityManager } from '../logic/casuality_manager';
 import { DeckLoadError } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
-import { DECKS_DAMAGED, DECKS_FAILED } from './deck_failure';
+import { DECKS_DAMAGED, DECKS_FAILED, type DeckReading } from './deck_reading';
 import { openGame } from './game_flow';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from './screen_test_kit';
 import { DECKS_LOADING, startPageRoute, tooFewForNoTwins } from './start_page';
@@ -23,6 +23,7 @@ beforeEach(() => {
 
 const QUESTIONS = Array.from({ length: 5 }, (_, i) => [`Domanda ${i} ________`, 1]);
 const never = () => new Promise<never>(() => undefined);
+const FILES = { questions: new Uint8Array([1]), answers: new Uint8Array([2]) };
 
 async function play(code: string, total: string, player: string) {
   const user = userEvent.setup();
@@ -115,6 +116,39 @@ describe('StartPage', () => {
     expect(await screen.findByText(expected)).toBeInTheDocument();
     expect(screen.getByText(/^Mazzo:/)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['has arrived: it is drawn in the first frame', true],
+    ['has not arrived yet: it is drawn once it comes', false],
+  ])('takes the deck read as the page started, which %s', async (_, arrived) => {
+    const reading: DeckReading = {
+      name: 'Gita',
+      notice: null,
+      outcome: {
+        kind: 'read',
+        decks: { questionList: QUESTIONS, answerList: ANSWERS, code: 'ab'.repeat(32), files: FILES },
+      },
+    };
+    const early = { now: () => (arrived ? reading : null), arrived: Promise.resolve(reading) };
+    // A reader that never answers: the screen reads nothing itself.
+    renderRoute(startPageRoute(stubReader(never, never), early));
+    const code = fingerprintOf('ab'.repeat(32));
+    if (arrived) expect(screen.getByText(code)).toBeInTheDocument();
+    else expect(await screen.findByText(code)).toBeInTheDocument();
+    expect(screen.getByText(/^Mazzo: Gita/)).toBeInTheDocument();
+  });
+
+  it('reads the deck itself when the early reading could not give one', async () => {
+    const bytesOf = (deck: unknown) => new TextEncoder().encode(JSON.stringify(deck));
+    const reader = stubReader(
+      () => Promise.resolve(QUESTIONS),
+      () => Promise.resolve(ANSWERS),
+    );
+    renderRoute(startPageRoute(reader, { now: () => null, arrived: Promise.resolve(null) }));
+    expect(
+      await screen.findByText(fingerprintOf(deckCode(bytesOf(QUESTIONS), bytesOf(ANSWERS)))),
+    ).toBeInTheDocument();
   });
 
   it.each([

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import type { DeckFiles, GameDecks, GameSetup, RunningGame } from '../logic/running_game';
+import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
 import type { TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
 import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
+import { whenIdle } from '../platform/idle';
 import { guideLink } from '../updater/release_service';
 import { callSnackBar } from '../ui/snackbar';
 import { startReleaseCheck } from '../updater/start_release_check';
@@ -13,34 +14,15 @@ import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
 import { GameInfo } from '../ui/info';
 import { CustomTextField } from '../ui/textfield';
-import { DECKS_FAILED, DeckFailureNotice } from './deck_failure';
-import { chosenDeck, type ChosenDeck } from './deck_library';
+import { DeckFailureNotice } from './deck_failure';
+import { DECKS_FAILED, readChosenDeck, type DeckReading } from './deck_reading';
+import type { EarlyReading } from './early_decks';
 import { COJION, decideSetup } from './game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
 import { TableStart, showTableCodes } from './table_start';
 import { TableRulesControl, useRememberedRules } from './components/table_rules_control';
 import styles from './start_page.module.css';
-
-type QuestionDeck = Awaited<ReturnType<CsvReader['getQuestions']>>;
-type AnswerDeck = Awaited<ReturnType<CsvReader['getAnswers']>>;
-
-interface Decks {
-  questionList?: QuestionDeck;
-  answerList?: AnswerDeck;
-  /** The digest of both decks' bytes, set once both have arrived. */
-  code?: string;
-  /** Both decks' bytes, set with `code`. */
-  files?: DeckFiles;
-  /** What the player is told once a deck has failed to load. */
-  failure?: string;
-}
-
-/** The raw bytes of each deck as they arrive. */
-interface DeckBytes {
-  questions?: Uint8Array;
-  answers?: Uint8Array;
-}
 
 const CODE_INFO =
   'Il numero usato per pescare randomicamente le carte domanda e risposta di ogni giocatore. Questo numero dovrà essere uguale per tutti i giocatori.\n\n Si consiglia di usare numeri da almeno 10 cifre per rendere il gioco più casuale.';
@@ -56,6 +38,8 @@ export const SAVED_GAME_CHANGED =
   "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
 /** Where the browser never says it is idle (Safari), the game's code is fetched this long after the screen is up. */
 const PREFETCH_AFTER_MS = 1000;
+/** The saved game is looked for at most this long after the decks are in, idle page or not. */
+const SAVED_GAME_AFTER_MS = 300;
 
 /** What the player is told when the answer deck cannot give every hand cards of its own. */
 export function tooFewForNoTwins({ maxPlayers }: { maxPlayers: number }): string {
@@ -63,58 +47,13 @@ export function tooFewForNoTwins({ maxPlayers }: { maxPlayers: number }): string
 }
 
 /**
- * Both loads run at once, and the hashing code loads beside them (after the screen is up); each deck is kept
- * as it arrives, and a failure is remembered and goes to `onFailure`. Once both have arrived, they go to
- * `onBoth` with the digest of the bytes they were read from.
- */
-function loadDecks(
-  { reader, failureText }: ChosenDeck,
-  decks: Decks,
-  onBoth: (both: GameDecks) => void,
-  onFailure: (text: string) => void,
-): void {
-  const bytes: DeckBytes = {};
-  const hashing = import('../model/deck_fingerprint');
-  const failed = (error: unknown) => {
-    decks.failure = failureText(error);
-    onFailure(decks.failure);
-  };
-  const whenBoth = () => {
-    const { questions, answers } = bytes;
-    const { questionList, answerList } = decks;
-    if (!questions || !answers || !questionList || !answerList) return;
-    hashing.then(({ deckCode }) => {
-      decks.code = deckCode(questions, answers);
-      decks.files = { questions, answers };
-      onBoth({ questionList, answerList, code: decks.code, files: decks.files });
-    }, failed);
-  };
-  reader.loadQuestions().then((loaded) => {
-    decks.questionList = loaded.deck;
-    bytes.questions = loaded.bytes;
-    whenBoth();
-  }, failed);
-  reader.loadAnswers().then((loaded) => {
-    decks.answerList = loaded.deck;
-    bytes.answers = loaded.bytes;
-    whenBoth();
-  }, failed);
-}
-
-/**
  * Once the start screen is up and the browser idle, the game's code is fetched and run, so that Play opens
  * the first round screen without waiting for the network; Play imports the same modules, loaded or not.
  */
 function prefetchGame(): () => void {
-  const fetchGame = () => {
+  return whenIdle(() => {
     Promise.all([import('./game_flow'), import('../logic/running_game')]).catch(() => undefined);
-  };
-  if (typeof window.requestIdleCallback === 'function') {
-    const idle = window.requestIdleCallback(fetchGame, { timeout: PREFETCH_AFTER_MS });
-    return () => window.cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(fetchGame, PREFETCH_AFTER_MS);
-  return () => clearTimeout(timer);
+  }, PREFETCH_AFTER_MS);
 }
 
 function openGuide(): void {
@@ -148,50 +87,61 @@ function _buildFingerprint(fingerprint: string | null, name: string) {
   );
 }
 
-export function StartPage({ reader, handle }: { reader: CsvReader; handle: ScreenHandle }) {
+export function StartPage({
+  reader,
+  handle,
+  earlyReading = null,
+}: {
+  reader: CsvReader;
+  handle: ScreenHandle;
+  /** The deck as read while the page started, for the first turn; later turns read it anew. */
+  earlyReading?: EarlyReading | null;
+}) {
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
   const [playerNumber, setPlayerNumber] = useState('');
   const [rules, setRules] = useRememberedRules();
-  const [loaded, setLoaded] = useState<GameDecks | null>(null);
-  const [deckFailure, setDeckFailure] = useState<string | null>(null);
-  const [deckName, setDeckName] = useState('');
+  // Drawn with its deck at once when the early reading has already arrived.
+  const [reading, setReading] = useState<DeckReading | null>(() => earlyReading?.now() ?? null);
   /** Grows each time the player comes back from the decks screen, which may have chosen another deck. */
   const [deckTurn, setDeckTurn] = useState(0);
   const [saved, setSaved] = useState<SavedGameOffer | null>(null);
-  const decks = useRef<Decks>({});
+  /** The reading as of now, for callbacks kept from an earlier render. */
+  const current = useRef(reading);
   const opening = useRef(false);
+  const loaded = reading?.outcome.kind === 'read' ? reading.outcome.decks : null;
 
   useEffect(() => {
     let live = true;
-    const current: Decks = {};
-    decks.current = current;
-    void chosenDeck(reader).then((chosen) => {
-      if (!live) return;
-      if (chosen.notice !== null) callSnackBar(handle.messenger, chosen.notice, 4);
-      const arrived = (both: GameDecks) => {
+    const early = deckTurn === 0 ? earlyReading : null;
+    void (early?.arrived ?? Promise.resolve(null))
+      .then((read) => read ?? readChosenDeck(reader, device().deckStore))
+      .then((read) => {
         if (!live) return;
-        setDeckName(chosen.name);
-        setLoaded(both);
-      };
-      loadDecks(chosen, current, arrived, (text) => live && setDeckFailure(text));
-    });
+        if (read.notice !== null) callSnackBar(handle.messenger, read.notice, 4);
+        current.current = read;
+        setReading(read);
+      });
     return () => {
       live = false;
     };
-  }, [reader, handle, deckTurn]);
+  }, [reader, handle, deckTurn, earlyReading]);
   useEffect(() => startReleaseCheck(handle), [handle]);
   useEffect(() => {
     if (loaded === null) return;
     let live = true;
-    readSavedGame(loaded).then(
-      (offer) => {
-        if (live) setSaved(offer);
-      },
-      () => undefined,
-    );
+    // Once the screen is up: the record and the code that reads it would hold up the first frame.
+    const cancel = whenIdle(() => {
+      readSavedGame(loaded).then(
+        (offer) => {
+          if (live) setSaved(offer);
+        },
+        () => undefined,
+      );
+    }, SAVED_GAME_AFTER_MS);
     return () => {
       live = false;
+      cancel();
     };
   }, [loaded]);
   useEffect(prefetchGame, []);
@@ -234,12 +184,11 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
 
   /** The decks when a game can be dealt from them; otherwise says why not and answers null. */
   const readyDecks = (): GameDecks | null => {
-    const { questionList, answerList, code, files, failure } = decks.current;
-    if (!questionList || !answerList || code === undefined || files === undefined) {
-      callSnackBar(handle.messenger, failure ?? DECKS_LOADING, failure ? 4 : 2);
-      return null;
-    }
-    return { questionList, answerList, code, files };
+    const outcome = current.current?.outcome;
+    if (outcome?.kind === 'read') return outcome.decks;
+    if (outcome?.kind === 'failed') callSnackBar(handle.messenger, outcome.failure, 4);
+    else callSnackBar(handle.messenger, DECKS_LOADING, 2);
+    return null;
   };
 
   const beginGame = (setup: GameSetup, tableRules: TableRules) => {
@@ -297,9 +246,8 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
       const { decksPageRoute } = await import('./decks_page');
       if (!handle.mounted) return;
       void handle.navigator.push(decksPageRoute(reader)).then(() => {
-        decks.current = {};
-        setLoaded(null);
-        setDeckFailure(null);
+        current.current = null;
+        setReading(null);
         setDeckTurn((turn) => turn + 1);
       });
     });
@@ -377,8 +325,8 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
               fontSize={25}
             />
           </div>
-          {_buildFingerprint(loaded && fingerprintOf(loaded.code), deckName)}
-          <DeckFailureNotice text={deckFailure} />
+          {_buildFingerprint(loaded && fingerprintOf(loaded.code), reading?.name ?? '')}
+          <DeckFailureNotice text={reading?.outcome.kind === 'failed' ? reading.outcome.failure : null} />
           <button type="button" className={styles.guide} onClick={_openDecks}>
             I tuoi mazzi
           </button>
@@ -398,6 +346,9 @@ export function StartPage({ reader, handle }: { reader: CsvReader; handle: Scree
   );
 }
 
-export function startPageRoute(reader: CsvReader): Route {
-  return { kind: 'page', render: (handle) => <StartPage reader={reader} handle={handle} /> };
+export function startPageRoute(reader: CsvReader, earlyReading: EarlyReading | null = null): Route {
+  return {
+    kind: 'page',
+    render: (handle) => <StartPage reader={reader} handle={handle} earlyReading={earlyReading} />,
+  };
 }

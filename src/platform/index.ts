@@ -1,3 +1,4 @@
+import { inAndroidApp } from './android_bridge';
 import type { DeviceServices } from './device';
 import { createBrowserServices } from './browser';
 import { startBrowserOfflineSupport } from './browser_offline';
@@ -6,14 +7,6 @@ import { removeLeftoverDownloads as removeBrowserLeftovers } from './browser_fil
 export * from './device';
 
 let current: DeviceServices | null = null;
-
-/**
- * Capacitor's Android WebView hands the page its bridge before any script runs; @capacitor/core tells the
- * platform by the same sign. Read directly, so that a browser never loads Capacitor's code.
- */
-function inAndroidApp(): boolean {
-  return 'androidBridge' in window;
-}
 
 /**
  * Readies the device services of the platform the app runs on; the app renders once it resolves. Only the

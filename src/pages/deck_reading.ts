@@ -1,0 +1,128 @@
+import type { GameDecks } from '../logic/running_game';
+import { CsvReader, DeckLoadError, deckPath, type DeckName } from '../model/data_reader';
+import type { DeckStoreService, StoredDeck } from '../platform';
+
+/** The name under which the deck shipped with the app is listed and shown. */
+export const SHIPPED_NAME = 'Mordacia';
+
+export const CHOSEN_GONE = "Il mazzo scelto non c'è più: si gioca con il mazzo Mordacia.";
+export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
+export const DECKS_DAMAGED =
+  "Le carte di questa versione dell'app sono danneggiate, quindi non si può giocare: aggiorna o reinstalla l'app.";
+
+/** What the player is told when a deck does not arrive: a damaged file stays damaged however often it is read. */
+export function deckFailureText(error: unknown): string {
+  return error instanceof DeckLoadError && error.reason === 'damaged' ? DECKS_DAMAGED : DECKS_FAILED;
+}
+
+/** The deck the next game is played with. */
+export interface ChosenDeck {
+  readonly name: string;
+  readonly reader: CsvReader;
+  /** What the player is told about the choice, when it could not be kept. */
+  readonly notice: string | null;
+  /** What the player is told when the deck does not load. */
+  readonly failureText: (error: unknown) => string;
+}
+
+/**
+ * The chosen deck read, checked and hashed, as plain data: it crosses from a worker to the page as it is.
+ * Either the decks a game can be dealt from, or what the player is told about why there are none.
+ */
+export interface DeckReading {
+  readonly name: string;
+  readonly notice: string | null;
+  readonly outcome:
+    | { readonly kind: 'read'; readonly decks: GameDecks }
+    | { readonly kind: 'failed'; readonly failure: string };
+}
+
+/**
+ * A stored deck passed the check when it was imported; one that no longer does was refused by a later,
+ * stricter app, and updating will not mend it.
+ */
+function ownFailureText(name: string): (error: unknown) => string {
+  return (error) =>
+    error instanceof DeckLoadError && error.reason === 'damaged'
+      ? `Il mazzo «${name}» non si può giocare con questa versione dell'app: correggilo e importalo di nuovo, o scegline un altro in «I tuoi mazzi».`
+      : DECKS_FAILED;
+}
+
+/** Reads a stored deck's two files as the shipped reader reads the app's own. */
+function storedReader(deck: StoredDeck): CsvReader {
+  const byPath = new Map(
+    (['questions', 'answers'] as const satisfies readonly DeckName[]).map((name) => [
+      deckPath(name),
+      deck[name],
+    ]),
+  );
+  return new CsvReader({
+    readBytes: async (path) => {
+      const bytes = byPath.get(path);
+      if (bytes === undefined) throw Object.assign(new Error(`No deck file ${path}`), { reason: 'missing' });
+      return bytes.slice();
+    },
+  });
+}
+
+/**
+ * The chosen deck, or the shipped one when none is chosen. A chosen deck that is no longer stored falls back
+ * to the shipped one, which then is the choice, and the player is told. A store that cannot be read at all
+ * (storage the browser denies the page) plays the shipped deck, as the line "Mazzo" shows; the decks
+ * screen says why.
+ */
+export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): Promise<ChosenDeck> {
+  const shippedDeck = (notice: string | null): ChosenDeck => ({
+    name: SHIPPED_NAME,
+    reader: shipped,
+    notice,
+    failureText: deckFailureText,
+  });
+  try {
+    const id = await store.chosen();
+    if (id === null) return shippedDeck(null);
+    const deck = await store.read(id);
+    if (deck !== null) {
+      return {
+        name: deck.name,
+        reader: storedReader(deck),
+        notice: null,
+        failureText: ownFailureText(deck.name),
+      };
+    }
+    await store.choose(null).catch(() => undefined);
+    return shippedDeck(CHOSEN_GONE);
+  } catch {
+    return shippedDeck(null);
+  }
+}
+
+/**
+ * Both decks of a reader with the digest of the bytes they were read from. The two files are read at once,
+ * and the hashing code loads beside them.
+ */
+async function readBoth(reader: CsvReader): Promise<GameDecks> {
+  const [questions, answers, { deckCode }] = await Promise.all([
+    reader.loadQuestions(),
+    reader.loadAnswers(),
+    import('../model/deck_fingerprint'),
+  ]);
+  const files = { questions: questions.bytes, answers: answers.bytes };
+  return {
+    questionList: questions.deck,
+    answerList: answers.deck,
+    code: deckCode(files.questions, files.answers),
+    files,
+  };
+}
+
+/** The chosen deck, read: what the start screen shows and deals from. Never fails; a failure is told. */
+export async function readChosenDeck(shipped: CsvReader, store: DeckStoreService): Promise<DeckReading> {
+  const chosen = await chosenDeck(shipped, store);
+  const { name, notice } = chosen;
+  try {
+    return { name, notice, outcome: { kind: 'read', decks: await readBoth(chosen.reader) } };
+  } catch (error) {
+    return { name, notice, outcome: { kind: 'failed', failure: chosen.failureText(error) } };
+  }
+}
