@@ -165,9 +165,13 @@ const APP_START = '/src/start_app.tsx';
  * stylesheets at once, as it would for the entry's own imports, rather than once the entry has run.
  */
 function preloadAppStart(): Plugin {
+  let base = './';
   return {
     name: 'mordacia-preload-app-start',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, chunk }) {
@@ -179,7 +183,7 @@ function preloadAppStart(): Plugin {
         const scripts = [start.fileName, ...start.imports.filter((name) => name !== chunk.fileName)];
         const link = (rel: string, name: string) => ({
           tag: 'link',
-          attrs: { rel, crossorigin: true, href: `./${name}` },
+          attrs: { rel, crossorigin: true, href: `${base}${name}` },
           injectTo: 'head' as const,
         });
         return {
