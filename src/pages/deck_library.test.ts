@@ -1,17 +1,8 @@
-import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
-import { setDeviceServices, type StoredDeck } from '../platform';
+import { setDeviceServices } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
 import { MAX_DECKS, addDeck, readLibrary, removeDeck } from './deck_library';
 import { CHOSEN_GONE } from './deck_reading';
-
-const deck = (n: number, name = `Mazzo ${n}`): StoredDeck => ({
-  id: n.toString(16).padStart(64, '0'),
-  name,
-  questionCount: 3,
-  answerCount: 5,
-  questions: encode(TRIP_QUESTIONS),
-  answers: encode(TRIP_ANSWERS),
-});
+import { storedTripDeck as deck } from './stored_deck_fixture';
 
 function withDevice(options: FakeDeviceOptions) {
   const fake = createFakeDevice(options);

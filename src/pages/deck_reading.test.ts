@@ -1,18 +1,10 @@
 import { CsvReader } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
-import type { StoredDeck } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
 import { CHOSEN_GONE, DECKS_DAMAGED, SHIPPED_NAME, chosenDeck, readChosenDeck } from './deck_reading';
+import { storedTripDeck as deck } from './stored_deck_fixture';
 
-const deck = (n: number, name = `Mazzo ${n}`): StoredDeck => ({
-  id: n.toString(16).padStart(64, '0'),
-  name,
-  questionCount: 3,
-  answerCount: 5,
-  questions: encode(TRIP_QUESTIONS),
-  answers: encode(TRIP_ANSWERS),
-});
 const shippedFiles = { questions: 'Domanda ________.;1\r\n', answers: 'una risposta\r\n' };
 const shipped = new CsvReader({
   readBytes: async (path) =>
