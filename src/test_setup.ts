@@ -33,3 +33,20 @@ function polyfillModalDialogs(): void {
 }
 
 polyfillModalDialogs();
+
+/**
+ * jsdom never says it is idle. A page under test is idle as soon as its pending work is done, so work kept
+ * for idle runs in the next task, as in a browser with nothing else to do, and tests see it without a wait.
+ */
+function polyfillIdleCallbacks(): void {
+  if (typeof window === 'undefined' || typeof window.requestIdleCallback === 'function') return;
+  window.requestIdleCallback = (callback) => {
+    const started = Date.now();
+    return window.setTimeout(() =>
+      callback({ didTimeout: false, timeRemaining: () => Math.max(0, 50 - (Date.now() - started)) }),
+    );
+  };
+  window.cancelIdleCallback = (handle) => window.clearTimeout(handle);
+}
+
+polyfillIdleCallbacks();
