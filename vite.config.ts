@@ -84,7 +84,7 @@ function androidOnlyFiles(bundle: OutputBundle): Set<string> {
     if (chunk.type !== 'chunk') return;
     const edges = [...chunk.imports, ...chunk.dynamicImports].filter((next) => {
       const target = bundle[next];
-      return !(target?.type === 'chunk' && target.facadeModuleId?.endsWith('/src/platform/android.ts'));
+      return !(target?.type === 'chunk' && target.facadeModuleId?.endsWith('/src/platform/android/index.ts'));
     });
     for (const next of edges) visit(next);
     for (const asset of chunk.viteMetadata?.importedCss ?? []) reached.add(asset);
@@ -101,7 +101,7 @@ function androidOnlyFiles(bundle: OutputBundle): Set<string> {
 
 /**
  * The service worker keeps the whole app, decks and pictures included, so that one visit is enough to play
- * offline. A new version waits until a start finds no other page open (src/platform/browser_offline.ts,
+ * offline. A new version waits until a start finds no other page open (src/platform/browser/offline.ts,
  * public/sw_takeover.js), since a running game still needs the lazy chunks of the version it started with.
  */
 function offlineApp(): Plugin[] {

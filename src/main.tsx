@@ -1,7 +1,7 @@
 // The page's entry, kept small: it sets the decks' reading off in a worker, then loads the app as a module
 // of its own (preloaded by the page). Evaluating the app takes the page's thread for a long while, and the
 // worker starts only once that thread has had a moment for it.
-import { startEarlyReading } from './pages/early_decks';
+import { startEarlyReading } from './decks/early_decks';
 
 const APP_UNAVAILABLE = "Impossibile caricare l'app: controlla la connessione e riprova.";
 

@@ -3,7 +3,7 @@ import './theme/base.css';
 import { useState } from 'react';
 import { CsvReader } from './model/data_reader';
 import { NavigatorHost } from './navigation/navigator_host';
-import type { EarlyReading } from './pages/early_decks';
+import type { EarlyReading } from './decks/early_decks';
 import { startPageRoute } from './pages/start_page';
 import { device } from './platform';
 import { AppBoundary } from './ui/boundary';

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Mordacia } from './mordacia';
-import type { EarlyReading } from './pages/early_decks';
+import type { EarlyReading } from './decks/early_decks';
 import { removeLeftoverDownloads, startDeviceServices, startOfflineSupport } from './platform';
 import { whenIdle } from './platform/idle';
 

@@ -2,7 +2,7 @@
 // Test page: runs the download manager with the browser's device services, driven from the e2e tests.
 import { createSHA256 } from 'hash-wasm';
 import { device } from '../../src/platform';
-import { fileAt, removeLeftoverDownloads } from '../../src/platform/browser_files';
+import { fileAt, removeLeftoverDownloads } from '../../src/platform/browser/files';
 import { DownloadManager, type StoredPackage } from '../../src/updater/downloader';
 
 export interface DownloadRun {

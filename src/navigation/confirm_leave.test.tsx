@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createFakeDevice, type FakeDevice } from '../platform/fake_device';
+import { createFakeDevice, type FakeDevice } from '../platform/fake/fake_device';
 import { setDeviceServices } from '../platform';
 import { confirmLeave } from './confirm_leave';
 import { NavigatorHost } from './navigator_host';

@@ -1,5 +1,5 @@
 import { setDeviceServices, type GameStoreService } from '../platform';
-import { createFakeDevice } from '../platform/fake_device';
+import { createFakeDevice } from '../platform/fake/fake_device';
 import { inTurn } from './game_store_queue';
 
 /** A store whose writes finish only when the test lets them, and that logs when each operation begins. */

@@ -6,7 +6,7 @@ import { IconButton } from '../ui/icon';
 import { CardMordacia } from './components/card';
 import { GameInfo } from '../ui/info';
 import styles from './round_screen.module.css';
-import { TableCodeLine } from './table_code';
+import { TableCodeLine } from '../table/table_code';
 import { TapGuard } from './tap_guard';
 
 /** Space between the screen's edges and a round screen's column; the card rows reach across it. */

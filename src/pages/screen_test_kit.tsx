@@ -4,7 +4,7 @@ import type { CsvReader } from '../model/data_reader';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
 import { setDeviceServices } from '../platform';
-import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
+import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
 import { gameRoute } from './game_flow';
 import { startPageRoute } from './start_page';
 

@@ -4,7 +4,7 @@ import { CasualityManager } from '../logic/casuality_manager';
 import { DeckLoadError } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
-import { DECKS_DAMAGED, DECKS_FAILED, type DeckReading } from './deck_reading';
+import { DECKS_DAMAGED, DECKS_FAILED, type DeckReading } from '../decks/deck_reading';
 import { openGame } from './game_flow';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from './screen_test_kit';
 import { DECKS_LOADING, startPageRoute, tooFewForNoTwins } from './start_page';

@@ -14,14 +14,14 @@ import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
 import { GameInfo } from '../ui/info';
 import { CustomTextField } from '../ui/textfield';
-import { DeckFailureNotice } from './deck_failure';
-import { DECKS_FAILED, readChosenDeck, type DeckReading } from './deck_reading';
-import type { EarlyReading } from './early_decks';
+import { DeckFailureNotice } from '../decks/deck_failure';
+import { DECKS_FAILED, readChosenDeck, type DeckReading } from '../decks/deck_reading';
+import type { EarlyReading } from '../decks/early_decks';
 import { COJION, decideSetup } from './game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
-import { TableStart, showTableCodes } from './table_start';
-import { TableRulesControl, useRememberedRules } from './components/table_rules_control';
+import { TableStart, showTableCodes } from '../table/table_start';
+import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
 import styles from './start_page.module.css';
 
 const CODE_INFO =
@@ -243,7 +243,7 @@ export function StartPage({
 
   const _openDecks = () =>
     open(async () => {
-      const { decksPageRoute } = await import('./decks_page');
+      const { decksPageRoute } = await import('../decks/decks_page');
       if (!handle.mounted) return;
       void handle.navigator.push(decksPageRoute(reader)).then(() => {
         current.current = null;

@@ -1,6 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { AndroidGameStore } from './android_game_store';
-import { BrowserGameStore } from './browser_game_store';
+import { AndroidGameStore } from './android/game_store';
+import { BrowserGameStore } from './browser/game_store';
 import { GameStoreError, type GameStoreService } from './device';
 
 vi.mock('@capacitor/filesystem', () => {

@@ -10,7 +10,7 @@ afterEach(() => {
 describe('choosing the device services', () => {
   it('a browser gets its services at once, without waiting for a start', async () => {
     const { device } = await freshPlatform();
-    const { BrowserBackService } = await import('./browser_back');
+    const { BrowserBackService } = await import('./browser/back');
     expect(device().back).toBeInstanceOf(BrowserBackService);
   });
 
@@ -19,7 +19,7 @@ describe('choosing the device services', () => {
     const { device, startDeviceServices } = await freshPlatform();
     expect(() => device()).toThrow(/before startDeviceServices/);
     await startDeviceServices();
-    const { AndroidBackService } = await import('./android_back');
+    const { AndroidBackService } = await import('./android/back');
     expect(device().back).toBeInstanceOf(AndroidBackService);
   });
 });

@@ -1,8 +1,8 @@
-import { inAndroidApp } from './android_bridge';
+import { inAndroidApp } from './android/bridge';
 import type { DeviceServices } from './device';
 import { createBrowserServices } from './browser';
-import { startBrowserOfflineSupport } from './browser_offline';
-import { removeLeftoverDownloads as removeBrowserLeftovers } from './browser_files';
+import { startBrowserOfflineSupport } from './browser/offline';
+import { removeLeftoverDownloads as removeBrowserLeftovers } from './browser/files';
 
 export * from './device';
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { DownloadInterruptedError, HttpStatusError, setDeviceServices } from '../platform';
-import { createFakeDevice, type FakeDeviceOptions, type FakeHttpAnswer } from '../platform/fake_device';
+import { createFakeDevice, type FakeDeviceOptions, type FakeHttpAnswer } from '../platform/fake/fake_device';
 import { createAndroidServices } from '../platform/android';
 import { DownloadManager, NoDownloadFolderError } from './downloader';
 

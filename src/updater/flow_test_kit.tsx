@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route, ScreenHandle } from '../navigation/types';
-import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake_device';
+import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
 import { setDeviceServices } from '../platform';
 import { SnackBarMessage } from '../ui/snackbar';
 

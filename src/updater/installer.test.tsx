@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { screen } from '@testing-library/react';
-import type { FakeDeviceOptions } from '../platform/fake_device';
+import type { FakeDeviceOptions } from '../platform/fake/fake_device';
 import { advance, press, setUpFlow } from './flow_test_kit';
 import { Installer } from './installer';
 

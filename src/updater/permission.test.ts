@@ -1,5 +1,5 @@
 import { setDeviceServices, type PermissionStatus } from '../platform';
-import { createFakeDevice } from '../platform/fake_device';
+import { createFakeDevice } from '../platform/fake/fake_device';
 import { PermissionManager } from './permission';
 
 describe('PermissionManager', () => {

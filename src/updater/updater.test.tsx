@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { act, screen } from '@testing-library/react';
-import type { FakeDeviceOptions, FakeHttpAnswer } from '../platform/fake_device';
+import type { FakeDeviceOptions, FakeHttpAnswer } from '../platform/fake/fake_device';
 import { advance, press, setUpFlow } from './flow_test_kit';
 import { Updater } from './updater';
 

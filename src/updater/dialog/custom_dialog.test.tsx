@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import type { ScreenHandle } from '../../navigation/types';
 import { setDeviceServices } from '../../platform';
-import { createFakeDevice, type FakeDevice } from '../../platform/fake_device';
+import { createFakeDevice, type FakeDevice } from '../../platform/fake/fake_device';
 import { ErrorDialogBuilder, UpdateDialogBuilder } from './dialog_builders';
 
 let fake: FakeDevice;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setDeviceServices } from '../../platform';
-import { createFakeDevice } from '../../platform/fake_device';
+import { createFakeDevice } from '../../platform/fake/fake_device';
 import { releasePageLink } from '../release_service';
 import {
   buildCustomText,

@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { deckName, MAX_NAME_LENGTH } from '../model/deck_file';
+import { deckCode } from '../model/deck_fingerprint';
+import { fingerprintOf } from '../model/short_code';
+import { importDeck, MAX_SINGLE_FILE_BYTES, type ImportedDeck } from '../model/deck_import';
+import type { StoredDeck } from '../platform';
+import { CustomButton } from '../ui/button';
+import { CustomTextField } from '../ui/textfield';
+import { refusalText, shownFaults } from './deck_messages';
+import styles from './decks_page.module.css';
+
+/** The name a deck picked as two files gets until the player gives it one. */
+export const NEW_DECK_NAME = 'Nuovo mazzo';
+export const PICK_FAILED = 'Impossibile leggere i file scelti: riprova.';
+export const NAME_NEEDED = 'Dai un nome al mazzo.';
+
+type Step =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'refused'; readonly text: string }
+  | { readonly kind: 'faults'; readonly lines: readonly string[]; readonly more: string | null }
+  | { readonly kind: 'naming'; readonly deck: ImportedDeck; readonly id: string };
+
+export interface DeckImportProps {
+  /** Lets the player pick files and reads them; null when the pick was cancelled. */
+  pick: (maxBytes: number) => Promise<{ name: string; bytes: Uint8Array | null }[] | null>;
+  /** Stores the checked deck; answers a message when it was not stored, null when it was. */
+  save: (deck: StoredDeck) => Promise<string | null>;
+}
+
+export function countsText(questions: number, answers: number): string {
+  return `${questions} domande · ${answers} risposte`;
+}
+
+/**
+ * "Importa un mazzo": the picked files go through the deck check; a deck that fails it is shown with its
+ * faults and nothing is stored, one that passes is named and then saved.
+ */
+export function DeckImport({ pick, save }: DeckImportProps) {
+  const [step, setStep] = useState<Step>({ kind: 'idle' });
+  const [name, setName] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+
+  const run = (work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    work().finally(() => setBusy(false));
+  };
+
+  const choose = () =>
+    run(async () => {
+      setProblem(null);
+      let files;
+      try {
+        files = await pick(MAX_SINGLE_FILE_BYTES);
+      } catch {
+        setStep({ kind: 'refused', text: PICK_FAILED });
+        return;
+      }
+      if (files === null) return;
+      const outcome = importDeck(files);
+      if (outcome.kind === 'refused') setStep({ kind: 'refused', text: refusalText(outcome.refusal) });
+      else if (outcome.kind === 'faults') setStep({ kind: 'faults', ...shownFaults(outcome.faults) });
+      else {
+        const { deck } = outcome;
+        setName(deck.name === '' ? NEW_DECK_NAME : deck.name);
+        setStep({ kind: 'naming', deck, id: deckCode(deck.questions, deck.answers) });
+      }
+    });
+
+  const keep = (deck: ImportedDeck, id: string) =>
+    run(async () => {
+      const kept = deckName(name);
+      if (kept === null) {
+        setProblem(NAME_NEEDED);
+        return;
+      }
+      const refusal = await save({ ...deck, id, name: kept });
+      if (refusal === null) setStep({ kind: 'idle' });
+      setProblem(refusal);
+    });
+
+  return (
+    <section className={styles.import} aria-label="Importa un mazzo">
+      {step.kind !== 'naming' && (
+        <CustomButton
+          text="Importa un mazzo"
+          onPressed={choose}
+          textColor="#000"
+          verticalPadding={12}
+          horizontalPadding={30}
+          fontSize={20}
+        />
+      )}
+      {step.kind === 'refused' && (
+        <p role="alert" className={styles.refusal}>
+          {step.text}
+        </p>
+      )}
+      {step.kind === 'faults' && (
+        <div role="alert" className={styles.refusal}>
+          <p className={styles.faultTitle}>Il mazzo non è stato importato, perché:</p>
+          <ul className={styles.faults} aria-label="Errori del mazzo">
+            {step.lines.map((line) => (
+              <li key={line}>{line}</li>
+            ))}
+          </ul>
+          {step.more !== null && <p className={styles.faultMore}>{step.more}</p>}
+        </div>
+      )}
+      {step.kind === 'naming' && (
+        <div className={styles.naming}>
+          <p className={styles.label}>Nome del mazzo:</p>
+          <CustomTextField value={name} onChange={setName} label="Nome del mazzo" />
+          <p className={styles.details}>
+            {countsText(step.deck.questionCount, step.deck.answerCount)} ·{' '}
+            <span className={styles.code}>{fingerprintOf(step.id)}</span>
+          </p>
+          <p className={styles.hint}>Al massimo {MAX_NAME_LENGTH} caratteri.</p>
+          <div className={styles.actions}>
+            <CustomButton
+              text="Salva"
+              onPressed={() => keep(step.deck, step.id)}
+              textColor="#000"
+              verticalPadding={10}
+              horizontalPadding={30}
+              fontSize={20}
+            />
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => {
+                setProblem(null);
+                setStep({ kind: 'idle' });
+              }}
+            >
+              Annulla
+            </button>
+          </div>
+          {problem !== null && (
+            <p role="alert" className={styles.refusal}>
+              {problem}
+            </p>
+          )}
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,40 @@
+import { setDeviceServices } from '../platform';
+import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
+import { MAX_DECKS, addDeck, readLibrary, removeDeck } from './deck_library';
+import { CHOSEN_GONE } from './deck_reading';
+import { storedTripDeck as deck } from './stored_deck_fixture';
+
+function withDevice(options: FakeDeviceOptions) {
+  const fake = createFakeDevice(options);
+  setDeviceServices(fake);
+  return fake;
+}
+
+describe('the library', () => {
+  it('adds a deck and chooses it; the same deck again is named, not stored twice', async () => {
+    const fake = withDevice({ decks: [deck(1, 'Gita')] });
+    expect(await addDeck(deck(2))).toEqual({ kind: 'added' });
+    expect(await fake.deckStore.chosen()).toBe(deck(2).id);
+    expect(await addDeck({ ...deck(1), name: 'Altro nome' })).toEqual({ kind: 'present', name: 'Gita' });
+    expect([...fake.storedDecks.keys()]).toEqual([deck(1).id, deck(2).id]);
+  });
+
+  it(`keeps at most ${MAX_DECKS} decks`, async () => {
+    const fake = withDevice({ decks: Array.from({ length: MAX_DECKS }, (_, n) => deck(n)) });
+    expect(await addDeck(deck(MAX_DECKS))).toEqual({ kind: 'full' });
+    expect(fake.storedDecks.size).toBe(MAX_DECKS);
+  });
+
+  it('removing the chosen deck hands the choice back to the shipped deck, and says so', async () => {
+    const fake = withDevice({ decks: [deck(1), deck(2)], chosenDeck: deck(2).id });
+    expect(await removeDeck(deck(1).id)).toBe(false);
+    expect(await fake.deckStore.chosen()).toBe(deck(2).id);
+    expect(await removeDeck(deck(2).id)).toBe(true);
+    expect(await readLibrary()).toEqual({ decks: [], chosen: null, notice: null });
+  });
+
+  it('tells when the chosen deck vanished from under the list', async () => {
+    withDevice({ decks: [deck(1)], chosenDeck: deck(9).id });
+    expect(await readLibrary()).toMatchObject({ chosen: null, notice: CHOSEN_GONE });
+  });
+});

@@ -1,0 +1,98 @@
+import { CsvReader } from '../model/data_reader';
+import { deckCode } from '../model/deck_fingerprint';
+import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
+import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
+import { CHOSEN_GONE, DECKS_DAMAGED, SHIPPED_NAME, chosenDeck, readChosenDeck } from './deck_reading';
+import { storedTripDeck as deck } from './stored_deck_fixture';
+
+const shippedFiles = { questions: 'Domanda ________.;1\r\n', answers: 'una risposta\r\n' };
+const shipped = new CsvReader({
+  readBytes: async (path) =>
+    encode(path.includes('questions') ? shippedFiles.questions : shippedFiles.answers),
+});
+const storeOf = (options: FakeDeviceOptions) => createFakeDevice(options).deckStore;
+
+describe('the chosen deck', () => {
+  it('is the shipped deck when none is chosen', async () => {
+    const store = storeOf({ decks: [deck(1)] });
+    expect(await chosenDeck(shipped, store)).toMatchObject({
+      name: SHIPPED_NAME,
+      reader: shipped,
+      notice: null,
+    });
+  });
+
+  it('is read from the store, card for card as its files', async () => {
+    const chosen = await chosenDeck(shipped, storeOf({ decks: [deck(1, 'Gita')], chosenDeck: deck(1).id }));
+    expect(chosen).toMatchObject({ name: 'Gita', notice: null });
+    expect(await chosen.reader.getAnswers()).toEqual([
+      'il pullman sbagliato',
+      'una zanzara gigante',
+      '42',
+      'sole; mare',
+      'il cugino di Marco',
+    ]);
+    expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
+  });
+
+  it('falls back to the shipped deck with a message once it is gone, and the fallback is kept', async () => {
+    const store = storeOf({ decks: [deck(1)], chosenDeck: deck(2).id });
+    expect(await chosenDeck(shipped, store)).toMatchObject({
+      name: SHIPPED_NAME,
+      reader: shipped,
+      notice: CHOSEN_GONE,
+    });
+    expect(await store.chosen()).toBeNull();
+    expect(await chosenDeck(shipped, store)).toMatchObject({ notice: null });
+  });
+
+  it('is the shipped deck when the store cannot be read', async () => {
+    const store = storeOf({ deckStoreFails: true, chosenDeck: deck(1).id });
+    expect(await chosenDeck(shipped, store)).toMatchObject({
+      name: SHIPPED_NAME,
+      reader: shipped,
+      notice: null,
+    });
+  });
+});
+
+describe('reading the chosen deck', () => {
+  it('gives its name, its cards, its files and their digest', async () => {
+    const reading = await readChosenDeck(
+      shipped,
+      storeOf({ decks: [deck(1, 'Gita')], chosenDeck: deck(1).id }),
+    );
+    const files = { questions: encode(TRIP_QUESTIONS), answers: encode(TRIP_ANSWERS) };
+    expect(reading).toEqual({
+      name: 'Gita',
+      notice: null,
+      outcome: {
+        kind: 'read',
+        decks: expect.objectContaining({ code: deckCode(files.questions, files.answers), files }),
+      },
+    });
+    expect(reading.outcome.kind === 'read' && reading.outcome.decks.answerList).toHaveLength(5);
+  });
+
+  it.each([
+    [
+      'an own deck that a later app refuses, by its name',
+      {
+        decks: [{ ...deck(1, 'Gita'), answers: encode('una zanzara\nla nonna\r\n') }],
+        chosenDeck: deck(1).id,
+      },
+      /^Il mazzo «Gita» non si può giocare/,
+    ],
+    ['the shipped deck, damaged, as the app', { shippedAnswers: 'una\nrisposta\r\n' }, DECKS_DAMAGED],
+  ])('tells what went wrong with %s', async (_, options, failure) => {
+    const { shippedAnswers, ...device } = options as FakeDeviceOptions & { shippedAnswers?: string };
+    const reader = new CsvReader({
+      readBytes: async (path) =>
+        encode(
+          path.includes('questions') ? shippedFiles.questions : (shippedAnswers ?? shippedFiles.answers),
+        ),
+    });
+    const reading = await readChosenDeck(reader, storeOf(device));
+    expect(reading.outcome).toEqual({ kind: 'failed', failure: expect.stringMatching(failure) });
+  });
+});

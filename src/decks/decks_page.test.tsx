@@ -1,0 +1,136 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CsvReader } from '../model/data_reader';
+import { decodeDeckFile, encodeDeckFile } from '../model/deck_file';
+import { deckCode } from '../model/deck_fingerprint';
+import { fingerprintOf } from '../model/short_code';
+import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
+import { setDeviceServices, type ReadFile } from '../platform';
+import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
+import { CHOSEN_REMOVED } from './deck_library';
+import { decksPageRoute } from './decks_page';
+import { renderRoute } from '../pages/screen_test_kit';
+import { startPageRoute } from '../pages/start_page';
+
+const SHIPPED_QUESTIONS = 'Il regalo più strano: ________.;1\r\n';
+const SHIPPED_ANSWERS = 'un ombrello rotto\r\nla sveglia\r\n';
+const shipped = new CsvReader({
+  readBytes: async (path) => encode(path.endsWith('questions.csv') ? SHIPPED_QUESTIONS : SHIPPED_ANSWERS),
+});
+const tripFile: ReadFile = {
+  name: 'Gita.mazzo.json',
+  bytes: encodeDeckFile({
+    name: 'Gita 2026',
+    questions: encode(TRIP_QUESTIONS),
+    answers: encode(TRIP_ANSWERS),
+  }),
+};
+const TRIP_CODE = fingerprintOf(deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS)));
+
+function withDevice(options: FakeDeviceOptions) {
+  const fake = createFakeDevice(options);
+  setDeviceServices(fake);
+  return fake;
+}
+
+const listed = () =>
+  within(screen.getByRole('list', { name: 'Mazzi sul telefono' })).getAllByRole('listitem');
+
+describe('DecksPage', () => {
+  it('imports the single file: named, stored, chosen, listed after the shipped deck', async () => {
+    const fake = withDevice({ readFilesResult: [tripFile] });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    await screen.findByText(/^1 domande · 2 risposte/);
+    await user.click(screen.getByRole('button', { name: 'Importa un mazzo' }));
+    const name = await screen.findByRole('textbox', { name: 'Nome del mazzo' });
+    expect(name).toHaveValue('Gita 2026');
+    expect(screen.getByText(TRIP_CODE)).toBeInTheDocument();
+    await user.clear(name);
+    await user.type(name, 'Gita in 3B');
+    await user.click(screen.getByRole('button', { name: 'Salva' }));
+    await waitFor(() => expect(listed()).toHaveLength(2));
+    expect(listed()[0]).toHaveTextContent('Mordacia');
+    expect(listed()[1]).toHaveTextContent(`Gita in 3B3 domande · 5 risposte · ${TRIP_CODE}`);
+    expect(listed()[1]).toHaveTextContent('Scelto per la prossima partita');
+    const stored = fake.storedDecks.get(deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS)));
+    expect(stored).toMatchObject({ name: 'Gita in 3B', questionCount: 3, answerCount: 5 });
+  });
+
+  it('shows a damaged deck faults by file and line and stores nothing', async () => {
+    const answers = `${TRIP_ANSWERS}la nonna\nil nonno\r\n`;
+    const fake = withDevice({
+      readFilesResult: [
+        { name: 'questions.csv', bytes: encode(TRIP_QUESTIONS) },
+        { name: 'answers.csv', bytes: encode(answers) },
+      ],
+    });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    await user.click(screen.getByRole('button', { name: 'Importa un mazzo' }));
+    const faults = await screen.findByRole('list', { name: 'Errori del mazzo' });
+    expect(
+      within(faults)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      expect.stringMatching(/^answers\.csv, riga 6: la riga non finisce con CR LF/),
+      expect.stringMatching(/^answers\.csv, riga 6: il testo va a capo/),
+    ]);
+    expect(fake.storedDecks.size).toBe(0);
+    expect(screen.queryByRole('textbox', { name: 'Nome del mazzo' })).toBeNull();
+  });
+
+  it('removes the chosen deck: the shipped one takes its place, with a message', async () => {
+    const { bytes } = tripFile;
+    const reading = decodeDeckFile(bytes as Uint8Array);
+    if (reading.kind !== 'deck') throw new Error('fixture');
+    const id = deckCode(reading.deck.questions, reading.deck.answers);
+    const fake = withDevice({
+      decks: [{ id, ...reading.deck, questionCount: 3, answerCount: 5 }],
+      chosenDeck: id,
+    });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    await user.click(await screen.findByRole('button', { name: 'Togli Gita 2026' }));
+    expect(await screen.findByText(CHOSEN_REMOVED)).toBeInTheDocument();
+    await waitFor(() => expect(listed()).toHaveLength(1));
+    expect(listed()[0]).toHaveTextContent('Scelto per la prossima partita');
+    expect(await fake.deckStore.chosen()).toBeNull();
+  });
+
+  it('exports the chosen deck as one file that imports to the same deck', async () => {
+    const fake = withDevice({});
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    await screen.findByText('Scelto per la prossima partita');
+    await user.click(screen.getByRole('button', { name: 'Esporta il mazzo scelto' }));
+    await screen.findByText(/^Mazzo esportato in /);
+    const [exported] = fake.calls.exported;
+    expect(exported.name).toBe('Mordacia.mazzo.json');
+    expect(decodeDeckFile(exported.bytes)).toMatchObject({
+      kind: 'deck',
+      deck: { name: 'Mordacia', questions: encode(SHIPPED_QUESTIONS), answers: encode(SHIPPED_ANSWERS) },
+    });
+  });
+});
+
+describe('the start screen with an own deck', () => {
+  it('shows the chosen deck, and the decks screen is one tap away', async () => {
+    const reading = decodeDeckFile(tripFile.bytes as Uint8Array);
+    if (reading.kind !== 'deck') throw new Error('fixture');
+    const id = deckCode(reading.deck.questions, reading.deck.answers);
+    withDevice({ decks: [{ id, ...reading.deck, questionCount: 3, answerCount: 5 }], chosenDeck: id });
+    const user = userEvent.setup();
+    renderRoute(startPageRoute(shipped));
+    expect(await screen.findByText(/^Mazzo:/)).toHaveTextContent(`Mazzo: Gita 2026 · ${TRIP_CODE}`);
+    await user.click(screen.getByRole('button', { name: 'I tuoi mazzi' }));
+    await user.click(await screen.findByRole('button', { name: 'Scegli Mordacia' }));
+    await waitFor(() => expect(listed()[0]).toHaveTextContent('Scelto per la prossima partita'));
+    await user.click(screen.getByRole('button', { name: 'Indietro' }));
+    const shippedCode = fingerprintOf(deckCode(encode(SHIPPED_QUESTIONS), encode(SHIPPED_ANSWERS)));
+    await waitFor(() =>
+      expect(screen.getByText(/^Mazzo:/)).toHaveTextContent(`Mazzo: Mordacia · ${shippedCode}`),
+    );
+  });
+});

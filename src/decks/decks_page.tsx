@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { CsvReader } from '../model/data_reader';
+import { deckFileName, encodeDeckFile, type NamedDeck } from '../model/deck_file';
+import { deckCode } from '../model/deck_fingerprint';
+import { fingerprintOf } from '../model/short_code';
+import type { Route, ScreenHandle } from '../navigation/types';
+import { device, type StoredDeck, type StoredDeckInfo } from '../platform';
+import { CustomAppBar } from '../ui/appbar';
+import { CustomButton } from '../ui/button';
+import { callSnackBar } from '../ui/snackbar';
+import { countsText, DeckImport } from './deck_import';
+import { addDeck, CHOSEN_REMOVED, LIBRARY_FULL, readLibrary, removeDeck, STORE_FAILED } from './deck_library';
+import { SHIPPED_NAME } from './deck_reading';
+import styles from './decks_page.module.css';
+
+export const EXPORT_FAILED = 'Impossibile esportare il mazzo: riprova.';
+
+interface Shown {
+  readonly decks: readonly StoredDeckInfo[];
+  readonly chosen: string | null;
+}
+
+/** The shipped deck as the list shows it; its files, for the export, are read again when asked for. */
+async function shippedInfo(reader: CsvReader): Promise<StoredDeckInfo> {
+  const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
+  return {
+    id: deckCode(questions.bytes, answers.bytes),
+    name: SHIPPED_NAME,
+    questionCount: questions.deck.length,
+    answerCount: answers.deck.length,
+  };
+}
+
+async function shippedFiles(reader: CsvReader): Promise<NamedDeck> {
+  const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
+  return { name: SHIPPED_NAME, questions: questions.bytes, answers: answers.bytes };
+}
+
+function BackArrow({ onBack }: { onBack: () => void }) {
+  return (
+    <button type="button" className={styles.back} aria-label="Indietro" onClick={onBack}>
+      <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.backIcon}>
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      </svg>
+    </button>
+  );
+}
+
+function DeckItem({
+  deck,
+  chosen,
+  onChoose,
+  onRemove,
+}: {
+  deck: StoredDeckInfo;
+  chosen: boolean;
+  onChoose: () => void;
+  onRemove: (() => void) | null;
+}) {
+  return (
+    <li
+      className={chosen ? `${styles.deck} ${styles.chosen}` : styles.deck}
+      aria-current={chosen || undefined}
+    >
+      <p className={styles.deckName}>{deck.name}</p>
+      <p className={styles.details}>
+        {countsText(deck.questionCount, deck.answerCount)} ·{' '}
+        <span className={styles.code}>{fingerprintOf(deck.id)}</span>
+      </p>
+      <div className={styles.actions}>
+        {chosen ? (
+          <p className={styles.chosenMark}>Scelto per la prossima partita</p>
+        ) : (
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={onChoose}
+            aria-label={`Scegli ${deck.name}`}
+          >
+            Scegli
+          </button>
+        )}
+        {onRemove !== null && (
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={onRemove}
+            aria-label={`Togli ${deck.name}`}
+          >
+            Togli
+          </button>
+        )}
+      </div>
+    </li>
+  );
+}
+
+/**
+ * "I tuoi mazzi": the decks on this phone, the shipped one first, with their counts and deck codes; one is
+ * chosen for the next game. Decks are imported here, removed, and the chosen one exported as one file.
+ */
+export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: ScreenHandle }) {
+  const [shippedDeck, setShippedDeck] = useState<StoredDeckInfo | null>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [storeFailed, setStoreFailed] = useState(false);
+
+  const tell = useCallback(
+    (text: string, seconds = 3) => {
+      if (handle.mounted) callSnackBar(handle.messenger, text, seconds);
+    },
+    [handle],
+  );
+
+  const refresh = useCallback(
+    () =>
+      readLibrary().then(
+        ({ decks, chosen, notice }) => {
+          setStoreFailed(false);
+          setShown({ decks, chosen });
+          if (notice !== null) tell(notice, 4);
+        },
+        () => setStoreFailed(true),
+      ),
+    [tell],
+  );
+
+  useEffect(() => {
+    shippedInfo(shipped).then(setShippedDeck, () => undefined);
+    void refresh();
+  }, [shipped, refresh]);
+
+  /** A change to the store, then the list as it now is; a failure is said and changes nothing shown. */
+  const change = (work: () => Promise<void>) => {
+    work().then(refresh, () => tell(STORE_FAILED, 4));
+  };
+
+  const save = async (deck: StoredDeck): Promise<string | null> => {
+    try {
+      const outcome = await addDeck(deck);
+      if (outcome.kind === 'full') return LIBRARY_FULL;
+      if (outcome.kind === 'present') return `Questo mazzo è già sul telefono: «${outcome.name}».`;
+    } catch {
+      return STORE_FAILED;
+    }
+    tell(`Mazzo «${deck.name}» importato e scelto per la prossima partita.`);
+    await refresh();
+    return null;
+  };
+
+  const exportChosen = () => {
+    const chosen = shown?.chosen ?? null;
+    const files = async (): Promise<NamedDeck> => {
+      if (chosen === null) return shippedFiles(shipped);
+      const deck = await device().deckStore.read(chosen);
+      if (deck === null) throw new Error('The chosen deck is gone');
+      return deck;
+    };
+    files()
+      .then((deck) =>
+        device().exporter.export(deckFileName(deck.name), encodeDeckFile(deck), 'application/json'),
+      )
+      .then(
+        (where) => tell(`Mazzo esportato in ${where}.`, 4),
+        () => tell(EXPORT_FAILED),
+      );
+  };
+
+  const own = shown?.decks ?? [];
+  const chosen = shown?.chosen ?? null;
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar
+        points={-1}
+        playedRounds={-1}
+        leading={<BackArrow onBack={() => handle.navigator.pop()} />}
+      />
+      <main className={styles.body}>
+        <h2 className={styles.title}>I tuoi mazzi</h2>
+        <DeckImport pick={(maxBytes) => device().picker.readFiles(maxBytes)} save={save} />
+        {storeFailed && (
+          <p role="alert" className={styles.refusal}>
+            {STORE_FAILED}
+          </p>
+        )}
+        <ul className={styles.list} aria-label="Mazzi sul telefono">
+          {shippedDeck !== null && (
+            <DeckItem
+              deck={shippedDeck}
+              chosen={shown !== null && chosen === null}
+              onChoose={() => change(() => device().deckStore.choose(null))}
+              onRemove={null}
+            />
+          )}
+          {own.map((deck) => (
+            <DeckItem
+              key={deck.id}
+              deck={deck}
+              chosen={deck.id === chosen}
+              onChoose={() => change(() => device().deckStore.choose(deck.id))}
+              onRemove={() =>
+                change(async () => {
+                  if (await removeDeck(deck.id)) tell(CHOSEN_REMOVED, 4);
+                })
+              }
+            />
+          ))}
+        </ul>
+        <div className={styles.export}>
+          <CustomButton
+            text="Esporta il mazzo scelto"
+            onPressed={exportChosen}
+            textColor="#000"
+            verticalPadding={10}
+            horizontalPadding={24}
+            fontSize={18}
+          />
+          <p className={styles.hint}>
+            Un solo file con tutte le carte, da mandare agli altri giocatori; quello di Mordacia è un modello
+            da cui partire.
+          </p>
+        </div>
+      </main>
+    </div>
+  );
+}
+
+export function decksPageRoute(shipped: CsvReader): Route {
+  return { kind: 'page', render: (handle) => <DecksPage shipped={shipped} handle={handle} /> };
+}

@@ -1,9 +1,0 @@
-import { Browser } from '@capacitor/browser';
-import type { UrlLauncherService } from './device';
-
-/** An in-app browser view (Custom Tabs) over the game. */
-export class AndroidUrlLauncher implements UrlLauncherService {
-  async launch(url: string): Promise<void> {
-    await Browser.open({ url });
-  }
-}

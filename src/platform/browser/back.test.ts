@@ -1,0 +1,40 @@
+import { BrowserBackService } from './back';
+
+describe('BrowserBackService', () => {
+  it('answers a browser back with the handler and stays on the page, once per back', () => {
+    const service = new BrowserBackService();
+    const handler = vi.fn();
+    const remove = service.onBack(handler);
+    const depth = window.history.length;
+    service.onBack(() => {})();
+
+    window.history.replaceState(null, '');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(window.history.length).toBe(depth + 1);
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    remove();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on back past the page when the app leaves, and guards again at the next touch', () => {
+    const service = new BrowserBackService();
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const remove = service.onBack(() => service.exitApp());
+    const depth = window.history.length;
+
+    window.history.replaceState(null, '');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(window.history.length).toBe(depth);
+
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(window.history.length).toBe(depth + 1);
+    remove();
+    back.mockRestore();
+  });
+});

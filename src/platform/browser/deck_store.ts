@@ -1,0 +1,113 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { DeckStoreError, type DeckStoreService, type StoredDeck, type StoredDeckInfo } from '../device';
+
+interface DeckFilesRecord {
+  readonly id: string;
+  readonly questions: Uint8Array;
+  readonly answers: Uint8Array;
+}
+
+interface DeckDb extends DBSchema {
+  /** What the list shows, apart from the files, so that listing reads no deck. */
+  info: { key: string; value: StoredDeckInfo & { readonly added: number } };
+  files: { key: string; value: DeckFilesRecord };
+  choice: { key: 'chosen'; value: string };
+}
+
+const NAME = 'mordacia-decks';
+
+/**
+ * The own decks in the origin's IndexedDB. Storage that the browser may clear under pressure is made
+ * persistent where the browser grants it; the saved game lives in the same origin's storage.
+ */
+export class BrowserDeckStore implements DeckStoreService {
+  private db: Promise<IDBPDatabase<DeckDb>> | null = null;
+
+  private open(): Promise<IDBPDatabase<DeckDb>> {
+    this.db ??= openDB<DeckDb>(NAME, 1, {
+      upgrade(db) {
+        db.createObjectStore('info', { keyPath: 'id' });
+        db.createObjectStore('files', { keyPath: 'id' });
+        db.createObjectStore('choice');
+      },
+    }).catch((cause: unknown) => {
+      this.db = null;
+      throw cause;
+    });
+    return this.db;
+  }
+
+  private async guarded<T>(what: string, work: (db: IDBPDatabase<DeckDb>) => Promise<T>): Promise<T> {
+    try {
+      return await work(await this.open());
+    } catch (cause) {
+      throw new DeckStoreError(`Deck store: ${what} failed`, { cause });
+    }
+  }
+
+  list(): Promise<StoredDeckInfo[]> {
+    return this.guarded('list', async (db) => {
+      const all = await db.getAll('info');
+      return all
+        .sort((a, b) => a.added - b.added)
+        .map(({ id, name, questionCount, answerCount }) => ({
+          id,
+          name,
+          questionCount,
+          answerCount,
+        }));
+    });
+  }
+
+  read(id: string): Promise<StoredDeck | null> {
+    return this.guarded('read', async (db) => {
+      const tx = db.transaction(['info', 'files']);
+      const [info, files] = await Promise.all([
+        tx.objectStore('info').get(id),
+        tx.objectStore('files').get(id),
+      ]);
+      if (info === undefined || files === undefined) return null;
+      const { name, questionCount, answerCount } = info;
+      return { id, name, questionCount, answerCount, questions: files.questions, answers: files.answers };
+    });
+  }
+
+  put(deck: StoredDeck): Promise<void> {
+    void askPersistence();
+    return this.guarded('put', async (db) => {
+      const { id, name, questionCount, answerCount, questions, answers } = deck;
+      const tx = db.transaction(['info', 'files'], 'readwrite');
+      await Promise.all([
+        tx.objectStore('files').put({ id, questions, answers }),
+        tx.objectStore('info').put({ id, name, questionCount, answerCount, added: Date.now() }),
+        tx.done,
+      ]);
+    });
+  }
+
+  remove(id: string): Promise<void> {
+    return this.guarded('remove', async (db) => {
+      const tx = db.transaction(['info', 'files'], 'readwrite');
+      await Promise.all([tx.objectStore('info').delete(id), tx.objectStore('files').delete(id), tx.done]);
+    });
+  }
+
+  chosen(): Promise<string | null> {
+    return this.guarded('chosen', async (db) => (await db.get('choice', 'chosen')) ?? null);
+  }
+
+  choose(id: string | null): Promise<void> {
+    return this.guarded('choose', (db) =>
+      id === null ? db.delete('choice', 'chosen') : db.put('choice', id, 'chosen').then(() => undefined),
+    );
+  }
+}
+
+/** Asks once per store, and never fails: without the grant the decks stay, only less safe from pressure. */
+async function askPersistence(): Promise<void> {
+  try {
+    if (!(await navigator.storage.persisted())) await navigator.storage.persist();
+  } catch {
+    // A browser without the storage manager keeps the data as it keeps any other.
+  }
+}

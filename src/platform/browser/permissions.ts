@@ -1,0 +1,12 @@
+import type { PermissionService, PermissionStatus } from '../device';
+
+/** A browser has neither permission and needs neither. */
+export class BrowserPermissions implements PermissionService {
+  async status(): Promise<PermissionStatus> {
+    return 'granted';
+  }
+
+  async request(): Promise<PermissionStatus> {
+    return 'granted';
+  }
+}

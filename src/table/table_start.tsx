@@ -1,0 +1,160 @@
+import { useEffect, useState } from 'react';
+import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
+import type { TableInvite } from '../logic/table_invite';
+import type { TableRules } from '../logic/table_rules';
+import { fingerprintOf } from '../model/short_code';
+import type { ScreenHandle } from '../navigation/types';
+import { callSnackBar } from '../ui/snackbar';
+import { _tryParseInput } from '../pages/game_setup';
+import { takeArrivedTable } from './table_arrival';
+import styles from './table_start.module.css';
+
+export const TOTAL_NEEDED =
+  'Per creare un tavolo, scrivete in «Totale giocatori» quanti siete, da 3 a 20, poi premete di nuovo «Crea un tavolo».';
+const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
+const MIN_PLAYERS = 3n;
+const MAX_PLAYERS = 20n;
+/** Drawn codes have ten digits or more, as the start screen advises (this also keeps the picture's code out). */
+const MIN_DRAWN_CODE = 1_000_000_000n;
+
+export const receivedText = (invite: TableInvite) =>
+  `Tavolo ricevuto: giocatore ${invite.playerNumber} di ${invite.totalPlayers}`;
+
+export const otherDecksText = (tableDeck: string, ownDeck: string) =>
+  `Questo telefono ha carte diverse da quelle del tavolo (mazzo ${ownDeck}, il tavolo gioca ${tableDeck}): prima di premere Play scegliete in "I tuoi mazzi" il mazzo del tavolo (importatelo se manca) o aggiornate l'app, altrimenti pescherà carte diverse dagli altri.`;
+
+/** A game code from the platform's cryptographic generator: 63 random bits, so it fits the signed range. */
+function drawGameCode(): bigint {
+  for (;;) {
+    const [bits] = crypto.getRandomValues(new BigUint64Array(1));
+    const code = bits >> 1n;
+    if (code >= MIN_DRAWN_CODE) return code;
+  }
+}
+
+/**
+ * The codes of the saved game's table, over the screen of `handle`, for players still to join; resolves
+ * true when the player goes back into the game from there.
+ */
+export async function showTableCodes(handle: ScreenHandle, game: RunningGame): Promise<boolean> {
+  const { tablePageRoute } = await import('./table_page');
+  if (!handle.mounted) return false;
+  const { gameCode, totalPlayers } = game.setup;
+  const table = { gameCode, totalPlayers, rules: game.rules, deckCode: fingerprintOf(game.deckCode) };
+  return (await handle.navigator.push<boolean>(tablePageRoute(table, 'Riprendi la partita'))) === true;
+}
+
+type Notice = { readonly text: string; readonly alert: boolean };
+
+/**
+ * The fast way to set up a table, beside the typed one: "Crea un tavolo" shows a code for each other
+ * player, "Inquadra il codice" reads one with the camera, and a code that came with the page's address
+ * fills the fields. A received code fills the fields and the rules (`onFill`) and waits for Play.
+ */
+export function TableStart({
+  handle,
+  totalText,
+  rules,
+  decks,
+  readyDecks,
+  onFill,
+  onBegin,
+}: {
+  handle: ScreenHandle;
+  /** What "Totale giocatori" reads now. */
+  totalText: string;
+  rules: TableRules;
+  /** The decks once loaded, for their code. */
+  decks: GameDecks | null;
+  /** The decks when they can be played; otherwise tells the player why not and answers null. */
+  readyDecks: () => GameDecks | null;
+  onFill: (invite: TableInvite) => void;
+  /** Starts this phone's game of the created table. */
+  onBegin: (setup: GameSetup, rules: TableRules) => void;
+}) {
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [received, setReceived] = useState<TableInvite | null>(null);
+  const [arrived] = useState(takeArrivedTable);
+
+  const accept = (text: string) =>
+    import('../logic/table_invite').then(({ decodeInvite }) => {
+      if (!handle.mounted) return;
+      const reading = decodeInvite(text);
+      if (reading.kind === 'refused') {
+        setReceived(null);
+        setNotice({ text: reading.message, alert: true });
+        return;
+      }
+      onFill(reading.invite);
+      setReceived(reading.invite);
+      setNotice({ text: receivedText(reading.invite), alert: false });
+    });
+
+  useEffect(() => {
+    if (arrived !== null) void accept(arrived);
+    // Only the address the app started with: accept is made anew on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [arrived]);
+
+  const failed = () => {
+    if (handle.mounted) callSnackBar(handle.messenger, SCREEN_FAILED, 2);
+  };
+
+  const create = () => {
+    const total = totalText === '' ? null : _tryParseInput(totalText);
+    if (total === null || total < MIN_PLAYERS || total > MAX_PLAYERS) {
+      setNotice({ text: TOTAL_NEEDED, alert: true });
+      return;
+    }
+    const ready = readyDecks();
+    if (ready === null) return;
+    setNotice(null);
+    const table = {
+      gameCode: drawGameCode(),
+      totalPlayers: Number(total),
+      rules,
+      deckCode: fingerprintOf(ready.code),
+    };
+    import('./table_page').then(async ({ tablePageRoute }) => {
+      if (!handle.mounted) return;
+      const begin = await handle.navigator.push<boolean>(tablePageRoute(table, 'Inizia a giocare'));
+      if (begin === true && handle.mounted) {
+        onBegin({ gameCode: table.gameCode, totalPlayers: table.totalPlayers, playerNumber: 1 }, table.rules);
+      }
+    }, failed);
+  };
+
+  const scan = () => {
+    import('./qr_scanner').then(async ({ qrScannerRoute }) => {
+      if (!handle.mounted) return;
+      const text = await handle.navigator.push<string>(qrScannerRoute());
+      if (text !== undefined && handle.mounted) await accept(text);
+    }, failed);
+  };
+
+  const ownDeck = decks && fingerprintOf(decks.code);
+  const otherDecks = received !== null && ownDeck !== null && ownDeck !== received.deckCode;
+
+  return (
+    <section className={styles.table} aria-label="Tavolo">
+      <div className={styles.buttons}>
+        <button type="button" className={styles.button} onClick={create}>
+          Crea un tavolo
+        </button>
+        <button type="button" className={styles.button} onClick={scan}>
+          Inquadra il codice
+        </button>
+      </div>
+      {notice !== null && (
+        <p role={notice.alert ? 'alert' : 'status'} className={notice.alert ? styles.alert : styles.status}>
+          {notice.text}
+        </p>
+      )}
+      {otherDecks && (
+        <p role="alert" className={styles.alert}>
+          {otherDecksText(received.deckCode, ownDeck)}
+        </p>
+      )}
+    </section>
+  );
+}
