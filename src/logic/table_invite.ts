@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hexOf } from '../model/deck_fingerprint';
-import type { GameLength, TableRules } from './table_rules';
+import { CHOICE_TIMES, withChoiceTime, type GameLength, type TableRules } from './table_rules';
 import { INT64_MAX } from './whole_number';
 
 /**
@@ -29,6 +29,12 @@ const PREFIX = 'tavolo=';
 /** Changes whenever the fields change; a code of another version is refused as such, never guessed at. */
 const VERSION = '1';
 const FIELDS = 7;
+/**
+ * Codes of a table with a time to choose: version 1's fields and the seconds after the deck code. A table
+ * without one keeps writing version 1, so its codes stay as they were and older apps still read them;
+ * an older app refuses these as another version's, since it would not show the time.
+ */
+const VERSION_WITH_TIME = '2';
 /** Hex digits of the check: a damaged or cut code passes it once in four billion. */
 const CHECK_DIGITS = 8;
 /** Far beyond any code of ours: longer text is refused before it is looked at. */
@@ -49,13 +55,15 @@ const lengthDigit = (length: GameLength) => (length === 'deck' ? '0' : String(le
 /** The fragment of the address that carries `invite` (without the "#"). */
 export function encodeInvite(invite: TableInvite): string {
   const { gameCode, totalPlayers, playerNumber, rules, deckCode } = invite;
+  const { choiceTime } = rules;
   const body = [
-    `${PREFIX}${VERSION}`,
+    `${PREFIX}${choiceTime === undefined ? VERSION : VERSION_WITH_TIME}`,
     String(gameCode),
     String(totalPlayers),
     String(playerNumber),
     `${lengthDigit(rules.length)}${rules.noTwins ? '1' : '0'}`,
     deckCode,
+    ...(choiceTime === undefined ? [] : [String(choiceTime)]),
   ].join('.');
   return `${body}.${checkOf(body)}`;
 }
@@ -71,18 +79,21 @@ export function decodeInvite(text: string): InviteReading {
   const parts = fragment.slice(PREFIX.length).split('.');
   const version = parts[0];
   if (!/^[0-9]{1,4}$/.test(version)) return damaged;
-  if (version !== VERSION) return { kind: 'refused', message: INVITE_OTHER_VERSION };
-  if (parts.length !== FIELDS) return damaged;
+  const timed = version === VERSION_WITH_TIME;
+  if (version !== VERSION && !timed) return { kind: 'refused', message: INVITE_OTHER_VERSION };
+  if (parts.length !== (timed ? FIELDS + 1 : FIELDS)) return damaged;
   const check = parts.pop()!;
   if (check !== checkOf(`${PREFIX}${parts.join('.')}`)) return damaged;
-  const [, gameText, totalText, playerText, rulesText, deckCode] = parts;
+  const [, gameText, totalText, playerText, rulesText, deckCode, timeText] = parts;
   const rules = RULES.exec(rulesText);
+  const choiceTime = timed ? CHOICE_TIMES.find((time) => String(time) === timeText) : undefined;
   if (
     !GAME_CODE.test(gameText) ||
     !SMALL_NUMBER.test(totalText) ||
     !SMALL_NUMBER.test(playerText) ||
     rules === null ||
-    !DECK_CODE.test(deckCode)
+    !DECK_CODE.test(deckCode) ||
+    (timed && choiceTime === undefined)
   ) {
     return damaged;
   }
@@ -94,6 +105,12 @@ export function decodeInvite(text: string): InviteReading {
   const length: GameLength = rules[1] === '0' ? 'deck' : (Number(rules[1]) as 1 | 2 | 3);
   return {
     kind: 'invite',
-    invite: { gameCode, totalPlayers, playerNumber, rules: { length, noTwins: rules[2] === '1' }, deckCode },
+    invite: {
+      gameCode,
+      totalPlayers,
+      playerNumber,
+      rules: withChoiceTime({ length, noTwins: rules[2] === '1' }, choiceTime),
+      deckCode,
+    },
   };
 }
