@@ -86,6 +86,8 @@ export interface FakeDevice extends DeviceServices {
     readonly picks: (readonly string[])[];
     readonly reads: number[];
     readonly launched: string[];
+    /** The length of each vibration asked for. */
+    readonly vibrations: number[];
     readonly exported: { name: string; bytes: Uint8Array; mediaType: string }[];
     exits: number;
   };
@@ -144,6 +146,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     picks: [],
     reads: [],
     launched: [],
+    vibrations: [],
     exported: [],
     exits: 0,
   };
@@ -304,6 +307,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       launch: async (url) => {
         calls.launched.push(url);
         if (options.launchError !== undefined) throw options.launchError;
+      },
+    },
+    haptics: {
+      vibrate: (milliseconds) => {
+        calls.vibrations.push(milliseconds);
       },
     },
     back: {
