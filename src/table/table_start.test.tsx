@@ -77,7 +77,7 @@ describe('a table code in the address', () => {
   it.each([
     ['damaged', encodeInvite(INVITE).replace('.5.3.', '.5.4.'), INVITE_DAMAGED],
     ['cut', encodeInvite(INVITE).slice(0, 30), INVITE_DAMAGED],
-    ['of another version', encodeInvite(INVITE).replace('tavolo=1.', 'tavolo=2.'), INVITE_OTHER_VERSION],
+    ['of another version', encodeInvite(INVITE).replace('tavolo=1.', 'tavolo=3.'), INVITE_OTHER_VERSION],
   ])('fills nothing from a code that is %s, and says so', async (_case, fragment, message) => {
     arriveAt(fragment);
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
