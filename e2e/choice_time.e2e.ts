@@ -1,0 +1,83 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { serveApp } from './support/app';
+import { launchChromium, newPhone } from './support/browser';
+import { playRound, resume, startGame } from './support/game';
+import type { RunningServer } from './support/http_server';
+import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
+
+const GAME_CODE = '1414213562373';
+const PLAYERS = 3;
+
+let browser: Browser;
+let app: RunningServer;
+let standIns: StandIn[];
+let contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  let release: StandIn, cat: StandIn;
+  [browser, app, release, cat] = await Promise.all([
+    launchChromium(),
+    serveApp(),
+    startReleaseStandIn(),
+    startCatStandIn(),
+  ]);
+  standIns = [release, cat];
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), app?.close(), ...(standIns ?? []).map((s) => s.close())]);
+});
+
+afterEach(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  contexts = [];
+});
+
+/**
+ * A phone whose player sets "30 secondi" in the rules, then plays. Every phone's clock is Playwright's, which
+ * runs as the real one until a test moves it on.
+ */
+async function joinWithTime(playerNumber: number): Promise<Page> {
+  const context = await newPhone(browser);
+  contexts.push(context);
+  await context.clock.install();
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByText('Regole: tutto il mazzo, carte classiche').click();
+  await page.getByRole('radio', { name: '30 secondi' }).check();
+  await page.getByText('Regole: tutto il mazzo, carte classiche, 30 s').waitFor();
+  await startGame(page, GAME_CODE, PLAYERS, playerNumber);
+  return page;
+}
+
+const countdown = (page: Page) => page.getByRole('timer', { name: 'Tempo per scegliere' });
+
+describe('a table with a time to choose', () => {
+  it('shows a countdown on every phone, "Tempo scaduto!" on a phone past 30 s, and plays on in step', async () => {
+    const phones = await Promise.all(Array.from({ length: PLAYERS }, (_, i) => joinWithTime(i + 1)));
+    const codes = await Promise.all(phones.map((page) => page.getByText(/^Partita: /).textContent()));
+    expect(new Set(codes).size, 'one table code').toBe(1);
+    for (const page of phones) await countdown(page).waitFor();
+    const [, late] = phones;
+    expect(await countdown(late).textContent()).toMatch(/^\d+ s$/);
+
+    await late.clock.fastForward('00:31');
+    await countdown(late).getByText('Tempo scaduto!').waitFor();
+    // Out of time on one phone only: the others count on by their own clocks.
+    for (const page of phones) await expect.poll(() => countdown(page).isVisible()).toBe(true);
+
+    // A reload keeps the round's moment: the time is up from the first frame, not counted anew.
+    await late.reload();
+    await resume(late);
+    await countdown(late).waitFor();
+    expect(await countdown(late).textContent()).toBe('Tempo scaduto!');
+
+    // Nothing is locked: the late player still chooses, and the table plays on in step.
+    await playRound(phones, 1);
+    for (const page of phones) await page.getByText(`Round 2 di`, { exact: false }).waitFor();
+    await expect.poll(() => countdown(late).textContent()).toMatch(/^\d+ s$|^Tempo scaduto!$/);
+    await playRound(phones, 2);
+    for (const page of phones) await page.getByText(`Round 3 di`, { exact: false }).waitFor();
+  });
+});
