@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serveApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { launchChromium, newPhone } from './support/browser';
 import { playRound, resume, startGame } from './support/game';
 import type { RunningServer } from './support/http_server';
@@ -34,24 +35,38 @@ afterEach(async () => {
   contexts = [];
 });
 
+const countdown = (page: Page) => page.getByRole('timer', { name: 'Tempo per scegliere' });
+
 /**
  * A phone whose player sets "30 secondi" in the rules, then plays. Every phone's clock is Playwright's, which
  * runs as the real one until a test moves it on.
  */
-async function joinWithTime(playerNumber: number): Promise<Page> {
+async function joinWithTime(playerNumber: number, seconds = 30): Promise<Page> {
   const context = await newPhone(browser);
   contexts.push(context);
   await context.clock.install();
   const page = await context.newPage();
   await page.goto(app.url);
   await page.getByText('Regole: tutto il mazzo, carte classiche').click();
-  await page.getByRole('radio', { name: '30 secondi' }).check();
-  await page.getByText('Regole: tutto il mazzo, carte classiche, 30 s').waitFor();
+  await page.getByRole('radio', { name: `${seconds} secondi` }).check();
+  await page.getByText(`Regole: tutto il mazzo, carte classiche, ${seconds} s`).waitFor();
   await startGame(page, GAME_CODE, PLAYERS, playerNumber);
   return page;
 }
 
-const countdown = (page: Page) => page.getByRole('timer', { name: 'Tempo per scegliere' });
+/** A round screen fades in while it takes no taps yet: it is checked once it has settled. */
+async function settled(page: Page): Promise<void> {
+  await page.locator('[aria-disabled="true"]').waitFor({ state: 'detached' });
+}
+
+/** The names of the animations running on the countdown's bar. */
+const barAnimations = (page: Page) =>
+  countdown(page).evaluate((face) =>
+    face
+      .querySelector('[aria-hidden="true"] > div')!
+      .getAnimations()
+      .map((a) => (a as CSSAnimation).animationName),
+  );
 
 describe('a table with a time to choose', () => {
   it('shows a countdown on every phone, "Tempo scaduto!" on a phone past 30 s, and plays on in step', async () => {
@@ -79,5 +94,23 @@ describe('a table with a time to choose', () => {
     await expect.poll(() => countdown(late).textContent()).toMatch(/^\d+ s$|^Tempo scaduto!$/);
     await playRound(phones, 2);
     for (const page of phones) await page.getByText(`Round 3 di`, { exact: false }).waitFor();
+  });
+
+  it('passes axe-core while it runs, in its last seconds and at zero, and drains its bar only with motion', async () => {
+    const page = await joinWithTime(2, 60);
+    await settled(page);
+    await expect.poll(() => barAnimations(page)).toEqual([expect.stringContaining('drain')]);
+    await expectAccessible(page, 'the player screen with a countdown');
+    await page.clock.fastForward('00:52');
+    await countdown(page)
+      .getByText(/^\d s$/)
+      .waitFor();
+    await expectAccessible(page, 'the countdown in its last seconds');
+    await page.clock.fastForward('00:10');
+    await countdown(page).getByText('Tempo scaduto!').waitFor();
+    await expectAccessible(page, 'the countdown at zero');
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => barAnimations(page)).toEqual([]);
   });
 });
