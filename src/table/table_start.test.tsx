@@ -68,6 +68,23 @@ describe('a table code in the address', () => {
     expect(await screen.findByText('Round 1 di 4')).toBeInTheDocument();
   });
 
+  it("fills in the table's time to choose, which the round screens then count down", async () => {
+    arriveAt(
+      encodeInvite({
+        ...INVITE,
+        totalPlayers: 4,
+        playerNumber: 2,
+        rules: { length: 1, noTwins: false, choiceTime: 60 },
+      }),
+    );
+    expect(await screen.findByText('Regole: 1 giro, carte classiche, 60 s')).toBeInTheDocument();
+    await screen.findByText(OWN_DECK);
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    const left = (await screen.findByRole('timer', { name: 'Tempo per scegliere' })).textContent;
+    // Read with the real clock: a second or two may have gone, never the half of a minute.
+    expect(Number(/^(\d+) s$/.exec(left ?? '')?.[1])).toBeGreaterThan(30);
+  });
+
   it('warns before Play when the table plays other cards', async () => {
     arriveAt(encodeInvite({ ...INVITE, deckCode: '0000-0000' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(otherDecksText('0000-0000', OWN_DECK));
