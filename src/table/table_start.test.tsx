@@ -69,6 +69,9 @@ describe('a table code in the address', () => {
   });
 
   it("fills in the table's time to choose, which the round screens then count down", async () => {
+    // The clock stands still, so that the countdown shows its whole time however long the test takes.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     arriveAt(
       encodeInvite({
         ...INVITE,
@@ -80,9 +83,7 @@ describe('a table code in the address', () => {
     expect(await screen.findByText('Regole: 1 giro, carte classiche, 60 s')).toBeInTheDocument();
     await screen.findByText(OWN_DECK);
     await userEvent.click(screen.getByRole('button', { name: 'Play' }));
-    const left = (await screen.findByRole('timer', { name: 'Tempo per scegliere' })).textContent;
-    // Read with the real clock: a second or two may have gone, never the half of a minute.
-    expect(Number(/^(\d+) s$/.exec(left ?? '')?.[1])).toBeGreaterThan(30);
+    expect(await screen.findByRole('timer', { name: 'Tempo per scegliere' })).toHaveTextContent(/^60 s$/);
   });
 
   it('warns before Play when the table plays other cards', async () => {
