@@ -20,6 +20,7 @@ import type { EarlyReading } from '../decks/early_decks';
 import { COJION, decideSetup } from './game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
+import { savedGameMarked } from './saved_game_mark';
 import { TableStart, showTableCodes } from '../table/table_start';
 import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
 import styles from './start_page.module.css';
@@ -71,7 +72,7 @@ function _buildSubTitle(info: string, title: string) {
   );
 }
 
-/** The chosen deck's name and fingerprint, small below Play; its line keeps its height while the decks load. */
+/** The chosen deck's name and fingerprint, small below Play; its place is kept while the decks load. */
 function _buildFingerprint(fingerprint: string | null, name: string) {
   return (
     <div className={styles.fingerprint}>
@@ -106,6 +107,7 @@ export function StartPage({
   /** Grows each time the player comes back from the decks screen, which may have chosen another deck. */
   const [deckTurn, setDeckTurn] = useState(0);
   const [saved, setSaved] = useState<SavedGameOffer | null>(null);
+  const [savedAtStart] = useState(savedGameMarked);
   /** The reading as of now, for callbacks kept from an earlier render. */
   const current = useRef(reading);
   const opening = useRef(false);
@@ -271,15 +273,6 @@ export function StartPage({
       <CustomAppBar points={-1} playedRounds={-1} />
       <main className={styles.body}>
         <div className={styles.column}>
-          <TableStart
-            handle={handle}
-            totalText={totalPlayers}
-            rules={rules}
-            decks={loaded}
-            readyDecks={readyDecks}
-            onFill={fillTable}
-            onBegin={beginGame}
-          />
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
           <p id="game-code-hint" className={styles.hint}>
             Inserire un numero di almeno 10 cifre
@@ -325,20 +318,32 @@ export function StartPage({
               fontSize={25}
             />
           </div>
-          {_buildFingerprint(loaded && fingerprintOf(loaded.code), reading?.name ?? '')}
-          <DeckFailureNotice text={reading?.outcome.kind === 'failed' ? reading.outcome.failure : null} />
-          <button type="button" className={styles.guide} onClick={_openDecks}>
-            I tuoi mazzi
-          </button>
-          {/* Last in the column, so that it moves nothing when it shows; it stays in sight at the bottom. */}
+          {/* What we added stands below Play, so that Play and the deck line are in view on a phone. */}
           <ResumeGame
             saved={saved}
+            reserved={savedAtStart}
             onResume={_resumeGame}
             onShowCodes={(game) =>
               void showTableCodes(handle, game).then((back) => {
                 if (back) _resumeGame();
               })
             }
+          />
+          <div className={styles.deckLine}>
+            {_buildFingerprint(loaded && fingerprintOf(loaded.code), reading?.name ?? '')}
+            <button type="button" className={styles.decks} onClick={_openDecks}>
+              I tuoi mazzi
+            </button>
+          </div>
+          <DeckFailureNotice text={reading?.outcome.kind === 'failed' ? reading.outcome.failure : null} />
+          <TableStart
+            handle={handle}
+            totalText={totalPlayers}
+            rules={rules}
+            decks={loaded}
+            readyDecks={readyDecks}
+            onFill={fillTable}
+            onBegin={beginGame}
           />
         </div>
       </main>
