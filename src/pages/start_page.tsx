@@ -23,6 +23,7 @@ import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
 import { savedGameMarked } from './saved_game_mark';
 import { TableStart, showTableCodes } from '../table/table_start';
 import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
+import { tooFewForNoTwins, twinFreeLimit, twinFreeLimitText } from '../table/twin_free_limit';
 import styles from './start_page.module.css';
 
 const CODE_INFO =
@@ -41,11 +42,6 @@ export const SAVED_GAME_CHANGED =
 const PREFETCH_AFTER_MS = 1000;
 /** The saved game is looked for at most this long after the decks are in, idle page or not. */
 const SAVED_GAME_AFTER_MS = 300;
-
-/** What the player is told when the answer deck cannot give every hand cards of its own. */
-export function tooFewForNoTwins({ maxPlayers }: { maxPlayers: number }): string {
-  return `Carte senza doppioni: le risposte del mazzo bastano per ${maxPlayers} giocatori al massimo. Togliete l'opzione o giocate in meno.`;
-}
 
 /**
  * Once the start screen is up and the browser idle, the game's code is fetched and run, so that Play opens
@@ -268,6 +264,8 @@ export function StartPage({
       openGame(handle, now.found.game, () => startPageRoute(reader));
     });
 
+  const limit = twinFreeLimit(rules, totalPlayers, loaded && loaded.answerList.length);
+
   return (
     <div className={styles.screen}>
       <CustomAppBar points={-1} playedRounds={-1} />
@@ -303,6 +301,11 @@ export function StartPage({
             inputMode="numeric"
           />
           <TableRulesControl rules={rules} onChange={setRules} />
+          {limit !== null && (
+            <p role="status" className={styles.limit}>
+              {twinFreeLimitText(limit.maxPlayers)}
+            </p>
+          )}
           <div className={styles.gap50} />
           <button type="button" className={styles.guide} onClick={openGuide}>
             Clicca qui per la guida!

@@ -8,6 +8,7 @@ import { ANSWERS, renderRoute, stubReader, useTestDevice } from '../pages/screen
 import { startPageRoute } from '../pages/start_page';
 import { inviteAddress } from './table_page';
 import { TOTAL_NEEDED, otherDecksText, receivedText } from './table_start';
+import { tooFewForNoTwins } from './twin_free_limit';
 
 const QUESTIONS = Array.from({ length: 5 }, (_, i) => [`Domanda ${i} ________`, 1]);
 const bytesOf = (deck: unknown) => new TextEncoder().encode(JSON.stringify(deck));
@@ -132,6 +133,23 @@ describe('Crea un tavolo', () => {
     expect(await screen.findByText('Giocatore 1 di 4')).toBeInTheDocument();
     expect(screen.getByText('Round 1 di 4')).toBeInTheDocument();
     expect(screen.getByText('Inserisci i numeri delle carte:')).toBeInTheDocument();
+  });
+
+  it('refuses a total that the deck cannot deal without twins before it shows any code', async () => {
+    const user = userEvent.setup();
+    renderRoute(startPageRoute(reader()));
+    await screen.findByText(OWN_DECK);
+    await user.type(field('Totale giocatori'), '13');
+    await user.click(screen.getByText('Regole: tutto il mazzo, carte classiche'));
+    await user.click(screen.getByRole('switch', { name: 'Carte senza doppioni' }));
+    await user.click(screen.getByRole('button', { name: 'Crea un tavolo' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(tooFewForNoTwins({ maxPlayers: 12 }));
+    expect(screen.queryByRole('img', { name: /^Codice del giocatore/ })).toBeNull();
+
+    await user.clear(field('Totale giocatori'));
+    await user.type(field('Totale giocatori'), '12');
+    await user.click(screen.getByRole('button', { name: 'Crea un tavolo' }));
+    expect(await screen.findByRole('heading', { name: 'Giocatore 2 di 12' })).toBeInTheDocument();
   });
 
   it('goes back to the start screen, fields as they were, from the back arrow', async () => {

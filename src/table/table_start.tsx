@@ -7,6 +7,7 @@ import type { ScreenHandle } from '../navigation/types';
 import { callSnackBar } from '../ui/snackbar';
 import { _tryParseInput } from '../pages/game_setup';
 import { takeArrivedTable } from './table_arrival';
+import { tooFewForNoTwins, twinFreeLimit } from './twin_free_limit';
 import styles from './table_start.module.css';
 
 export const TOTAL_NEEDED =
@@ -108,6 +109,11 @@ export function TableStart({
     }
     const ready = readyDecks();
     if (ready === null) return;
+    const limit = twinFreeLimit(rules, totalText, ready.answerList.length);
+    if (limit !== null) {
+      setNotice({ text: tooFewForNoTwins(limit), alert: true });
+      return;
+    }
     setNotice(null);
     const table = {
       gameCode: drawGameCode(),
