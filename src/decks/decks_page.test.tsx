@@ -74,8 +74,7 @@ describe('DecksPage', () => {
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual([
-      expect.stringMatching(/^answers\.csv, riga 6: la riga non finisce con CR LF/),
-      expect.stringMatching(/^answers\.csv, riga 6: il testo va a capo/),
+      'answers.csv, riga 6: da questa riga gli "a capo" cambiano tipo (CR LF e LF insieme): salva il file con un tipo solo',
     ]);
     expect(fake.storedDecks.size).toBe(0);
     expect(screen.queryByRole('textbox', { name: 'Nome del mazzo' })).toBeNull();
