@@ -219,7 +219,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
             text="Esporta il mazzo scelto"
             onPressed={exportChosen}
             textColor="#000"
-            verticalPadding={10}
+            verticalPadding={12}
             horizontalPadding={24}
             fontSize={18}
           />

@@ -118,8 +118,20 @@ function useScanner(active: boolean, onFound: (text: string) => void, onFailure:
 }
 
 /**
- * The scanner: full screen over the start screen, the rear camera's picture with the reading going on,
- * "Annulla" to close. Closing it in any way (also the system back) stops the camera. The first use is
+ * Where to hold the code: the corners of a square in the middle of the picture, two thirds of its shorter
+ * side (the view box keeps it square at any size). The whole picture is read all the same.
+ */
+function AimFrame() {
+  return (
+    <svg className={styles.aim} viewBox="0 0 100 100" preserveAspectRatio="xMidYMid meet" aria-hidden="true">
+      <path d="M17 31V17H31M69 17H83V31M83 69V83H69M31 83H17V69" />
+    </svg>
+  );
+}
+
+/**
+ * The scanner: full screen over the start screen, the rear camera's picture with a frame to aim at and the
+ * reading going on, "Annulla" right below it to close. Closing it in any way (also the system back) stops the camera. The first use is
  * announced before the system asks for the camera.
  */
 export function QrScanner({ handle }: { handle: ScreenHandle }) {
@@ -157,7 +169,10 @@ export function QrScanner({ handle }: { handle: ScreenHandle }) {
       {phase?.kind === 'announce' && <p className={styles.text}>{CAMERA_ANNOUNCEMENT}</p>}
       {phase?.kind === 'scanning' && (
         <>
-          <video ref={video} className={styles.video} muted playsInline aria-label="Fotocamera" />
+          <div className={styles.view}>
+            <video ref={video} className={styles.video} muted playsInline aria-label="Fotocamera" />
+            <AimFrame />
+          </div>
           <p className={styles.text} role="status">
             {LOOKING}
           </p>

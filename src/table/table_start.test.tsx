@@ -6,7 +6,8 @@ import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from '../pages/screen_test_kit';
 import { startPageRoute } from '../pages/start_page';
-import { inviteAddress } from './table_page';
+import { groupedCode, inviteAddress } from './table_page';
+import { decideSetup } from '../pages/game_setup';
 import { TOTAL_NEEDED, otherDecksText, receivedText } from './table_start';
 import { tooFewForNoTwins } from './twin_free_limit';
 
@@ -113,8 +114,8 @@ describe('Crea un tavolo', () => {
     );
     const numbers = () => screen.getAllByRole('definition').map((item) => item.textContent);
     const [gameCode] = numbers();
-    expect(gameCode).toMatch(/^[1-9][0-9]{9,18}$/);
-    expect(BigInt(gameCode!)).toBeLessThan(1n << 63n);
+    expect(gameCode).toMatch(/^[1-9][0-9]{0,2}( [0-9]{3}){3,6}$/);
+    expect(BigInt(gameCode!.replaceAll(' ', ''))).toBeLessThan(1n << 63n);
     expect(numbers()).toEqual([gameCode, '4', '2']);
     expect(screen.getAllByText('Regole: 1 giro, carte classiche')).toHaveLength(2);
     const back = screen.getByRole('button', { name: 'Indietro' });
@@ -165,6 +166,18 @@ describe('Crea un tavolo', () => {
   });
 });
 
+describe('the game code on the codes screen', () => {
+  it.each([
+    [1234567890n, '1 234 567 890'],
+    [9223372036854775807n, '9 223 372 036 854 775 807'],
+    [100000000000n, '100 000 000 000'],
+    [1000000000n, '1 000 000 000'],
+  ])('is written %s as %j, which the start screen reads as the same code', (code, shown) => {
+    expect(groupedCode(code)).toBe(shown);
+    expect(decideSetup(shown, '4', '2')).toMatchObject({ kind: 'start', gameCode: code });
+  });
+});
+
 describe('a code of a created table', () => {
   it('is the app address with the invite of that player in its fragment', () => {
     useTestDevice({ appAddress: 'https://example.org/Mordacia/' });
@@ -194,7 +207,7 @@ describe('Mostra i codici del tavolo', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Mostra i codici del tavolo' }));
     expect(await screen.findByRole('heading', { name: 'Giocatore 2 di 4' })).toBeInTheDocument();
     expect(screen.getAllByRole('definition').map((item) => item.textContent)).toEqual([
-      '1234567890',
+      '1 234 567 890',
       '4',
       '2',
     ]);
