@@ -7,7 +7,7 @@ import { markSavedGame } from './saved_game_mark';
 import styles from './start_page.module.css';
 
 export const OTHER_DECKS =
-  "La partita salvata non si può riprendere: le carte dell'app sono cambiate da allora (l'app è stata aggiornata) e questo telefono pescherebbe carte diverse dagli altri. Iniziate una nuova partita.";
+  "La partita salvata non si può riprendere: le carte dell'app sono cambiate da allora (l'app è stata aggiornata) e questo telefono pescherebbe carte diverse dagli altri. Inizia una nuova partita.";
 
 /** The saved game as read at one moment: its record's text and what replaying it gave. */
 export interface SavedGameOffer {

@@ -7,14 +7,14 @@ import styles from './qr_scanner.module.css';
 export const CAMERA_ANNOUNCEMENT =
   'Per leggere il codice del tavolo, Mordacia usa la fotocamera posteriore: il telefono chiederà il permesso. Le immagini restano sul telefono e non vengono salvate.';
 export const CAMERA_DENIED =
-  'Mordacia non ha il permesso di usare la fotocamera: concedetelo nelle impostazioni del telefono, oppure scrivete i numeri a mano.';
+  'Mordacia non ha il permesso di usare la fotocamera: concedilo nelle impostazioni del telefono, oppure scrivi i numeri a mano.';
 export const CAMERA_MISSING =
-  "Nessuna fotocamera disponibile su questo telefono (o è usata da un'altra app): scrivete i numeri a mano.";
+  "Nessuna fotocamera disponibile su questo telefono (o è usata da un'altra app): scrivi i numeri a mano.";
 export const CAMERA_INSECURE =
-  'La fotocamera si può usare solo se Mordacia è aperta da un indirizzo sicuro (https): scrivete i numeri a mano.';
+  'La fotocamera si può usare solo se Mordacia è aperta da un indirizzo sicuro (https): scrivi i numeri a mano.';
 export const READER_FAILED =
-  'Impossibile avviare la lettura dei codici: riprovate, oppure scrivete i numeri a mano.';
-const LOOKING = 'Inquadrate il codice del tavolo.';
+  'Impossibile avviare la lettura dei codici: riprova, oppure scrivi i numeri a mano.';
+const LOOKING = 'Inquadra il codice del tavolo.';
 
 type Phase = { kind: 'announce' } | { kind: 'scanning' } | { kind: 'failed'; message: string };
 
