@@ -17,7 +17,7 @@ import { CustomTextField } from '../ui/textfield';
 import { DeckFailureNotice } from '../decks/deck_failure';
 import { DECKS_FAILED, readChosenDeck, type DeckReading } from '../decks/deck_reading';
 import type { EarlyReading } from '../decks/early_decks';
-import { COJION, decideSetup } from './game_setup';
+import { COJION, decideSetup } from '../logic/game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
 import { TableStart, showTableCodes } from '../table/table_start';

@@ -5,15 +5,13 @@ import type { TableRules } from '../logic/table_rules';
 import { fingerprintOf } from '../model/short_code';
 import type { ScreenHandle } from '../navigation/types';
 import { callSnackBar } from '../ui/snackbar';
-import { _tryParseInput } from '../pages/game_setup';
+import { _tryParseInput, isPlayerTotal } from '../logic/game_setup';
 import { takeArrivedTable } from './table_arrival';
 import styles from './table_start.module.css';
 
 export const TOTAL_NEEDED =
   'Per creare un tavolo, scrivete in «Totale giocatori» quanti siete, da 3 a 20, poi premete di nuovo «Crea un tavolo».';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
-const MIN_PLAYERS = 3n;
-const MAX_PLAYERS = 20n;
 /** Drawn codes have ten digits or more, as the start screen advises (this also keeps the picture's code out). */
 const MIN_DRAWN_CODE = 1_000_000_000n;
 
@@ -102,7 +100,7 @@ export function TableStart({
 
   const create = () => {
     const total = totalText === '' ? null : _tryParseInput(totalText);
-    if (total === null || total < MIN_PLAYERS || total > MAX_PLAYERS) {
+    if (total === null || !isPlayerTotal(total)) {
       setNotice({ text: TOTAL_NEEDED, alert: true });
       return;
     }

@@ -1,6 +1,6 @@
 import type { ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
-import { APP_VERSION } from '../version';
+import { APP_VERSION } from './version';
 import { downloadLink, latestReleaseLink } from './release_service';
 
 const RELEASE_CHECK_DELAY_MS = 2000;
