@@ -1,28 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpE2e } from './support/fixture';
 import { startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
-let browser: Browser;
-let app: RunningServer;
-let standIn: StandIn;
-let phone: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [browser, app, standIn] = await Promise.all([launchChromium(), serveApp(), startReleaseStandIn()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), standIn?.close()]);
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const e2e = setUpE2e({ release: {} });
 
 /** The page's layout shift so far, as the browser scores it (shifts right after an input left out). */
 function layoutShift(page: Page): Promise<number> {
@@ -41,17 +22,13 @@ function layoutShift(page: Page): Promise<number> {
 
 describe('the start screen moves nothing while it fills in', () => {
   it('without a saved game', async () => {
-    phone = await newPhone(browser);
-    const page = await phone.newPage();
-    await page.goto(app.url);
+    const page = await e2e.open();
     await page.getByText(/^Mazzo:/).waitFor();
     expect(await layoutShift(page)).toBe(0);
   });
 
   it('with a saved game, whose button shows once the decks are in', async () => {
-    phone = await newPhone(browser);
-    const page = await phone.newPage();
-    await page.goto(app.url);
+    const page = await e2e.open();
     await page.getByText(/^Mazzo:/).waitFor();
     await startGame(page, '1234567890', 3, 2);
     await page.reload();
