@@ -1,3 +1,4 @@
+// End-to-end: every screen passes axe-core.
 import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';

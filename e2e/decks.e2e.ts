@@ -1,3 +1,4 @@
+// End-to-end: a damaged shipped deck is never played.
 import { describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';

@@ -1,3 +1,4 @@
+// End-to-end: the package download in the browser, on the download manager's test page.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';

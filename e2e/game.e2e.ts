@@ -1,3 +1,4 @@
+// End-to-end: a whole game on four phones, and the system back on a round screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CasualityManager } from '../src/logic/casuality_manager';

@@ -1,3 +1,4 @@
+// End-to-end: the web app can be installed.
 import type { BrowserContext } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUpE2e } from './support/fixture';

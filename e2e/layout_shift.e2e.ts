@@ -1,3 +1,4 @@
+// End-to-end: the start screen moves nothing while it fills in.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setUpE2e } from './support/fixture';

@@ -1,3 +1,4 @@
+// End-to-end: the start screen keeps its measurements and colours.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setUpE2e } from './support/fixture';

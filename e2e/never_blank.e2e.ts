@@ -1,3 +1,4 @@
+// End-to-end: the app never shows a blank page when a part of it cannot be fetched.
 import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';

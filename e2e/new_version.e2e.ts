@@ -1,3 +1,4 @@
+// End-to-end: a new version of the web app takes over only when no page runs the old one.
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// End-to-end: phones that visited once play without network.
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
 import { setUpE2e } from './support/fixture';

@@ -1,3 +1,4 @@
+// End-to-end: own decks imported, shown, played in step and exported.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';

@@ -1,3 +1,4 @@
+// End-to-end: the picture screen against a picture service without CORS.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { waitForAnswers } from './support/answers';

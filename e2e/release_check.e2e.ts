@@ -1,3 +1,4 @@
+// End-to-end: the release check runs on Android only.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PhoneOptions } from '../tools/browser';

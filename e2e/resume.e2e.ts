@@ -1,3 +1,4 @@
+// End-to-end: a saved game resumes in step after reloads, a closed tab and the back arrow.
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PhoneOptions } from '../tools/browser';

@@ -1,3 +1,4 @@
+// End-to-end: a table that chooses its rules plays them on every phone.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setUpE2e } from './support/fixture';

@@ -1,3 +1,4 @@
+// End-to-end: the saved game and the last round.
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import type { BrowserContext, Page } from 'playwright-core';

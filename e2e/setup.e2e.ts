@@ -1,3 +1,4 @@
+// End-to-end: game setup on the start screen.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';

@@ -1,3 +1,4 @@
+// End-to-end: snack bars above modal dialogs.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setUpE2e } from './support/fixture';

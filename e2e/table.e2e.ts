@@ -1,3 +1,4 @@
+// End-to-end: a table set up without typing, by address and by the scanner.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';

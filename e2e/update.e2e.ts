@@ -1,3 +1,4 @@
+// End-to-end: the self-update in a phone browser.
 import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';

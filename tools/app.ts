@@ -1,3 +1,4 @@
+// The app as built for the end-to-end tests, and serving it.
 import { resolve } from 'node:path';
 import { staticFiles } from './static_files.mjs';
 import { startServer, type RunningServer } from './http_server.ts';

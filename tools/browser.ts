@@ -1,3 +1,4 @@
+// Debian's Chromium launched headless, and phone-sized contexts of it.
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 

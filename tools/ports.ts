@@ -1,3 +1,4 @@
+// The loopback ports of the e2e build's outside services, read from its settings.
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 

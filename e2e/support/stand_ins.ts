@@ -1,3 +1,4 @@
+// Stand-ins on loopback for the outside services: the release service and the picture service.
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { crc32, deflateSync, gzipSync } from 'node:zlib';

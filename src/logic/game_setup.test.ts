@@ -1,3 +1,4 @@
+// Tests of game setup: the start fields, the checks of Play and the bounds of a table.
 import { COJION, _tryParseInput, decideSetup, isPlayerTotal } from './game_setup';
 
 describe('_tryParseInput', () => {

@@ -1,3 +1,4 @@
+// Game setup: the three start fields read and checked, the picture's code, the bounds of a table.
 import { INT64_MAX, readWholeNumber } from './whole_number';
 
 /** What the start fields read after a rejected Play. */

@@ -1,3 +1,4 @@
+// The running game on this phone: its whole state and its moves, each checked against the phase.
 import type { DeckRecord } from '../model/csv_parser';
 import type { DeckFiles } from '../model/deck_file';
 import { readCardNumbers, shuffled } from './card_numbers';

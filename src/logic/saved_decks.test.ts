@@ -1,3 +1,4 @@
+// Tests of the saved form of a game's decks.
 import answersText from '../../public/assets/csv/answers.csv?raw';
 import questionsText from '../../public/assets/csv/questions.csv?raw';
 import { answerTexts, readDeck } from '../model/data_reader';

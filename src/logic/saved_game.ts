@@ -1,3 +1,4 @@
+// The saved game's record: written after every move, read back and replayed to resume the game.
 import { isRecord } from '../model/is_record';
 import { isPlayerTotal } from './game_setup';
 import { INT64_MAX, INT64_MIN } from './whole_number';

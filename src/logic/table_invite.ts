@@ -1,3 +1,4 @@
+// The table's invite: the text a QR code or an address carries to let one phone join.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hexOf } from '../model/deck_fingerprint';
 import { isPlayerTotal } from './game_setup';

@@ -1,3 +1,4 @@
+// The deal without twins: hands drawn from parts of the answer deck of their own.
 import { HAND_SIZE, type AnswerDeal } from './casuality_manager';
 import { SeededRandom } from './seeded_random';
 

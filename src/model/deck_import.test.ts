@@ -1,3 +1,4 @@
+// Tests of importing a deck from picked files.
 import { encodeDeckFile } from './deck_file';
 import { MAX_CARDS, MAX_DECK_FILE_BYTES, importDeck, type PickedDeckFile } from './deck_import';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from './deck_test_fixture';

@@ -1,3 +1,4 @@
+// The start screen `StartPage`: the three fields, Play, the table, the decks and the saved game.
 import { useEffect, useRef, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';

@@ -1,3 +1,4 @@
+// Tests of the table on the start screen, from creating it to receiving a code.
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeInvite, encodeInvite, INVITE_DAMAGED, INVITE_OTHER_VERSION } from '../logic/table_invite';

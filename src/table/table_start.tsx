@@ -1,3 +1,4 @@
+// The table on the start screen: create one, scan a code, receive one from the address.
 import { useEffect, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';

@@ -1,3 +1,4 @@
+// The release service's answer, read as untrusted JSON into what the update needs.
 import { isRecord } from '../model/is_record';
 import { isFollowableAddress } from './address';
 

@@ -1,3 +1,4 @@
+// The release check of a new start screen, two seconds after it is shown.
 import type { ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { APP_VERSION } from './version';

@@ -1,3 +1,4 @@
+// The app's own version.
 import { version } from '../../package.json';
 
 /** The app's own version text; package.json is its one source (the Android build reads it too). */
