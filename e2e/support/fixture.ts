@@ -2,11 +2,16 @@
 //
 // Call it once at the top of a file, before any hook of the file's own:
 //
-//   const e2e = setUpE2e({ release: {}, cat: true });
+//   const e2e = setUpE2e({ release: {}, cat: true });  // stand-ins that the file's tests share
 //   it('…', async () => {
-//     const page = await e2e.open();            // a phone with the start screen open
+//     const page = await e2e.open();                    // a new phone with the app open at e2e.app.url
+//     const other = await e2e.phone({ acceptDownloads: true });  // a phone to prepare before its first tab
 //     expect(e2e.release.requests).toEqual([]);
 //   });
+//
+// A file whose tests each need their own stand-in leaves it out of the options and calls e2e.startRelease
+// or e2e.startCat in the test (the stand-ins listen on fixed ports, so one at a time); `serve` wraps the
+// built app's handler for a host that answers otherwise.
 //
 // What a test (or a beforeEach) opens closes after that test; what the file's set-up or a beforeAll opens
 // closes at the file's end. The file's own hooks run inside that span, so they may still use what they see.
