@@ -1,3 +1,6 @@
+// A table's rules: how long its game runs and whether the deal avoids twins, and how they are read back.
+import { isRecord } from '../model/is_record';
+
 /**
  * How long a game runs: until the question deck runs out, or for a number of giri, a giro being as many
  * rounds as there are players (everybody is master once).
@@ -15,9 +18,6 @@ export interface TableRules {
 export const CLASSIC_RULES: TableRules = { length: 'deck', noTwins: false };
 
 export const GAME_LENGTHS: readonly GameLength[] = ['deck', 1, 2, 3];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The rules in `value` (from a saved record or this phone's memory), or null when it is not a sound pair. */
 export function parseTableRules(value: unknown): TableRules | null {
