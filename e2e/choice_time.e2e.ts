@@ -1,39 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveApp } from './support/app';
+// End-to-end: a table with a time to choose counts it down on every phone, each by its own clock.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { launchChromium, newPhone } from './support/browser';
+import { setUpE2e } from './support/fixture';
 import { playRound, resume, startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
-import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const GAME_CODE = '1414213562373';
 const PLAYERS = 3;
 
-let browser: Browser;
-let app: RunningServer;
-let standIns: StandIn[];
-let contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  let release: StandIn, cat: StandIn;
-  [browser, app, release, cat] = await Promise.all([
-    launchChromium(),
-    serveApp(),
-    startReleaseStandIn(),
-    startCatStandIn(),
-  ]);
-  standIns = [release, cat];
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), ...(standIns ?? []).map((s) => s.close())]);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
+const e2e = setUpE2e({ release: {}, cat: true });
 
 const countdown = (page: Page) => page.getByRole('timer', { name: 'Tempo per scegliere' });
 
@@ -42,11 +17,10 @@ const countdown = (page: Page) => page.getByRole('timer', { name: 'Tempo per sce
  * runs as the real one until a test moves it on.
  */
 async function joinWithTime(playerNumber: number, seconds = 30): Promise<Page> {
-  const context = await newPhone(browser);
-  contexts.push(context);
+  const context = await e2e.phone();
   await context.clock.install();
   const page = await context.newPage();
-  await page.goto(app.url);
+  await page.goto(e2e.app.url);
   await page.getByText('Regole: tutto il mazzo, carte classiche').click();
   await page.getByRole('radio', { name: `${seconds} secondi` }).check();
   await page.getByText(`Regole: tutto il mazzo, carte classiche, ${seconds} s`).waitFor();

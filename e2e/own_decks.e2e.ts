@@ -1,17 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// End-to-end: own decks imported, shown, played in step and exported.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { decodeDeckFile, encodeDeckFile } from '../src/model/deck_file';
 import { deckCode } from '../src/model/deck_fingerprint';
 import { fingerprintOf } from '../src/model/short_code';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+import { setUpE2e } from './support/fixture';
 import { hand, playRound, questionOf, resume, startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
 import { TRIP_ANSWERS, TRIP_DECK, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const encode = (text: string) => new TextEncoder().encode(text);
 const QUESTIONS = encode(file(TRIP_QUESTIONS));
@@ -20,19 +17,11 @@ const TRIP_CODE = fingerprintOf(deckCode(QUESTIONS, ANSWERS));
 const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
 const GAME_CODE = '4455667788';
 
-let browser: Browser;
-let app: RunningServer;
-let release: StandIn;
+const e2e = setUpE2e({ release: {} });
 let folder: string;
-let contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
-  [browser, app, release, folder] = await Promise.all([
-    launchChromium(),
-    serveApp(),
-    startReleaseStandIn(),
-    mkdtemp(join(tmpdir(), 'mordacia-decks-')),
-  ]);
+  folder = await e2e.folder('mordacia-decks-');
   await writeFile(
     join(folder, 'Gita 2026.mazzo.json'),
     encodeDeckFile({ name: 'Gita 2026', questions: QUESTIONS, answers: ANSWERS }),
@@ -58,27 +47,7 @@ beforeAll(async () => {
   await writeFile(join(folder, 'mixed', 'answers.csv'), mixed);
 });
 
-afterAll(async () => {
-  await Promise.all([
-    browser?.close(),
-    app?.close(),
-    release?.close(),
-    folder && rm(folder, { recursive: true }),
-  ]);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
-
-async function phone(): Promise<Page> {
-  const context = await newPhone(browser, { acceptDownloads: true });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(app.url);
-  return page;
-}
+const phone = () => e2e.open({ acceptDownloads: true });
 
 const deckLine = (page: Page) => page.getByText(/^Mazzo:/);
 const tableCode = (page: Page) => page.getByText(/^Partita: /).textContent();
@@ -201,7 +170,7 @@ describe('own decks', () => {
     const before = { question: await questionOf(page), hand: await hand(page).allTextContents() };
 
     // A new start reads the chosen deck from the phone's store.
-    await page.goto(app.url);
+    await page.goto(e2e.app.url);
     await deckLine(page).getByText(TRIP_CODE).waitFor();
     await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
     await page.getByRole('button', { name: 'Scegli Mordacia' }).click();

@@ -1,29 +1,17 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// End-to-end: at a phone's size, Play is in view in every state of the start screen and nothing covers anything.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { encodeInvite } from '../src/logic/table_invite';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+import { setUpE2e } from './support/fixture';
 import { startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const VIEWPORT = { width: 390, height: 844 };
 
-let browser: Browser;
-let app: RunningServer;
-let standIn: StandIn;
+const e2e = setUpE2e({ release: {} });
+/** The test's one phone, closed by the set-up after each test. */
 let phone: BrowserContext | undefined;
 
-beforeAll(async () => {
-  [browser, app, standIn] = await Promise.all([launchChromium(), serveApp(), startReleaseStandIn()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), standIn?.close()]);
-});
-
-afterEach(async () => {
-  await phone?.close();
+afterEach(() => {
   phone = undefined;
 });
 
@@ -89,8 +77,8 @@ async function expectNothingCovered(page: Page): Promise<void> {
   await main.evaluate((element) => (element.scrollTop = 0));
 }
 
-async function openApp(address = app.url): Promise<Page> {
-  phone ??= await newPhone(browser);
+async function openApp(address = e2e.app.url): Promise<Page> {
+  phone ??= await e2e.phone();
   const page = await phone.newPage();
   await page.goto(address);
   await page.getByText(/^Mazzo:/).waitFor();
@@ -109,7 +97,7 @@ async function tableAddress(): Promise<string> {
   const deckCode = ((await page.getByText(/^Mazzo:/).textContent()) ?? '').split('· ')[1].trim();
   await page.close();
   const invite = { gameCode: 1234567890123n, totalPlayers: 5, playerNumber: 3, deckCode };
-  return `${app.url}/#${encodeInvite({ ...invite, rules: { length: 1, noTwins: true } })}`;
+  return `${e2e.app.url}/#${encodeInvite({ ...invite, rules: { length: 1, noTwins: true } })}`;
 }
 
 const play = (page: Page) => page.getByRole('button', { name: 'Play' });

@@ -1,36 +1,21 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// End-to-end: the controls we added take a fingertip, 44 × 44 at least, padding included.
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpE2e } from './support/fixture';
 import { startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 /** The least a control takes to touch, each way, its padding included. */
 const TARGET = 44;
 
-let browser: Browser;
+const e2e = setUpE2e({ release: {} });
 let filming: Browser;
-let app: RunningServer;
-let standIn: StandIn;
 let folder: string;
-let phone: BrowserContext | undefined;
 
 beforeAll(async () => {
-  [browser, filming, app, standIn, folder] = await Promise.all([
-    launchChromium(),
-    launchChromium(),
-    serveApp(),
-    startReleaseStandIn(),
-    mkdtemp(join(tmpdir(), 'mordacia-targets-')),
-  ]);
-  await filming.close();
-  // A phone's rear camera held upright: a picture far taller than wide, which the scanner must fit.
+  folder = await e2e.folder('mordacia-targets-');
   const [width, height] = [360, 1280];
   const frame = Buffer.concat([Buffer.from('FRAME\n'), Buffer.alloc((width * height * 3) / 2, 128)]);
   const video = join(folder, 'upright.y4m');
@@ -38,36 +23,21 @@ beforeAll(async () => {
     video,
     Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
   );
-  filming = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      ...CHROMIUM_FLAGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  filming = await e2e.browserWith([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
   await writeFile(join(folder, 'questions.csv'), file(TRIP_QUESTIONS));
   await writeFile(join(folder, 'answers.csv'), file(TRIP_ANSWERS));
 });
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), filming?.close(), app?.close(), standIn?.close()]);
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
-async function openApp(on: Browser = browser): Promise<Page> {
-  phone = await newPhone(on);
+async function openApp(on?: Browser): Promise<{ phone: BrowserContext; page: Page }> {
+  const phone = await e2e.phone(undefined, on);
   const page = await phone.newPage();
-  await page.goto(app.url);
+  await page.goto(e2e.app.url);
   await page.getByText(/^Mazzo:/).waitFor();
-  return page;
+  return { phone, page };
 }
 
 /** Each control's box, as the browser lays it out, is at least TARGET wide and high. */
@@ -89,7 +59,7 @@ const labelOf = (control: Locator) => control.locator('xpath=ancestor::label[1]'
 
 describe('the controls we added take a fingertip', () => {
   it('on the start screen: the table buttons, the rules and their choices, the decks, the saved game', async () => {
-    const page = await openApp();
+    const { page } = await openApp();
     const button = (name: string) => page.getByRole('button', { name, exact: true });
     const rules = page.getByText(/^Regole: /);
     await expectTargets({
@@ -106,7 +76,7 @@ describe('the controls we added take a fingertip', () => {
     });
 
     await startGame(page, '1234567890', 3, 1);
-    await page.goto(app.url);
+    await page.goto(e2e.app.url);
     await expectTargets({
       'Riprendi la partita': button('Riprendi la partita'),
       'Mostra i codici del tavolo': button('Mostra i codici del tavolo'),
@@ -114,7 +84,7 @@ describe('the controls we added take a fingertip', () => {
   });
 
   it('on the codes screen: its arrows, the way back and the start', async () => {
-    const page = await openApp();
+    const { page } = await openApp();
     await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('4');
     await page.getByRole('button', { name: 'Crea un tavolo' }).click();
     await page.getByRole('img', { name: 'Codice del giocatore 2' }).waitFor();
@@ -128,7 +98,7 @@ describe('the controls we added take a fingertip', () => {
   });
 
   it('on the decks screen: import, name, choose, remove and export', async () => {
-    const page = await openApp();
+    const { page } = await openApp();
     await pickDeckFiles(page, [join(folder, 'questions.csv'), join(folder, 'answers.csv')]);
     await expectTargets({
       Salva: page.getByRole('button', { name: 'Salva' }),
@@ -146,16 +116,16 @@ describe('the controls we added take a fingertip', () => {
   });
 
   it('on the scanner: before the camera, and while it films, with Annulla in view', async () => {
-    const asking = await openApp();
+    const { phone: asker, page: asking } = await openApp();
     await asking.getByRole('button', { name: 'Inquadra il codice' }).click();
     await expectTargets({
       Annulla: asking.getByRole('button', { name: 'Annulla' }),
       Continua: asking.getByRole('button', { name: 'Continua' }),
     });
-    await phone?.close();
+    await asker.close();
 
-    const page = await openApp(filming);
-    await phone!.grantPermissions(['camera'], { origin: app.url });
+    const { phone, page } = await openApp(filming);
+    await phone.grantPermissions(['camera'], { origin: e2e.app.url });
     await page.getByRole('button', { name: 'Inquadra il codice' }).click();
     // Laid out at the picture's own size once the camera films.
     await page.waitForFunction(() => (document.querySelector('video')?.videoHeight ?? 0) > 0);

@@ -1,3 +1,4 @@
+// The Italian texts of a deck's faults and of a refused import.
 import type { DeckFaultKind } from '../model/deck_check';
 import { MAX_CARDS, type FileFault, type ImportRefusal } from '../model/deck_import';
 

@@ -1,3 +1,4 @@
+// Tests of the reading of the chosen deck.
 import { CsvReader } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';

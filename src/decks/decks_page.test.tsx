@@ -1,3 +1,4 @@
+// Tests of the decks screen, opened from the start screen.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CsvReader } from '../model/data_reader';

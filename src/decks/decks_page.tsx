@@ -1,3 +1,4 @@
+// The decks screen "I tuoi mazzi": the list, the choice, the import and the export of decks.
 import { useCallback, useEffect, useState } from 'react';
 import type { CsvReader } from '../model/data_reader';
 import { deckFileName, encodeDeckFile, type NamedDeck } from '../model/deck_file';

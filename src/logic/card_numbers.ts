@@ -1,3 +1,4 @@
+// The card numbers that the master types: reading them, counting them, and the shown order.
 import { readWholeNumber } from './whole_number';
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);

@@ -1,3 +1,4 @@
+// The round engine `CasualityManager`: the draws of questions and hands, and the score.
 import type { DeckRecord } from '../model/data_reader';
 import { cardNumberOf, handEntry } from './hand_entry';
 import { HAND_SIZE } from './hand_size';

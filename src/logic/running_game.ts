@@ -1,4 +1,6 @@
+// The running game on this phone: its whole state and its moves, each checked against the phase.
 import type { DeckRecord } from '../model/csv_parser';
+import type { DeckFiles } from '../model/deck_file';
 import { readCardNumbers, shuffled } from './card_numbers';
 import {
   CardPositionError,
@@ -22,12 +24,6 @@ export interface GameSetup {
   readonly gameCode: bigint;
   readonly totalPlayers: number;
   readonly playerNumber: number;
-}
-
-/** The two deck files, byte for byte as they were read. */
-export interface DeckFiles {
-  readonly questions: Uint8Array;
-  readonly answers: Uint8Array;
 }
 
 export interface GameDecks {

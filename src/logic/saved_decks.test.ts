@@ -1,8 +1,10 @@
+// Tests of the saved form of a game's decks.
 import answersText from '../../public/assets/csv/answers.csv?raw';
 import questionsText from '../../public/assets/csv/questions.csv?raw';
 import { answerTexts, readDeck } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
-import { RunningGame, type DeckFiles, type GameDecks } from './running_game';
+import type { DeckFiles } from '../model/deck_file';
+import { RunningGame, type GameDecks } from './running_game';
 import { MAX_DECKS_LENGTH, decodeDecks, encodeDecks } from './saved_decks';
 import { encodeGame, resumeGame } from './saved_game';
 

@@ -1,3 +1,4 @@
+// Tests of the saved game's record: written, read back, replayed and refused.
 import { RunningGame, type GameDecks } from './running_game';
 import { MAX_RECORD_LENGTH, encodeGame, resumeGame } from './saved_game';
 import type { TableRules } from './table_rules';

@@ -1,3 +1,4 @@
+// Tests of the table code.
 import { tableCode } from './table_code';
 import { CHOICE_TIMES, CLASSIC_RULES, GAME_LENGTHS, type TableRules } from './table_rules';
 

@@ -1,3 +1,4 @@
+// The table code, "7F3A-91C2": the same on every phone that plays the same game.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hexOf } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';

@@ -1,3 +1,4 @@
+// Tests of the table's invite.
 import fc from 'fast-check';
 import {
   INVITE_DAMAGED,

@@ -1,5 +1,7 @@
+// The table's invite: the text a QR code or an address carries to let one phone join.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hexOf } from '../model/deck_fingerprint';
+import { isPlayerTotal } from './game_setup';
 import { CHOICE_TIMES, withChoiceTime, type GameLength, type TableRules } from './table_rules';
 import { INT64_MAX } from './whole_number';
 
@@ -39,9 +41,6 @@ const VERSION_WITH_TIME = '2';
 const CHECK_DIGITS = 8;
 /** Far beyond any code of ours: longer text is refused before it is looked at. */
 const MAX_TEXT_LENGTH = 2048;
-
-const MIN_PLAYERS = 3;
-const MAX_PLAYERS = 20;
 
 const GAME_CODE = /^(?:0|[1-9][0-9]{0,18})$/;
 const SMALL_NUMBER = /^[1-9][0-9]?$/;
@@ -100,7 +99,7 @@ export function decodeInvite(text: string): InviteReading {
   const gameCode = BigInt(gameText);
   const totalPlayers = Number(totalText);
   const playerNumber = Number(playerText);
-  if (gameCode > INT64_MAX || totalPlayers < MIN_PLAYERS || totalPlayers > MAX_PLAYERS) return damaged;
+  if (gameCode > INT64_MAX || !isPlayerTotal(totalPlayers)) return damaged;
   if (playerNumber > totalPlayers) return damaged;
   const length: GameLength = rules[1] === '0' ? 'deck' : (Number(rules[1]) as 1 | 2 | 3);
   return {

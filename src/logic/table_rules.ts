@@ -1,3 +1,7 @@
+// A table's rules: how long its game runs, whether the deal avoids twins and the time to choose, and how they
+// are read back.
+import { isRecord } from '../model/is_record';
+
 /**
  * How long a game runs: until the question deck runs out, or for a number of giri, a giro being as many
  * rounds as there are players (everybody is master once).
@@ -25,9 +29,6 @@ export const CLASSIC_RULES: TableRules = { length: 'deck', noTwins: false };
 export const GAME_LENGTHS: readonly GameLength[] = ['deck', 1, 2, 3];
 
 export const CHOICE_TIMES: readonly ChoiceTime[] = [30, 60, 90];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The rules with `choiceTime`, or with none when it is undefined. */
 export function withChoiceTime(rules: TableRules, choiceTime: ChoiceTime | undefined): TableRules {

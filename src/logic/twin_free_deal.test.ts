@@ -1,3 +1,4 @@
+// Tests of the deal without twins.
 import fc from 'fast-check';
 import type { DeckRecord } from '../model/data_reader';
 import { CasualityManager } from './casuality_manager';

@@ -1,3 +1,4 @@
+// The deal without twins: hands drawn from parts of the answer deck of their own.
 import type { AnswerDeal } from './casuality_manager';
 import { HAND_SIZE, maxTwinFreePlayers } from './hand_size';
 import { SeededRandom } from './seeded_random';

@@ -1,3 +1,4 @@
+// Tests of the deck check, fault by fault.
 import fc from 'fast-check';
 import { checkDeck, describeFault, type DeckFaultKind, type DeckName } from './deck_check';
 import { parseCsv } from './csv_parser';

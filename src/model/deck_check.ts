@@ -1,3 +1,4 @@
+// The deck check: every fault that would make a deck file read other cards than those written.
 import { parseCsv, type DeckRecord } from './csv_parser';
 
 export type DeckName = 'questions' | 'answers';

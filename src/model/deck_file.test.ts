@@ -1,3 +1,4 @@
+// Tests of the single-file form of a deck.
 import fc from 'fast-check';
 import {
   DECK_FILE_KIND,

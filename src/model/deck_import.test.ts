@@ -1,3 +1,4 @@
+// Tests of importing a deck from picked files.
 import { encodeDeckFile } from './deck_file';
 import { deckCode } from './deck_fingerprint';
 import { MAX_CARDS, MAX_DECK_FILE_BYTES, importDeck, type PickedDeckFile } from './deck_import';

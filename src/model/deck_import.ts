@@ -1,3 +1,4 @@
+// Importing a deck from picked files: their sizes, names and forms checked before it is kept.
 import { checkDeck, type DeckFault, type DeckName } from './deck_check';
 import {
   decodeDeckFile,

@@ -1,3 +1,4 @@
+// Tests of the countdown to choose, with a clock that moves only when told.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { RunningGame } from '../logic/running_game';
 import { encodeGame, resumeGame } from '../logic/saved_game';

@@ -1,3 +1,4 @@
+// The countdown to choose above a round's question, while the table's rules give a time.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { RunningGame } from '../logic/running_game';
 import { device } from '../platform';

@@ -1,3 +1,4 @@
+// Tests of the game's flow between the round screens and its saving.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeGame, encodeGame } from '../logic/saved_game';

@@ -1,3 +1,4 @@
+// Which round screen shows which phase of the running game, and the saving after every move.
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { RunningGame } from '../logic/running_game';
 import { encodeDecks } from '../logic/saved_decks';

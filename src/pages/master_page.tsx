@@ -1,3 +1,4 @@
+// The master screen `MasterGamePage`: the numbers read out, then the plays to choose from.
 import { useState } from 'react';
 import type { RunningGame } from '../logic/running_game';
 import { _buildCardCarousel } from './card_row';

@@ -1,3 +1,4 @@
+// The saved game on the start screen: read, offered and resumed.
 import type { GameDecks, RunningGame } from '../logic/running_game';
 import type { Resumption } from '../logic/saved_game';
 import { CustomButton } from '../ui/button';

@@ -1,3 +1,4 @@
+// Test kit of the screens: a fake device, a rendered route, a stub deck reader and games at a round.
 import { render, waitFor } from '@testing-library/react';
 import { RunningGame, type GameDecks } from '../logic/running_game';
 import type { TableRules } from '../logic/table_rules';

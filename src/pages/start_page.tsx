@@ -1,3 +1,4 @@
+// The start screen `StartPage`: the three fields, Play, the table, the decks and the saved game.
 import { useEffect, useRef, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
@@ -17,7 +18,7 @@ import { CustomTextField } from '../ui/textfield';
 import { DeckFailureNotice } from '../decks/deck_failure';
 import { DECKS_FAILED, readChosenDeck, type DeckReading } from '../decks/deck_reading';
 import type { EarlyReading } from '../decks/early_decks';
-import { COJION, decideSetup } from './game_setup';
+import { COJION, decideSetup } from '../logic/game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
 import { savedGameMarked } from './saved_game_mark';

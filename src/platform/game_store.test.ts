@@ -1,3 +1,4 @@
+// Tests of both targets' game stores when storage refuses a write.
 import { Filesystem } from '@capacitor/filesystem';
 import { AndroidGameStore } from './android/game_store';
 import { BrowserGameStore } from './browser/game_store';

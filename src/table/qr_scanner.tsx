@@ -1,3 +1,4 @@
+// The scanner: the camera's picture until a table's QR code is read.
 import { useEffect, useRef, useState } from 'react';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { Modal } from '../ui/modal';

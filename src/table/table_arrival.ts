@@ -1,3 +1,4 @@
+// The table code that the page's address brought.
 /**
  * The table code that the page's address brought, taken once: the fragment is removed from the address as
  * it is read, so that a reload or a later start screen does not fill the fields again. Read while the

@@ -1,3 +1,4 @@
+// The table's codes: one QR code per player with its numbers, then the start.
 import { useState } from 'react';
 import { mdiArrowLeft } from '@mdi/js';
 import { encodeInvite, type TableInvite } from '../logic/table_invite';

@@ -1,3 +1,4 @@
+// Tests of the table on the start screen, from creating it to receiving a code.
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeInvite, encodeInvite, INVITE_DAMAGED, INVITE_OTHER_VERSION } from '../logic/table_invite';
@@ -7,7 +8,7 @@ import { fingerprintOf } from '../model/short_code';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from '../pages/screen_test_kit';
 import { startPageRoute } from '../pages/start_page';
 import { groupedCode, inviteAddress } from './table_page';
-import { decideSetup } from '../pages/game_setup';
+import { decideSetup } from '../logic/game_setup';
 import { TOTAL_NEEDED, otherDecksText, receivedText } from './table_start';
 import { tooFewForNoTwins } from './twin_free_limit';
 

@@ -1,3 +1,4 @@
+// The table on the start screen: create one, scan a code, receive one from the address.
 import { useEffect, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
@@ -5,7 +6,7 @@ import type { TableRules } from '../logic/table_rules';
 import { fingerprintOf } from '../model/short_code';
 import type { ScreenHandle } from '../navigation/types';
 import { callSnackBar } from '../ui/snackbar';
-import { _tryParseInput } from '../pages/game_setup';
+import { _tryParseInput, isPlayerTotal } from '../logic/game_setup';
 import { takeArrivedTable } from './table_arrival';
 import { tooFewForNoTwins, twinFreeLimit } from './twin_free_limit';
 import styles from './table_start.module.css';
@@ -13,8 +14,6 @@ import styles from './table_start.module.css';
 export const TOTAL_NEEDED =
   'Per creare un tavolo, scrivi in «Totale giocatori» quanti siete, da 3 a 20, poi premi di nuovo «Crea un tavolo».';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
-const MIN_PLAYERS = 3n;
-const MAX_PLAYERS = 20n;
 /** Drawn codes have ten digits or more, as the start screen advises (this also keeps the picture's code out). */
 const MIN_DRAWN_CODE = 1_000_000_000n;
 
@@ -103,7 +102,7 @@ export function TableStart({
 
   const create = () => {
     const total = totalText === '' ? null : _tryParseInput(totalText);
-    if (total === null || total < MIN_PLAYERS || total > MAX_PLAYERS) {
+    if (total === null || !isPlayerTotal(total)) {
       setNotice({ text: TOTAL_NEEDED, alert: true });
       return;
     }

@@ -1,6 +1,6 @@
 import { maxTwinFreePlayers } from '../logic/hand_size';
 import type { TableRules } from '../logic/table_rules';
-import { MAX_PLAYERS, MIN_PLAYERS, _tryParseInput } from '../pages/game_setup';
+import { _tryParseInput, isPlayerTotal } from '../logic/game_setup';
 
 /** What the start screen says under the rules when the deck cannot deal the table without twins. */
 export const twinFreeLimitText = (maxPlayers: number) =>
@@ -21,7 +21,7 @@ export function twinFreeLimit(
 ): { readonly maxPlayers: number } | null {
   if (!rules.noTwins || answerCount === null) return null;
   const total = _tryParseInput(totalText);
-  if (total === null || total < MIN_PLAYERS || total > MAX_PLAYERS) return null;
+  if (total === null || !isPlayerTotal(total)) return null;
   const maxPlayers = maxTwinFreePlayers(answerCount);
   return total > BigInt(maxPlayers) ? { maxPlayers } : null;
 }

@@ -1,3 +1,4 @@
+// Icons and icon buttons drawn from one path.
 import styles from './icon.module.css';
 
 /** An icon drawn from one 24 by 24 path (the icon package's paths), 1em square in the text's colour. */

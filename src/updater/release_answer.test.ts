@@ -1,3 +1,4 @@
+// Tests of reading the release service's answer.
 import { decodeBodyText, readReleaseSummary, toText } from './release_answer';
 import { isFollowableAddress } from './address';
 import { getShortPath } from './short_path';

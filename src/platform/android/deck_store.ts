@@ -1,3 +1,4 @@
+// The own decks on Android, in files of the app's data folder.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { DeckStoreError, type DeckStoreService, type StoredDeck, type StoredDeckInfo } from '../device';
 import { Base64Decoder, toBase64 } from './base64';

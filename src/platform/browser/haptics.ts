@@ -1,3 +1,4 @@
+// A short buzz of the phone through the browser's Vibration API.
 import type { HapticsService } from '../device';
 
 /** The Vibration API, where the browser has one (not on an iPhone); a refused call changes nothing. */
