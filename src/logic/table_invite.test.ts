@@ -53,6 +53,53 @@ describe('table invites', () => {
     }
   });
 
+  it.each<[TableInvite, string]>([
+    [INVITE, 'tavolo=1.1234567890123.5.3.00.7F3A-91C2.6c88f21b'],
+    [
+      {
+        gameCode: INT64_MAX,
+        totalPlayers: 20,
+        playerNumber: 20,
+        rules: { length: 3, noTwins: true },
+        deckCode: '0C4E-D2B9',
+      },
+      'tavolo=1.9223372036854775807.20.20.31.0C4E-D2B9.6ce021a8',
+    ],
+    [
+      {
+        gameCode: 0n,
+        totalPlayers: 3,
+        playerNumber: 1,
+        rules: { length: 1, noTwins: false },
+        deckCode: 'FFFF-0000',
+      },
+      'tavolo=1.0.3.1.10.FFFF-0000.adbe3bde',
+    ],
+    [
+      {
+        gameCode: 42n,
+        totalPlayers: 12,
+        playerNumber: 7,
+        rules: { length: 2, noTwins: true },
+        deckCode: 'A1B2-C3D4',
+      },
+      'tavolo=1.42.12.7.21.A1B2-C3D4.e7a8b1be',
+    ],
+    [
+      {
+        gameCode: 987654321n,
+        totalPlayers: 4,
+        playerNumber: 2,
+        rules: { length: 'deck', noTwins: true },
+        deckCode: '5E6F-7A8B',
+      },
+      'tavolo=1.987654321.4.2.01.5E6F-7A8B.e7f69fc4',
+    ],
+  ])('are for %o the text every release writes and reads', (invite, text) => {
+    expect(encodeInvite(invite)).toBe(text);
+    expect(decodeInvite(text)).toEqual({ kind: 'invite', invite });
+  });
+
   it('are read from a whole address, with or without the "#"', () => {
     const expected = { kind: 'invite', invite: INVITE };
     expect(decodeInvite(`https://example.org/Mordacia/#${CODE}`)).toEqual(expected);
