@@ -94,8 +94,13 @@ describe('saved game records', () => {
     ],
     ['more rounds than the deck has', withRounds(Array.from({ length: 9 }, () => ['p', [0], false]))],
     ['a huge text', ' '.repeat(MAX_RECORD_LENGTH + 1)],
+    ['a sound record one character past the bound', JSON.stringify(VALID).padEnd(MAX_RECORD_LENGTH + 1)],
   ])('ignores %s', (_case, text) => {
     expect(resumeGame(text, null, DECKS)).toEqual({ kind: 'none' });
+  });
+
+  it('resumes a sound record that white space makes as long as the bound', () => {
+    expect(resumeGame(JSON.stringify(VALID).padEnd(MAX_RECORD_LENGTH), null, DECKS).kind).toBe('resumed');
   });
 
   it.each<[string, TableRules]>([
