@@ -53,49 +53,36 @@ describe('table invites', () => {
     }
   });
 
-  it.each<[TableInvite, string]>([
-    [INVITE, 'tavolo=1.1234567890123.5.3.00.7F3A-91C2.6c88f21b'],
+  const table = (
+    gameCode: bigint,
+    totalPlayers: number,
+    playerNumber: number,
+    rules: TableRules,
+    deckCode: string,
+  ): TableInvite => ({ gameCode, totalPlayers, playerNumber, rules, deckCode });
+  it.each<[string, TableInvite, string]>([
+    ['the classic rules', INVITE, 'tavolo=1.1234567890123.5.3.00.7F3A-91C2.6c88f21b'],
     [
-      {
-        gameCode: INT64_MAX,
-        totalPlayers: 20,
-        playerNumber: 20,
-        rules: { length: 3, noTwins: true },
-        deckCode: '0C4E-D2B9',
-      },
+      'the largest game code, 3 giri without twins',
+      table(INT64_MAX, 20, 20, { length: 3, noTwins: true }, '0C4E-D2B9'),
       'tavolo=1.9223372036854775807.20.20.31.0C4E-D2B9.6ce021a8',
     ],
     [
-      {
-        gameCode: 0n,
-        totalPlayers: 3,
-        playerNumber: 1,
-        rules: { length: 1, noTwins: false },
-        deckCode: 'FFFF-0000',
-      },
+      'game code 0, 1 giro',
+      table(0n, 3, 1, { length: 1, noTwins: false }, 'FFFF-0000'),
       'tavolo=1.0.3.1.10.FFFF-0000.adbe3bde',
     ],
     [
-      {
-        gameCode: 42n,
-        totalPlayers: 12,
-        playerNumber: 7,
-        rules: { length: 2, noTwins: true },
-        deckCode: 'A1B2-C3D4',
-      },
+      '2 giri without twins',
+      table(42n, 12, 7, { length: 2, noTwins: true }, 'A1B2-C3D4'),
       'tavolo=1.42.12.7.21.A1B2-C3D4.e7a8b1be',
     ],
     [
-      {
-        gameCode: 987654321n,
-        totalPlayers: 4,
-        playerNumber: 2,
-        rules: { length: 'deck', noTwins: true },
-        deckCode: '5E6F-7A8B',
-      },
+      'the whole deck without twins',
+      table(987654321n, 4, 2, { length: 'deck', noTwins: true }, '5E6F-7A8B'),
       'tavolo=1.987654321.4.2.01.5E6F-7A8B.e7f69fc4',
     ],
-  ])('are for %o the text every release writes and reads', (invite, text) => {
+  ])('of %s are the text every release writes and reads', (_case, invite, text) => {
     expect(encodeInvite(invite)).toBe(text);
     expect(decodeInvite(text)).toEqual({ kind: 'invite', invite });
   });
