@@ -259,6 +259,40 @@ describe('the round screens', () => {
     expect(handCards()[2]).toHaveAttribute('aria-pressed', 'true');
   });
 
+  type Input = 'press' | 'pointerClick' | 'keyboardClick' | 'Enter' | 'Space';
+  const send: Record<Input, (card: HTMLElement) => void> = {
+    press: (card) => fireEvent.pointerDown(card),
+    pointerClick: (card) => fireEvent.click(card, { detail: 1 }),
+    keyboardClick: (card) => fireEvent.click(card, { detail: 0 }),
+    Enter: (card) => fireEvent.keyDown(card, { key: 'Enter' }),
+    Space: (card) => fireEvent.keyDown(card, { key: ' ' }),
+  };
+  it.each<[string, Input[], Input[], boolean]>([
+    ['take a tap once settled', [], ['press', 'pointerClick'], true],
+    ['swallow a press begun while settling and let go once settled', ['press'], ['pointerClick'], false],
+    ['swallow a pointer click whose press began elsewhere', [], ['pointerClick'], false],
+    // The second click would take the card back.
+    ['take only the click of its own press', [], ['press', 'pointerClick', 'pointerClick'], true],
+    ['swallow Enter while settling', ['Enter'], [], false],
+    ['swallow Space while settling', ['Space'], [], false],
+    ['take Enter once settled', [], ['Enter'], true],
+    ['swallow a keyboard click while settling', ['keyboardClick'], [], false],
+    ['take a keyboard click once settled, for keyboard and switch access', [], ['keyboardClick'], true],
+  ])('%s', (_case, settling, after, chosen) => {
+    useTestDevice();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, answersNeeded: 2 });
+      renderGame(game);
+      for (const input of settling) send[input](handCards()[0]);
+      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      for (const input of after) send[input](handCards()[0]);
+      expect(game.isChosen(0)).toBe(chosen);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("settle again between the master's two steps: a double tap on Mostra carte does not move the round on", () => {
     useTestDevice();
     // The clock moves only when the test says: the second tap surely comes before the screen has settled.
