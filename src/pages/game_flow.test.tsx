@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { encodeDecks } from '../logic/saved_decks';
 import { decodeGame, encodeGame } from '../logic/saved_game';
 import type { ScreenHandle, SnackBarSpec } from '../navigation/types';
+import { setDeviceServices } from '../platform';
+import { BrowserGameStore } from '../platform/browser/game_store';
+import { createFakeDevice } from '../platform/fake/fake_device';
 import { themeTokens } from '../theme/tokens';
 import { openGame, SAVE_FAILED } from './game_flow';
 import { inTurn } from './game_store_queue';
@@ -216,6 +220,45 @@ describe('a game kept on the device', () => {
     await inTurn(async () => undefined);
     expect(saves).toHaveBeenCalledTimes(3);
     expect(shown).toHaveLength(1);
+  });
+
+  it("keeps its decks in the browser's storage beside it, again after a failed save, and forgets both at its end", async () => {
+    const store = new BrowserGameStore();
+    await store.clear();
+    setDeviceServices({ ...createFakeDevice(), gameStore: store });
+    const shown: SnackBarSpec[] = [];
+    const handle: ScreenHandle = {
+      mounted: true,
+      closing: false,
+      navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
+      messenger: { showSnackBar: (bar) => void shown.push(bar) },
+      theme: themeTokens,
+    };
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, questions: 2 });
+    const decks = encodeDecks(game.deckCode, game.deckFiles);
+    const kept = async () => {
+      await inTurn(async () => undefined);
+      return [await store.load(), await store.loadDecks()];
+    };
+
+    openGame(handle, game, () => startPageRoute(reader));
+    expect(await kept()).toEqual([encodeGame(game), decks]);
+
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    game.choose(0);
+    expect(await kept()).toEqual([null, null]);
+    expect(shown).toHaveLength(1);
+    full.mockRestore();
+
+    game.lost();
+    expect(await kept()).toEqual([encodeGame(game), decks]);
+
+    game.reveal('7.9');
+    game.nextRound();
+    expect(game.phase).toBe('over');
+    expect(await kept()).toEqual([null, null]);
   });
 
   it('is not resumed when the decks changed since it was saved, and the start screen says why', async () => {
