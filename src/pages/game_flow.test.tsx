@@ -327,8 +327,10 @@ describe('the round screens', () => {
     try {
       const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, answersNeeded: 2 });
       renderGame(game);
+      // The second half of a double tap comes up to 300 ms after the first: the last moment still settling.
+      act(() => vi.advanceTimersByTime(299));
       for (const input of settling) send[input](handCards()[0]);
-      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      act(() => vi.advanceTimersByTime(1));
       for (const input of after) send[input](handCards()[0]);
       expect(game.isChosen(0)).toBe(chosen);
     } finally {
