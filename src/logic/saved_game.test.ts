@@ -119,6 +119,13 @@ describe('saved game records', () => {
     expect(resumed.game.tableCode).toBe(game.tableCode);
   });
 
+  it('resumes a record saved before its decks were kept beside it, with its rules', () => {
+    const record = { ...VALID, version: 2, rules: { length: 1, noTwins: false } };
+    const resumed = resumeGame(JSON.stringify(record), null, DECKS);
+    if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+    expect([resumed.game.rules, resumed.game.round]).toEqual([{ length: 1, noTwins: false }, 3]);
+  });
+
   it('resumes a record saved before tables chose rules as a game of the classic rules', () => {
     const { rules, ...before } = VALID;
     expect(rules).toEqual({ length: 'deck', noTwins: false });

@@ -161,6 +161,7 @@ describe('the deal without twins', () => {
   it('refuses an answer deck too small to give every player ten cards of its own', () => {
     const deal = { gameCode: 1n, totalPlayers: 5, playerNumber: 2 };
     expect(() => twinFreeDeal({ ...deal, deckSize: 49 })).toThrow(AnswerDeckTooSmallError);
+    expect(() => twinFreeDeal({ ...deal, deckSize: 49 })).toThrow(expect.objectContaining({ maxPlayers: 4 }));
     expect(() => twinFreeDeal({ ...deal, deckSize: 50 })).not.toThrow();
   });
 });
