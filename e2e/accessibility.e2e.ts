@@ -53,6 +53,16 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
     await expectAccessible(page, 'the start screen with its popup open');
   });
 
+  it('the start screen with a saved game, in the place kept for it', async () => {
+    standIns.push(await startReleaseStandIn());
+    const page = await openPhone();
+    await page.getByText(/^Mazzo:/).waitFor();
+    await startGame(page, '1234567890', 3, 1);
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'Riprendi la partita' }).waitFor();
+    await expectAccessible(page, 'the start screen with a saved game');
+  });
+
   it("a table's codes, the scanner's announcement and the start screen asking for the total", async () => {
     standIns.push(await startReleaseStandIn());
     const page = await openPhone();

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { encodeInvite } from '../src/logic/table_invite';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import { startGame } from './support/game';
@@ -57,6 +58,20 @@ describe('the start screen moves nothing while it fills in', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Riprendi la partita' }).waitFor();
     await page.getByText(/^Mazzo:/).waitFor();
+    expect(await layoutShift(page)).toBe(0);
+  });
+
+  it('with a saved game and a table received by the address', async () => {
+    phone = await newPhone(browser);
+    const page = await phone.newPage();
+    await page.goto(app.url);
+    const deckCode = ((await page.getByText(/^Mazzo:/).textContent()) ?? '').split('· ')[1].trim();
+    await startGame(page, '1234567890', 3, 2);
+    const invite = { gameCode: 9876543210n, totalPlayers: 4, playerNumber: 2, deckCode };
+    await page.goto('about:blank');
+    await page.goto(`${app.url}/#${encodeInvite({ ...invite, rules: { length: 'deck', noTwins: false } })}`);
+    await page.getByRole('button', { name: 'Riprendi la partita' }).waitFor();
+    await page.getByText('Tavolo ricevuto: giocatore 2 di 4').waitFor();
     expect(await layoutShift(page)).toBe(0);
   });
 });

@@ -182,13 +182,14 @@ describe('a table set up without typing', () => {
     const [gameCode] = second.split('#tavolo=1.')[1].split('.');
     expect(gameCode.length).toBeGreaterThanOrEqual(10);
     const numbers = host.getByRole('definition');
-    expect(await numbers.allTextContents()).toEqual([gameCode, '3', '2']);
+    const shownCode = gameCode.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+    expect(await numbers.allTextContents()).toEqual([shownCode, '3', '2']);
     await host.getByText(TABLE_RULES).filter({ visible: true }).waitFor();
 
     await host.getByRole('button', { name: 'Avanti' }).click();
     await host.getByRole('heading', { name: 'Giocatore 3 di 3' }).waitFor();
     expect(await host.getByRole('button', { name: 'Avanti' }).isDisabled()).toBe(true);
-    expect(await numbers.allTextContents()).toEqual([gameCode, '3', '3']);
+    expect(await numbers.allTextContents()).toEqual([shownCode, '3', '3']);
     const video = await qrVideo(host, 3);
 
     // Phone 2 opens the address its camera app would open; nothing starts before Play.

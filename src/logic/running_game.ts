@@ -153,6 +153,11 @@ export class RunningGame {
     return this.answersNeeded * (this.setup.totalPlayers - 1);
   }
 
+  /** How many answer cards the deck holds: card numbers run from 0 to one less. */
+  get answerDeckSize(): number {
+    return this.manager.answerList.length;
+  }
+
   /** The hand as shown; while choosing, the chosen cards are still in it. */
   get hand(): readonly string[] {
     return this.manager.hand;

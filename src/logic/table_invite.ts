@@ -21,9 +21,9 @@ export type InviteReading =
 
 export const INVITE_FOREIGN = 'Questo codice non è un tavolo di Mordacia: non è stato compilato nulla.';
 export const INVITE_DAMAGED =
-  'Il codice del tavolo è danneggiato o incompleto: non è stato compilato nulla. Inquadratelo di nuovo o scrivete i numeri a mano.';
+  'Il codice del tavolo è danneggiato o incompleto: non è stato compilato nulla. Inquadralo di nuovo o scrivi i numeri a mano.';
 export const INVITE_OTHER_VERSION =
-  "Questo codice del tavolo viene da un'altra versione di Mordacia: non è stato compilato nulla. Aggiornate l'app su tutti i telefoni, poi create di nuovo il tavolo.";
+  "Questo codice del tavolo viene da un'altra versione di Mordacia: non è stato compilato nulla. Aggiorna l'app su tutti i telefoni, poi crea di nuovo il tavolo.";
 
 const PREFIX = 'tavolo=';
 /** The form of the fields: raised whenever they change. */

@@ -1,4 +1,5 @@
-import { HAND_SIZE, type AnswerDeal } from './casuality_manager';
+import type { AnswerDeal } from './casuality_manager';
+import { HAND_SIZE, maxTwinFreePlayers } from './hand_size';
 import { SeededRandom } from './seeded_random';
 
 /**
@@ -15,7 +16,7 @@ export class AnswerDeckTooSmallError extends Error {
     this.name = 'AnswerDeckTooSmallError';
     this.deckSize = deckSize;
     this.totalPlayers = totalPlayers;
-    this.maxPlayers = Math.floor(deckSize / HAND_SIZE);
+    this.maxPlayers = maxTwinFreePlayers(deckSize);
   }
 }
 
@@ -46,7 +47,7 @@ export function twinFreeDeal({
   totalPlayers: number;
   playerNumber: number;
 }): AnswerDeal {
-  if (deckSize < totalPlayers * HAND_SIZE) throw new AnswerDeckTooSmallError(deckSize, totalPlayers);
+  if (totalPlayers > maxTwinFreePlayers(deckSize)) throw new AnswerDeckTooSmallError(deckSize, totalPlayers);
   const random = SeededRandom.fromSeed(gameCode);
   const order = Array.from({ length: deckSize }, (_, i) => i);
   shuffleInPlace(order, random);

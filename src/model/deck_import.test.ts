@@ -1,4 +1,5 @@
 import { encodeDeckFile } from './deck_file';
+import { deckCode } from './deck_fingerprint';
 import {
   MAX_CARDS,
   MAX_DECK_FILE_BYTES,
@@ -106,6 +107,58 @@ describe('importDeck', () => {
     expect(importDeck(pair(TRIP_QUESTIONS, cards))).toMatchObject({
       kind: 'deck',
       deck: { answerCount: MAX_CARDS },
+    });
+  });
+
+  describe('the usual forms of a written file', () => {
+    const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+    const lf = (crlf: string) => crlf.replaceAll('\r\n', '\n');
+    const codeOf = (outcome: ReturnType<typeof importDeck>) =>
+      outcome.kind === 'deck' ? deckCode(outcome.deck.questions, outcome.deck.answers) : outcome;
+
+    it.each([
+      ['with LF line ends', pair(lf(TRIP_QUESTIONS), lf(TRIP_ANSWERS))],
+      ['with a byte order mark', pair(`\uFEFF${TRIP_QUESTIONS}`, `\uFEFF${TRIP_ANSWERS}`)],
+      ['with both, in one file only', pair(`\uFEFF${lf(TRIP_QUESTIONS)}`, TRIP_ANSWERS)],
+      ['in the single file, with LF line ends', [single(lf(TRIP_QUESTIONS), lf(TRIP_ANSWERS))]],
+    ])('are taken %s as their CR LF twin, bytes and deck code alike', (_, files) => {
+      const outcome = importDeck(files);
+      if (outcome.kind !== 'deck') throw new Error(`not taken: ${outcome.kind}`);
+      const { questions, answers, questionCount, answerCount } = outcome.deck;
+      expect([text(questions), text(answers), questionCount, answerCount]).toEqual([
+        TRIP_QUESTIONS,
+        TRIP_ANSWERS,
+        TRIP.questionCount,
+        TRIP.answerCount,
+      ]);
+      expect(codeOf(outcome)).toBe(codeOf(importDeck(pair(TRIP_QUESTIONS, TRIP_ANSWERS))));
+    });
+
+    it('refuse a file whose line ends are mixed once, at its first mixed line', () => {
+      const answers = TRIP_ANSWERS.replace('\r\n', '\n').replace(/\r\n$/, '\n');
+      const outcome = importDeck(pair(TRIP_QUESTIONS, `x\r\n${answers}`));
+      expect(outcome).toEqual({
+        kind: 'faults',
+        faults: [
+          { file: 'answers.csv', fault: expect.objectContaining({ kind: 'mixed-line-ends', line: 2 }) },
+        ],
+      });
+    });
+
+    it('name a question without its answer count as such', () => {
+      const questions = TRIP_QUESTIONS.replace('________.;1', '________.');
+      const outcome = importDeck(pair(questions, TRIP_ANSWERS));
+      expect(outcome.kind === 'faults' && outcome.faults.map(({ fault }) => fault.kind)).toEqual([
+        'no-count',
+      ]);
+    });
+
+    it('refuse a file that its CR LF form takes beyond the bound', () => {
+      const cards = 'a'.repeat(MAX_DECK_FILE_BYTES / 2 - 1) + '\n';
+      expect(importDeck(pair(TRIP_QUESTIONS, cards + cards))).toMatchObject({
+        kind: 'refused',
+        refusal: { kind: 'too-large', file: 'answers.csv' },
+      });
     });
   });
 });

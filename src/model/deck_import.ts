@@ -6,6 +6,7 @@ import {
   type DeckFileRefusal,
   type NamedDeck,
 } from './deck_file';
+import { toDeckLineEnds } from './deck_line_ends';
 
 /** A deck file beyond this is refused before it is read. */
 export const MAX_DECK_FILE_BYTES = 2 * 1024 * 1024;
@@ -118,18 +119,39 @@ function importSingleFile(file: PickedDeckFile): ImportOutcome {
   return checkPair({ ...deck, name }, { questions: within('questions'), answers: within('answers') });
 }
 
-/** Both decks through the deck check; `shownAs` names each file in the faults. */
+/**
+ * Both decks through the deck check, each in the deck form first (no byte order mark, CR LF line ends); a
+ * file whose lines end in more than one way is one fault, at its first such line. `shownAs` names each file
+ * in the faults. The deck that passes holds the bytes in the deck form.
+ */
 function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>): ImportOutcome {
   const faults: FileFault[] = [];
   const counts = { questions: 0, answers: 0 };
+  const read = { questions: deck.questions, answers: deck.answers };
   for (const part of ['questions', 'answers'] as const) {
-    const checked = checkDeck(part, deck[part]);
+    const ends = toDeckLineEnds(deck[part]);
+    if (ends.kind === 'mixed') {
+      const detail = 'the lines end both in CR LF and in LF (or in a lone CR)';
+      faults.push({
+        file: shownAs[part],
+        fault: { kind: 'mixed-line-ends', record: 0, line: ends.line, detail },
+      });
+      continue;
+    }
+    if (ends.bytes.length > MAX_DECK_FILE_BYTES) {
+      return refused({ kind: 'too-large', file: shownAs[part], limit: MAX_DECK_FILE_BYTES });
+    }
+    const checked = checkDeck(part, ends.bytes);
     if (checked.records.length > MAX_CARDS) {
       return refused({ kind: 'too-many-cards', file: shownAs[part], count: checked.records.length });
     }
+    read[part] = ends.bytes;
     counts[part] = checked.records.length;
     faults.push(...checked.faults.map((fault) => ({ file: shownAs[part], fault })));
   }
   if (faults.length > 0) return { kind: 'faults', faults };
-  return { kind: 'deck', deck: { ...deck, questionCount: counts.questions, answerCount: counts.answers } };
+  return {
+    kind: 'deck',
+    deck: { ...deck, ...read, questionCount: counts.questions, answerCount: counts.answers },
+  };
 }

@@ -10,6 +10,7 @@ import { themeTokens } from '../theme/tokens';
 import { openGame, SAVE_FAILED } from './game_flow';
 import { inTurn } from './game_store_queue';
 import { OTHER_DECKS } from './resume_game';
+import { savedGameMarked } from './saved_game_mark';
 import {
   ANSWERS,
   DECK_CODE,
@@ -62,6 +63,8 @@ describe('a game kept on the device', () => {
     await play('1234567890', '3', '2');
     await settled();
     const saves = [device.savedGame()];
+    // Known at once by the next start screen, which keeps the resume button's place.
+    await waitFor(() => expect(savedGameMarked()).toBe(true));
     await userEvent.click(handCards()[4]);
     saves.push(device.savedGame());
     await press('Ho vinto');
@@ -96,6 +99,7 @@ describe('a game kept on the device', () => {
     await press('Ho perso');
     expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
     await waitFor(() => expect(device.savedGame()).toBeNull());
+    expect(savedGameMarked()).toBe(false);
     await press('Nuova partita');
     await screen.findByText(/^Mazzo:/);
     expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();

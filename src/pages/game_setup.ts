@@ -5,8 +5,8 @@ export const COJION = 'Cojion';
 
 /** The game code that opens the picture screen instead of a game. */
 const PICTURE_CODE = 104n;
-const MIN_PLAYERS = 3n;
-const MAX_PLAYERS = 20n;
+export const MIN_PLAYERS = 3n;
+export const MAX_PLAYERS = 20n;
 
 export type SetupOutcome =
   | { kind: 'rejected' }

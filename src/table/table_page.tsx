@@ -19,6 +19,14 @@ export function inviteAddress(table: CreatedTable, playerNumber: number): string
 }
 
 /**
+ * The game code in groups of three digits from the right, "4 611 686 018 427 387 904", to be read out and
+ * typed: the start screen drops the spaces.
+ */
+export function groupedCode(gameCode: bigint): string {
+  return String(gameCode).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}
+
+/**
  * The codes of a created table, one at a time from player 2 on (the host is player 1): the QR code, then
  * the same numbers written out for a phone that types them. The main button (`actionText`: starting the
  * host's game, or going back to it) closes the screen with true.
@@ -40,7 +48,9 @@ export function TablePage({
   return (
     <div className={styles.screen}>
       <CustomAppBar
-        leading={<IconButton label="Torna all'inizio" path={mdiArrowLeft} onClick={() => leave(false)} />}
+        leading={
+          <IconButton label="Torna all'inizio" path={mdiArrowLeft} onClick={() => leave(false)} large />
+        }
         points={-1}
         playedRounds={-1}
       />
@@ -54,7 +64,7 @@ export function TablePage({
           />
           <dl className={styles.numbers}>
             <dt>Codice partita</dt>
-            <dd>{String(gameCode)}</dd>
+            <dd className={styles.gameCode}>{groupedCode(gameCode)}</dd>
             <dt>Totale giocatori</dt>
             <dd>{totalPlayers}</dd>
             <dt>Numero giocatore</dt>

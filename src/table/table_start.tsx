@@ -7,10 +7,11 @@ import type { ScreenHandle } from '../navigation/types';
 import { callSnackBar } from '../ui/snackbar';
 import { _tryParseInput } from '../pages/game_setup';
 import { takeArrivedTable } from './table_arrival';
+import { tooFewForNoTwins, twinFreeLimit } from './twin_free_limit';
 import styles from './table_start.module.css';
 
 export const TOTAL_NEEDED =
-  'Per creare un tavolo, scrivete in «Totale giocatori» quanti siete, da 3 a 20, poi premete di nuovo «Crea un tavolo».';
+  'Per creare un tavolo, scrivi in «Totale giocatori» quanti siete, da 3 a 20, poi premi di nuovo «Crea un tavolo».';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 const MIN_PLAYERS = 3n;
 const MAX_PLAYERS = 20n;
@@ -21,7 +22,7 @@ export const receivedText = (invite: TableInvite) =>
   `Tavolo ricevuto: giocatore ${invite.playerNumber} di ${invite.totalPlayers}`;
 
 export const otherDecksText = (tableDeck: string, ownDeck: string) =>
-  `Questo telefono ha carte diverse da quelle del tavolo (mazzo ${ownDeck}, il tavolo gioca ${tableDeck}): prima di premere Play scegliete in "I tuoi mazzi" il mazzo del tavolo (importatelo se manca) o aggiornate l'app, altrimenti pescherà carte diverse dagli altri.`;
+  `Questo telefono ha carte diverse da quelle del tavolo (mazzo ${ownDeck}, il tavolo gioca ${tableDeck}): prima di premere Play scegli in «I tuoi mazzi» il mazzo del tavolo (importalo se manca) o aggiorna l'app, altrimenti pescherà carte diverse dagli altri.`;
 
 /** A game code from the platform's cryptographic generator: 63 random bits, so it fits the signed range. */
 function drawGameCode(): bigint {
@@ -108,6 +109,11 @@ export function TableStart({
     }
     const ready = readyDecks();
     if (ready === null) return;
+    const limit = twinFreeLimit(rules, totalText, ready.answerList.length);
+    if (limit !== null) {
+      setNotice({ text: tooFewForNoTwins(limit), alert: true });
+      return;
+    }
     setNotice(null);
     const table = {
       gameCode: drawGameCode(),
