@@ -2,7 +2,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hexOf } from '../model/deck_fingerprint';
 import { isPlayerTotal } from './game_setup';
-import type { GameLength, TableRules } from './table_rules';
+import { TWIN_FREE_DEAL_VERSION, type GameLength, type TableRules } from './table_rules';
 import { INT64_MAX } from './whole_number';
 
 /**
@@ -28,8 +28,14 @@ export const INVITE_OTHER_VERSION =
   "Questo codice del tavolo viene da un'altra versione di Mordacia: non è stato compilato nulla. Aggiorna l'app su tutti i telefoni, poi crea di nuovo il tavolo.";
 
 const PREFIX = 'tavolo=';
-/** Changes whenever the fields change; a code of another version is refused as such, never guessed at. */
-const VERSION = '1';
+/** The form of the fields: raised whenever they change. */
+const FORM = 1;
+/**
+ * The version covers the form and the deal without twins: both are only ever raised, by one, so raising
+ * either raises it, and a code of another version is refused as such, never guessed at nor dealt otherwise.
+ * Form 1 with the first deal is version 1, as it always was.
+ */
+const VERSION = String(FORM + TWIN_FREE_DEAL_VERSION - 1);
 const FIELDS = 7;
 /** Hex digits of the check: a damaged or cut code passes it once in four billion. */
 const CHECK_DIGITS = 8;
