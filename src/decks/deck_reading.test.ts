@@ -36,6 +36,14 @@ describe('the chosen deck', () => {
     expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
   });
 
+  it('hands out copies of its files: what a reader does to them leaves the next reading as it was', async () => {
+    const chosen = await chosenDeck(shipped, storeOf({ decks: [deck(1)], chosenDeck: deck(1).id }));
+    (await chosen.reader.loadQuestions()).bytes.fill(0);
+    (await chosen.reader.loadAnswers()).bytes.fill(0);
+    expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
+    expect((await chosen.reader.loadAnswers()).bytes).toEqual(encode(TRIP_ANSWERS));
+  });
+
   it('falls back to the shipped deck with a message once it is gone, and the fallback is kept', async () => {
     const store = storeOf({ decks: [deck(1)], chosenDeck: deck(2).id });
     expect(await chosenDeck(shipped, store)).toMatchObject({

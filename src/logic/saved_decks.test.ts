@@ -84,9 +84,14 @@ describe('the decks kept beside a saved game', () => {
     ['a changed card', changed((value) => (value.answers = String(value.answers).replace('a', 'e')))],
     ['files that are not text', changed((value) => (value.questions = 7))],
     ['a huge text', ' '.repeat(MAX_DECKS_LENGTH + 1)],
+    ['sound decks one character past the bound', kept.padEnd(MAX_DECKS_LENGTH + 1)],
   ])('are refused when %s: the record says that the decks changed', (_case, text) => {
     expect(decodeDecks(text, OLD.code)).toBeNull();
     expect(resumeGame(encodeGame(oldGame()), text, NEW)).toEqual({ kind: 'otherDecks' });
+  });
+
+  it('are read when white space makes them as long as the bound', () => {
+    expect(decodeDecks(kept.padEnd(MAX_DECKS_LENGTH), OLD.code)?.answerList).toEqual(OLD.answerList);
   });
 
   it('are not needed by an older record while the app carries the same decks', () => {

@@ -2,7 +2,14 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hexOf } from '../model/deck_fingerprint';
 import { isPlayerTotal } from './game_setup';
-import { CHOICE_TIMES, withChoiceTime, type GameLength, type TableRules } from './table_rules';
+import {
+  CHOICE_TIMES,
+  TWIN_FREE_DEAL_VERSION,
+  withChoiceTime,
+  type ChoiceTime,
+  type GameLength,
+  type TableRules,
+} from './table_rules';
 import { INT64_MAX } from './whole_number';
 
 /**
@@ -28,15 +35,22 @@ export const INVITE_OTHER_VERSION =
   "Questo codice del tavolo viene da un'altra versione di Mordacia: non è stato compilato nulla. Aggiorna l'app su tutti i telefoni, poi crea di nuovo il tavolo.";
 
 const PREFIX = 'tavolo=';
-/** Changes whenever the fields change; a code of another version is refused as such, never guessed at. */
-const VERSION = '1';
-const FIELDS = 7;
+/** The form of the fields: raised whenever they change. Form 2 adds the time to choose after the deck code. */
+const FORM = 2;
 /**
- * Codes of a table with a time to choose: version 1's fields and the seconds after the deck code. A table
- * without one keeps writing version 1, so its codes stay as they were and older apps still read them;
- * an older app refuses these as another version's, since it would not show the time.
+ * The version covers the form and the deal without twins: both are only ever raised, by one, so raising
+ * either raises it, and a code of another version is refused as such, never guessed at nor dealt otherwise.
  */
-const VERSION_WITH_TIME = '2';
+const VERSION = String(FORM + TWIN_FREE_DEAL_VERSION - 1);
+const FIELDS = 8;
+/**
+ * Form 1 with the first deal, version 1, as it always was: while that deal holds, a table without a time to
+ * choose still writes it, so its codes stay as they were and older apps still read them.
+ */
+const FIRST_VERSION = TWIN_FREE_DEAL_VERSION === 1 ? '1' : null;
+const FIRST_FIELDS = 7;
+/** The time field of form 2 for a table without one. */
+const NO_TIME = '0';
 /** Hex digits of the check: a damaged or cut code passes it once in four billion. */
 const CHECK_DIGITS = 8;
 /** Far beyond any code of ours: longer text is refused before it is looked at. */
@@ -51,18 +65,22 @@ const checkOf = (text: string) => hexOf(sha256(new TextEncoder().encode(text))).
 
 const lengthDigit = (length: GameLength) => (length === 'deck' ? '0' : String(length));
 
+/** The time to choose in form 2's field: undefined for none, null for a field that is none of ours. */
+const timeIn = (text: string): ChoiceTime | undefined | null =>
+  text === NO_TIME ? undefined : (CHOICE_TIMES.find((time) => String(time) === text) ?? null);
+
 /** The fragment of the address that carries `invite` (without the "#"). */
 export function encodeInvite(invite: TableInvite): string {
   const { gameCode, totalPlayers, playerNumber, rules, deckCode } = invite;
-  const { choiceTime } = rules;
+  const first = FIRST_VERSION !== null && rules.choiceTime === undefined;
   const body = [
-    `${PREFIX}${choiceTime === undefined ? VERSION : VERSION_WITH_TIME}`,
+    `${PREFIX}${first ? FIRST_VERSION : VERSION}`,
     String(gameCode),
     String(totalPlayers),
     String(playerNumber),
     `${lengthDigit(rules.length)}${rules.noTwins ? '1' : '0'}`,
     deckCode,
-    ...(choiceTime === undefined ? [] : [String(choiceTime)]),
+    ...(first ? [] : [rules.choiceTime === undefined ? NO_TIME : String(rules.choiceTime)]),
   ].join('.');
   return `${body}.${checkOf(body)}`;
 }
@@ -78,21 +96,21 @@ export function decodeInvite(text: string): InviteReading {
   const parts = fragment.slice(PREFIX.length).split('.');
   const version = parts[0];
   if (!/^[0-9]{1,4}$/.test(version)) return damaged;
-  const timed = version === VERSION_WITH_TIME;
-  if (version !== VERSION && !timed) return { kind: 'refused', message: INVITE_OTHER_VERSION };
-  if (parts.length !== (timed ? FIELDS + 1 : FIELDS)) return damaged;
+  const first = version === FIRST_VERSION;
+  if (!first && version !== VERSION) return { kind: 'refused', message: INVITE_OTHER_VERSION };
+  if (parts.length !== (first ? FIRST_FIELDS : FIELDS)) return damaged;
   const check = parts.pop()!;
   if (check !== checkOf(`${PREFIX}${parts.join('.')}`)) return damaged;
   const [, gameText, totalText, playerText, rulesText, deckCode, timeText] = parts;
   const rules = RULES.exec(rulesText);
-  const choiceTime = timed ? CHOICE_TIMES.find((time) => String(time) === timeText) : undefined;
+  const choiceTime = first ? undefined : timeIn(timeText);
   if (
     !GAME_CODE.test(gameText) ||
     !SMALL_NUMBER.test(totalText) ||
     !SMALL_NUMBER.test(playerText) ||
     rules === null ||
     !DECK_CODE.test(deckCode) ||
-    (timed && choiceTime === undefined)
+    choiceTime === null
   ) {
     return damaged;
   }

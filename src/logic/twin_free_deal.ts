@@ -35,6 +35,7 @@ function shuffleInPlace(items: number[], random: SeededRandom): void {
  * of that order, so the parts of the players are disjoint, and draws only from its own part, in order. When
  * the part runs out, this phone shuffles it again without the cards still in its hand and goes on from there;
  * those later shuffles continue the same generator, so they are replayed alike, but only this phone needs them.
+ * Any change to the cards it deals is a new `TWIN_FREE_DEAL_VERSION`.
  */
 export function twinFreeDeal({
   deckSize,

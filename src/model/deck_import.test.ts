@@ -1,7 +1,13 @@
 // Tests of importing a deck from picked files.
 import { encodeDeckFile } from './deck_file';
 import { deckCode } from './deck_fingerprint';
-import { MAX_CARDS, MAX_DECK_FILE_BYTES, importDeck, type PickedDeckFile } from './deck_import';
+import {
+  MAX_CARDS,
+  MAX_DECK_FILE_BYTES,
+  MAX_SINGLE_FILE_BYTES,
+  importDeck,
+  type PickedDeckFile,
+} from './deck_import';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from './deck_test_fixture';
 
 const file = (name: string, text: string | Uint8Array | null): PickedDeckFile => ({
@@ -155,5 +161,67 @@ describe('importDeck', () => {
         refusal: { kind: 'too-large', file: 'answers.csv' },
       });
     });
+  });
+});
+
+/** The bound of each deck file, as the import's messages and the kept decks' bound count on. */
+const TWO_MIB = 2 * 1024 * 1024;
+
+/** A well-formed deck file of exactly `bytes` bytes, in cards of 128 bytes and a last one of the rest. */
+function deckOfSize(part: 'questions' | 'answers', bytes: number): string {
+  const lines = Math.floor(bytes / 128);
+  const end = part === 'questions' ? ' ________.;1\r\n' : '\r\n';
+  return Array.from({ length: lines }, (_, n) => {
+    const size = n === lines - 1 ? bytes - 128 * (lines - 1) : 128;
+    return `carta ${n} `.padEnd(size - end.length, 'x') + end;
+  }).join('');
+}
+
+/** The single file of the trip deck, made `bytes` long by white space after its JSON. */
+function singleOfSize(bytes: number): PickedDeckFile {
+  const { bytes: json } = single(TRIP_QUESTIONS, TRIP_ANSWERS);
+  const padded = new Uint8Array(bytes).fill(0x20);
+  padded.set(json!);
+  return file('Gita 2026.mazzo.json', padded);
+}
+
+describe('the bounds of an import', () => {
+  const big = { questions: deckOfSize('questions', TWO_MIB), answers: deckOfSize('answers', TWO_MIB) };
+  const over = { questions: `${big.questions}x`, answers: `x${big.answers}` };
+  const tooLarge = (name: string, limit: number) => ({
+    kind: 'refused',
+    refusal: { kind: 'too-large', file: name, limit },
+  });
+  const taken = { kind: 'deck' };
+
+  it.each<[string, () => PickedDeckFile[], object]>([
+    ['questions.csv of 2 MiB', () => pair(big.questions, TRIP_ANSWERS), taken],
+    [
+      'questions.csv one byte past',
+      () => pair(over.questions, TRIP_ANSWERS),
+      tooLarge('questions.csv', TWO_MIB),
+    ],
+    ['answers.csv of 2 MiB', () => pair(TRIP_QUESTIONS, big.answers), taken],
+    ['answers.csv one byte past', () => pair(TRIP_QUESTIONS, over.answers), tooLarge('answers.csv', TWO_MIB)],
+    ['a single file at its bound', () => [singleOfSize(MAX_SINGLE_FILE_BYTES)], taken],
+    [
+      'a single file one byte past',
+      () => [singleOfSize(MAX_SINGLE_FILE_BYTES + 1)],
+      tooLarge('Gita 2026.mazzo.json', MAX_SINGLE_FILE_BYTES),
+    ],
+    ['questions of 2 MiB in a single file', () => [single(big.questions, TRIP_ANSWERS)], taken],
+    [
+      'questions one byte past in a single file',
+      () => [single(over.questions, TRIP_ANSWERS)],
+      tooLarge('Gita 2026.mazzo.json: questions.csv', TWO_MIB),
+    ],
+    ['answers of 2 MiB in a single file', () => [single(TRIP_QUESTIONS, big.answers)], taken],
+    [
+      'answers one byte past in a single file',
+      () => [single(TRIP_QUESTIONS, over.answers)],
+      tooLarge('Gita 2026.mazzo.json: answers.csv', TWO_MIB),
+    ],
+  ])('%s', (_case, files, outcome) => {
+    expect(importDeck(files())).toMatchObject(outcome);
   });
 });

@@ -41,6 +41,16 @@ describe.each([
     await store.clear();
     expect(await store.load()).toBeNull();
   });
+
+  it('keeps the decks beside the game, apart from it, and forgets both', async () => {
+    const store = create();
+    await store.save('{"game":1}');
+    await store.saveDecks('{"decks":1}');
+    await store.saveDecks('{"decks":2}');
+    expect([await create().load(), await create().loadDecks()]).toEqual(['{"game":1}', '{"decks":2}']);
+    await store.clear();
+    expect([await store.load(), await store.loadDecks()]).toEqual([null, null]);
+  });
 });
 
 describe('a game store that cannot write', () => {
