@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/content_security_policy.ts';
+import { deckCode } from './src/model/deck_fingerprint.ts';
 import { resolveSettings } from './src/settings_validation.ts';
 import { themeStylesheet } from './src/theme/tokens.ts';
 
@@ -46,6 +49,29 @@ function themeProperties(): Plugin {
     name: 'mordacia-theme-properties',
     resolveId: (id) => (id === THEME_CSS ? resolved : undefined),
     load: (id) => (id === resolved ? themeStylesheet() : undefined),
+  };
+}
+
+const SHIPPED_DECK_CODE = 'virtual:shipped-deck-code';
+
+/**
+ * The shipped decks' code, computed at build time over the very files the build ships, so that the start
+ * screen shows it in its first frame without reading a deck.
+ */
+function shippedDeckCode(): Plugin {
+  const resolved = `\0${SHIPPED_DECK_CODE}`;
+  const files = ['questions', 'answers'].map((name) =>
+    fileURLToPath(new URL(`./public/assets/csv/${name}.csv`, import.meta.url)),
+  );
+  return {
+    name: 'mordacia-shipped-deck-code',
+    resolveId: (id) => (id === SHIPPED_DECK_CODE ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return undefined;
+      for (const file of files) this.addWatchFile(file);
+      const [questions, answers] = files.map((file) => new Uint8Array(readFileSync(file)));
+      return `export const SHIPPED_DECK_CODE = ${JSON.stringify(deckCode(questions, answers))};`;
+    },
   };
 }
 
@@ -204,6 +230,7 @@ export default defineConfig({
     serviceSettings(),
     securityPolicy(),
     themeProperties(),
+    shippedDeckCode(),
     e2eHarness(),
     react(),
     offlineApp(),

@@ -1,8 +1,5 @@
-// The page's entry, kept small: it sets the decks' reading off in a worker, then loads the app as a module
-// of its own (preloaded by the page). Evaluating the app takes the page's thread for a long while, and the
-// worker starts only once that thread has had a moment for it.
-import { startEarlyReading } from './decks/early_decks';
-
+// The page's entry, kept small: it loads the app as a module of its own (preloaded by the page), so that a
+// page whose app code cannot be fetched still says so instead of staying blank.
 const APP_UNAVAILABLE = "Impossibile caricare l'app: controlla la connessione e riprova.";
 
 /** Without its code the app cannot draw anything: the page says so in plain elements, and offers a reload. */
@@ -18,5 +15,4 @@ function showAppUnavailable(): void {
   root.replaceChildren(text, retry);
 }
 
-const earlyReading = startEarlyReading();
-import('./start_app').then(({ startApp }) => startApp(earlyReading), showAppUnavailable);
+import('./start_app').then(({ startApp }) => startApp(), showAppUnavailable);

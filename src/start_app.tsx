@@ -1,19 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { Mordacia } from './mordacia';
-import type { EarlyReading } from './decks/early_decks';
 import { removeLeftoverDownloads, startDeviceServices, startOfflineSupport } from './platform';
 import { whenIdle } from './platform/idle';
 
 /** The offline copy and the clean-up of old downloads wait at most this long for the page to be idle. */
 const HOUSEKEEPING_AFTER_MS = 2000;
 
-/**
- * Draws the app into the page, with the decks' reading that the entry set off. What no screen waits for
- * comes once the first screen is up.
- */
-export function startApp(earlyReading: EarlyReading | null): void {
+/** Draws the app into the page. What no screen waits for comes once the first screen is up. */
+export function startApp(): void {
   void startDeviceServices().then(() => {
-    createRoot(document.getElementById('root')!).render(<Mordacia earlyReading={earlyReading} />);
+    createRoot(document.getElementById('root')!).render(<Mordacia />);
     whenIdle(() => {
       startOfflineSupport();
       removeLeftoverDownloads();
