@@ -1,4 +1,3 @@
-import { deckName } from '../model/deck_file';
 import { readPreference, writePreference } from '../platform/preferences';
 
 /**
@@ -21,6 +20,7 @@ export interface ChosenOwnDeck {
 // later, and the start screen draws the deck line in its first frame.
 const PREFERENCE = 'deckChoice';
 const CODE = /^[0-9a-f]{64}$/;
+const NAME = /^\S(?:[^\p{Cc}]{0,38}\S)?$/u;
 
 /** Remembers the choice beside the deck store's own: an own deck, or null for the shipped one. */
 export function rememberChoice(deck: ChosenOwnDeck | null): void {
@@ -43,8 +43,8 @@ function rememberedChoice(): ChosenOwnDeck | null | undefined {
   if (value === null) return null;
   const { id, name } = (typeof value === 'object' ? value : {}) as { id?: unknown; name?: unknown };
   if (typeof id !== 'string' || !CODE.test(id) || typeof name !== 'string') return undefined;
-  const shown = deckName(name);
-  return shown === name ? { id, name } : undefined;
+  // A deck's name is one short line, as its import made it.
+  return NAME.test(name) ? { id, name } : undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 import answersText from '../../public/assets/csv/answers.csv?raw';
 import questionsText from '../../public/assets/csv/questions.csv?raw';
-import { answerTexts, readDeck } from '../model/data_reader';
+import { answerTexts, readDeck } from '../model/deck_read';
 import { deckCode } from '../model/deck_fingerprint';
 import { RunningGame, type DeckFiles, type GameDecks } from './running_game';
 import { MAX_DECKS_LENGTH, decodeDecks, encodeDecks } from './saved_decks';

@@ -1,4 +1,4 @@
-import { answerTexts, readDeck } from '../model/data_reader';
+import { answerTexts, readDeck } from '../model/deck_read';
 import { deckCode } from '../model/deck_fingerprint';
 import type { DeckFiles, GameDecks } from './running_game';
 
