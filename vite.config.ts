@@ -5,6 +5,7 @@ import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/content_security_policy.ts';
+import { AT_NEED_CACHE } from './src/platform/browser/offline.ts';
 import { deckCode } from './src/model/deck_fingerprint.ts';
 import { resolveSettings } from './src/settings_validation.ts';
 import { themeStylesheet } from './src/theme/tokens.ts';
@@ -127,7 +128,7 @@ function androidOnlyFiles(bundle: OutputBundle): Set<string> {
 
 /**
  * The service worker keeps the whole app, decks and pictures included, so that one visit is enough to play
- * offline. A new version waits until a start finds no other page open (src/platform/browser/offline.ts,
+ * offline; the QR reader's WebAssembly only once fetched. A new version waits until a start finds no other page open (src/platform/browser/offline.ts,
  * public/sw_takeover.js), since a running game still needs the lazy chunks of the version it started with.
  */
 function offlineApp(): Plugin[] {
@@ -142,7 +143,7 @@ function offlineApp(): Plugin[] {
   const pwa = VitePWA({
     strategies: 'generateSW',
     injectRegister: false,
-    // The icons are in the precache already, through the globs below.
+    // The manifest's icons are for installing, which needs the network anyway (see the globs below).
     includeManifestIcons: false,
     manifest: {
       name: 'Mordacia',
@@ -163,11 +164,24 @@ function offlineApp(): Plugin[] {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,csv,png,svg,ico,webp,woff2,json,wasm}'],
+      // WebAssembly (the QR reader) is not in the install's copy: most phones read QR codes without it. Nor
+      // are the home screen's icons, which the system takes when the app is installed, with network; the
+      // page itself shows only icon.svg.
+      globPatterns: ['**/*.{js,css,html,csv,png,svg,ico,webp,woff2,json}'],
+      globIgnores: ['icons/*.png'],
       // Files named by their content are the same bytes whatever the HTTP cache holds, so the worker takes
       // them from there (the page has just loaded them) instead of fetching them anew. The decks and the
       // dialog pictures keep their names from one version to the next: they carry a revision, fetched anew.
-      dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|wasm)$/,
+      dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css)$/,
+      // Fetched at need, it is kept once fetched (by the scanner, or in the background once the phone has
+      // played: src/platform/browser/offline.ts), and answered from there, with or without network.
+      runtimeCaching: [
+        {
+          urlPattern: /\/assets\/[^/]+\.wasm$/,
+          handler: 'CacheFirst',
+          options: { cacheName: AT_NEED_CACHE, cacheableResponse: { statuses: [200] } },
+        },
+      ],
       manifestTransforms: [
         (entries) => ({ manifest: entries.filter((entry) => !androidOnly.has(entry.url)), warnings: [] }),
       ],
