@@ -12,6 +12,7 @@ import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
 import { playRound } from './support/game';
 import type { RunningServer } from './support/http_server';
+import { appCodeShipping, shippedDeckFile } from './support/other_version';
 import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const PLAYERS = 3;
@@ -244,11 +245,20 @@ describe('a table set up without typing', () => {
     await createTable(host, 4);
     const address = await readQr(host, 2);
 
+    // A phone of a version that ships one card more.
     const other = await phone();
+    const answers = Buffer.concat([
+      shippedDeckFile('answers'),
+      Buffer.from('una carta che gli altri non hanno\r\n'),
+    ]);
+    const otherApp = appCodeShipping(shippedDeckFile('questions'), answers);
     await other.route('**/assets/csv/answers.csv', async (route) => {
       const answer = await route.fetch();
-      const body = Buffer.concat([await answer.body(), Buffer.from('una carta che gli altri non hanno\r\n')]);
-      await route.fulfill({ response: answer, body });
+      await route.fulfill({ response: answer, body: answers });
+    });
+    await other.route(`**${otherApp.path}`, async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, body: otherApp.text });
     });
     await other.goto(address);
     await other.getByText('Tavolo ricevuto: giocatore 2 di 4').waitFor();

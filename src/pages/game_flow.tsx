@@ -114,7 +114,7 @@ export function gameRoute(game: RunningGame, exit: () => Route): Route {
  */
 export function openGame(handle: ScreenHandle, game: RunningGame, exit: () => Route): void {
   preloadInfoPopup();
-  keepQrReaderOffline();
+  void keepQrReaderOffline();
   keepGame(game, () => callSnackBar(handle.messenger, SAVE_FAILED, 4));
   handle.navigator.replace(gameRoute(game, exit));
 }

@@ -62,11 +62,16 @@ const KEEP_AFTER_MS = 3000;
 /**
  * Once this phone plays, the bundled reader goes into the offline copy in the background, so that the phone
  * scans a table's code without network later; where the platform reads QR codes, it is never fetched.
+ * Settles once it is decided.
  */
-export function keepQrReaderOffline(): void {
-  whenIdle(() => {
-    void platformQrDetector().then((detector) => {
-      if (detector === null) keepForOffline(QR_READER_WASM);
-    });
-  }, KEEP_AFTER_MS);
+export function keepQrReaderOffline(): Promise<void> {
+  return new Promise((resolve) => {
+    whenIdle(() => {
+      resolve(
+        platformQrDetector().then((detector) => {
+          if (detector === null) keepForOffline(QR_READER_WASM);
+        }),
+      );
+    }, KEEP_AFTER_MS);
+  });
 }
