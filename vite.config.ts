@@ -198,49 +198,8 @@ function offlineApp(): Plugin[] {
   return [findAndroidOnly, ...pwa];
 }
 
-const APP_START = '/src/start_app.tsx';
-
-/**
- * The page's entry loads the app's code as a module of its own; the page asks for that module and its
- * stylesheets at once, as it would for the entry's own imports, rather than once the entry has run.
- */
-function preloadAppStart(): Plugin {
-  let base = './';
-  return {
-    name: 'mordacia-preload-app-start',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle, chunk }) {
-        if (bundle === undefined || chunk === undefined) return html;
-        const start = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(APP_START),
-        );
-        if (start?.type !== 'chunk' || !chunk.dynamicImports.includes(start.fileName)) return html;
-        const scripts = [start.fileName, ...start.imports.filter((name) => name !== chunk.fileName)];
-        const link = (rel: string, name: string) => ({
-          tag: 'link',
-          attrs: { rel, crossorigin: true, href: `${base}${name}` },
-          injectTo: 'head' as const,
-        });
-        return {
-          html,
-          tags: [
-            ...scripts.map((name) => link('modulepreload', name)),
-            ...[...(start.viteMetadata?.importedCss ?? [])].map((name) => link('stylesheet', name)),
-          ],
-        };
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
-    preloadAppStart(),
     serviceSettings(),
     securityPolicy(),
     themeProperties(),

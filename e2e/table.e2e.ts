@@ -7,10 +7,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { INVITE_DAMAGED } from '../src/logic/table_invite';
+import { AT_NEED_CACHE } from '../src/platform/browser/offline';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { serveApp } from './support/app';
 import { launchChromium, newPhone } from './support/browser';
-import { playRound } from './support/game';
+import { playRound, startGame } from './support/game';
 import type { RunningServer } from './support/http_server';
 import { appCodeShipping, shippedDeckFile } from './support/other_version';
 import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
@@ -25,6 +26,7 @@ let standIns: StandIn[];
 let folder: string;
 const contexts: BrowserContext[] = [];
 const cameraBrowsers: Browser[] = [];
+const hosts: RunningServer[] = [];
 
 beforeAll(async () => {
   // The reader's WebAssembly from the package itself: the test reaches no outside address either.
@@ -44,7 +46,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all(contexts.map((context) => context.close()));
   await Promise.all([...cameraBrowsers, browser].map((b) => b?.close()));
-  await Promise.all([app?.close(), ...(standIns ?? []).map((s) => s.close())]);
+  await Promise.all([
+    app?.close(),
+    ...hosts.map((h) => h.close()),
+    ...(standIns ?? []).map((s) => s.close()),
+  ]);
   if (folder) await rm(folder, { recursive: true, force: true });
 });
 
@@ -270,6 +276,45 @@ describe('a table set up without typing', () => {
     for (const name of ['Codice partita', 'Totale giocatori', 'Numero giocatore']) {
       expect(await field(damaged, name).inputValue()).toBe('');
     }
+  });
+
+  it('a phone that has played once reads a code without network: the reader was kept in the background', async () => {
+    // A host of its own, to be taken away.
+    const own = await serveApp();
+    hosts.push(own);
+    const host = await phone();
+    await host.goto(own.url);
+    await field(host, 'Totale giocatori').fill('3');
+    const shown = host.getByRole('img', { name: 'Codice del giocatore 2' });
+    await expect
+      .poll(async () => {
+        await host.getByRole('button', { name: 'Crea un tavolo' }).click();
+        return shown.isVisible();
+      })
+      .toBe(true);
+    const video = await qrVideo(host, 2);
+
+    const context = await newPhone(await browserFilming(video));
+    contexts.push(context);
+    await context.grantPermissions(['camera'], { origin: own.url });
+    const scanner = await context.newPage();
+    const kept = () =>
+      scanner.evaluate(
+        async (name) => (await (await caches.open(name)).keys()).map((r) => r.url),
+        AT_NEED_CACHE,
+      );
+    await scanner.goto(own.url);
+    await scanner.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+    expect(await kept(), 'a first visit keeps no reader').toEqual([]);
+    await startGame(scanner, '1234567890', 3, 2);
+    await expect.poll(kept).toEqual([expect.stringMatching(/\/assets\/zxing_reader-[\w-]+\.wasm$/)]);
+
+    await own.close();
+    await context.setOffline(true);
+    await scanner.reload();
+    await scanner.getByRole('button', { name: 'Inquadra il codice' }).click();
+    await scanner.getByText('Tavolo ricevuto: giocatore 2 di 3').waitFor();
+    expect(await field(scanner, 'Numero giocatore').inputValue()).toBe('2');
   });
 
   it('stops the camera when the scanner closes, by "Annulla" or by the system back', async () => {

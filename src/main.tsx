@@ -1,18 +1,17 @@
-// The page's entry, kept small: it loads the app as a module of its own (preloaded by the page), so that a
-// page whose app code cannot be fetched still says so instead of staying blank.
-const APP_UNAVAILABLE = "Impossibile caricare l'app: controlla la connessione e riprova.";
+import { createRoot } from 'react-dom/client';
+import { Mordacia } from './mordacia';
+import { removeLeftoverDownloads, startDeviceServices, startOfflineSupport } from './platform';
+import { whenIdle } from './platform/idle';
 
-/** Without its code the app cannot draw anything: the page says so in plain elements, and offers a reload. */
-function showAppUnavailable(): void {
-  const root = document.getElementById('root')!;
-  const text = document.createElement('p');
-  text.setAttribute('role', 'alert');
-  text.textContent = APP_UNAVAILABLE;
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = 'Riprova';
-  retry.addEventListener('click', () => location.reload());
-  root.replaceChildren(text, retry);
-}
+/** The offline copy and the clean-up of old downloads wait at most this long for the page to be idle. */
+const HOUSEKEEPING_AFTER_MS = 2000;
 
-import('./start_app').then(({ startApp }) => startApp(), showAppUnavailable);
+// The page's entry draws the app into the page. What no screen waits for comes once the first screen is up.
+// A page whose entry cannot be fetched is told so by public/app_unavailable.js.
+void startDeviceServices().then(() => {
+  createRoot(document.getElementById('root')!).render(<Mordacia />);
+  whenIdle(() => {
+    startOfflineSupport();
+    removeLeftoverDownloads();
+  }, HOUSEKEEPING_AFTER_MS);
+});
