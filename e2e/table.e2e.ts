@@ -285,10 +285,12 @@ describe('a table set up without typing', () => {
     const host = await phone();
     await host.goto(own.url);
     await field(host, 'Totale giocatori').fill('3');
+    const create = host.getByRole('button', { name: 'Crea un tavolo' });
     const shown = host.getByRole('img', { name: 'Codice del giocatore 2' });
+    // The decks may still be on their way; the button then opens nothing and can be pressed again.
     await expect
       .poll(async () => {
-        await host.getByRole('button', { name: 'Crea un tavolo' }).click();
+        if (await create.isVisible()) await create.click();
         return shown.isVisible();
       })
       .toBe(true);
