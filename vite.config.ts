@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import type { OutputBundle } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/content_security_policy.ts';
+import { AT_NEED_CACHE } from './src/platform/browser/offline.ts';
+import { deckCode } from './src/model/deck_fingerprint.ts';
 import { resolveSettings } from './src/settings_validation.ts';
 import { themeStylesheet } from './src/theme/tokens.ts';
 
@@ -46,6 +50,29 @@ function themeProperties(): Plugin {
     name: 'mordacia-theme-properties',
     resolveId: (id) => (id === THEME_CSS ? resolved : undefined),
     load: (id) => (id === resolved ? themeStylesheet() : undefined),
+  };
+}
+
+const SHIPPED_DECK_CODE = 'virtual:shipped-deck-code';
+
+/**
+ * The shipped decks' code, computed at build time over the very files the build ships, so that the start
+ * screen shows it in its first frame without reading a deck.
+ */
+function shippedDeckCode(): Plugin {
+  const resolved = `\0${SHIPPED_DECK_CODE}`;
+  const files = ['questions', 'answers'].map((name) =>
+    fileURLToPath(new URL(`./public/assets/csv/${name}.csv`, import.meta.url)),
+  );
+  return {
+    name: 'mordacia-shipped-deck-code',
+    resolveId: (id) => (id === SHIPPED_DECK_CODE ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return undefined;
+      for (const file of files) this.addWatchFile(file);
+      const [questions, answers] = files.map((file) => new Uint8Array(readFileSync(file)));
+      return `export const SHIPPED_DECK_CODE = ${JSON.stringify(deckCode(questions, answers))};`;
+    },
   };
 }
 
@@ -101,7 +128,7 @@ function androidOnlyFiles(bundle: OutputBundle): Set<string> {
 
 /**
  * The service worker keeps the whole app, decks and pictures included, so that one visit is enough to play
- * offline. A new version waits until a start finds no other page open (src/platform/browser/offline.ts,
+ * offline; the QR reader's WebAssembly only once fetched. A new version waits until a start finds no other page open (src/platform/browser/offline.ts,
  * public/sw_takeover.js), since a running game still needs the lazy chunks of the version it started with.
  */
 function offlineApp(): Plugin[] {
@@ -116,7 +143,7 @@ function offlineApp(): Plugin[] {
   const pwa = VitePWA({
     strategies: 'generateSW',
     injectRegister: false,
-    // The icons are in the precache already, through the globs below.
+    // The manifest's icons are for installing, which needs the network anyway (see the globs below).
     includeManifestIcons: false,
     manifest: {
       name: 'Mordacia',
@@ -137,11 +164,24 @@ function offlineApp(): Plugin[] {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,csv,png,svg,ico,webp,woff2,json,wasm}'],
+      // WebAssembly (the QR reader) is not in the install's copy: most phones read QR codes without it. Nor
+      // are the home screen's icons, which the system takes when the app is installed, with network; the
+      // page itself shows only icon.svg.
+      globPatterns: ['**/*.{js,css,html,csv,png,svg,ico,webp,woff2,json}'],
+      globIgnores: ['icons/*.png'],
       // Files named by their content are the same bytes whatever the HTTP cache holds, so the worker takes
       // them from there (the page has just loaded them) instead of fetching them anew. The decks and the
       // dialog pictures keep their names from one version to the next: they carry a revision, fetched anew.
-      dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css|wasm)$/,
+      dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css)$/,
+      // Fetched at need, it is kept once fetched (by the scanner, or in the background once the phone has
+      // played: src/platform/browser/offline.ts), and answered from there, with or without network.
+      runtimeCaching: [
+        {
+          urlPattern: /\/assets\/[^/]+\.wasm$/,
+          handler: 'CacheFirst',
+          options: { cacheName: AT_NEED_CACHE, cacheableResponse: { statuses: [200] } },
+        },
+      ],
       manifestTransforms: [
         (entries) => ({ manifest: entries.filter((entry) => !androidOnly.has(entry.url)), warnings: [] }),
       ],
@@ -158,52 +198,12 @@ function offlineApp(): Plugin[] {
   return [findAndroidOnly, ...pwa];
 }
 
-const APP_START = '/src/start_app.tsx';
-
-/**
- * The page's entry loads the app's code as a module of its own; the page asks for that module and its
- * stylesheets at once, as it would for the entry's own imports, rather than once the entry has run.
- */
-function preloadAppStart(): Plugin {
-  let base = './';
-  return {
-    name: 'mordacia-preload-app-start',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle, chunk }) {
-        if (bundle === undefined || chunk === undefined) return html;
-        const start = Object.values(bundle).find(
-          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(APP_START),
-        );
-        if (start?.type !== 'chunk' || !chunk.dynamicImports.includes(start.fileName)) return html;
-        const scripts = [start.fileName, ...start.imports.filter((name) => name !== chunk.fileName)];
-        const link = (rel: string, name: string) => ({
-          tag: 'link',
-          attrs: { rel, crossorigin: true, href: `${base}${name}` },
-          injectTo: 'head' as const,
-        });
-        return {
-          html,
-          tags: [
-            ...scripts.map((name) => link('modulepreload', name)),
-            ...[...(start.viteMetadata?.importedCss ?? [])].map((name) => link('stylesheet', name)),
-          ],
-        };
-      },
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
-    preloadAppStart(),
     serviceSettings(),
     securityPolicy(),
     themeProperties(),
+    shippedDeckCode(),
     e2eHarness(),
     react(),
     offlineApp(),

@@ -11,8 +11,10 @@ import { askToTakeOver } from './support/service_worker';
 /** The info popup's code: a part of the game that loads on demand. */
 const POPUP_CHUNK = `/assets/${readdirSync(`${E2E_DIST}/assets`).find((name) => name.startsWith('info_popup-'))}`;
 const NEXT_POPUP_CHUNK = '/assets/info_popup-next.js';
-/** The app's own code, which the page's small entry loads. */
-const APP_CHUNK = `/assets/${readdirSync(`${E2E_DIST}/assets`).find((name) => /^start_app-.*\.js$/.test(name))}`;
+/** The app's own code: the module that the page's script names. */
+const APP_CHUNK = /<script type="module"[^>]* src="\.(\/assets\/[^"]+\.js)"/.exec(
+  readFileSync(`${E2E_DIST}/index.html`, 'utf8'),
+)![1];
 const NUMBERS_INFO = /^Inserire i numeri delle carte scelte dagli altri giocatori/;
 const PART_FAILED = "Impossibile caricare questa parte dell'app: controlla la connessione e riprova.";
 const APP_UNAVAILABLE = "Impossibile caricare l'app: controlla la connessione e riprova.";

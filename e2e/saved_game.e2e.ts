@@ -7,6 +7,7 @@ import { E2E_DIST } from '../tools/app';
 import type { Handler } from '../tools/http_server';
 import { setUpE2e } from './support/fixture';
 import { ANSWERS_NEEDED, hand, playRound, questionOf, resume, startGame } from './support/game';
+import { appCodeShipping, shippedDeckFile } from './support/other_version';
 
 const ANSWERS_PATH = '/assets/csv/answers.csv';
 const QUESTIONS_PATH = '/assets/csv/questions.csv';
@@ -25,9 +26,11 @@ const pathOf = (req: IncomingMessage) => new URL(req.url ?? '/', 'http://x').pat
 const withReplaced =
   (files: Handler): Handler =>
   (req, res) => {
-    const text = replaced.get(pathOf(req));
+    const path = pathOf(req);
+    const text = replaced.get(path);
     if (text === undefined) return files(req, res);
-    res.writeHead(200, { 'Content-Type': 'text/csv; charset=utf-8', 'Cache-Control': 'no-store' }).end(text);
+    const type = path.endsWith('.js') ? 'text/javascript' : 'text/csv';
+    res.writeHead(200, { 'Content-Type': `${type}; charset=utf-8`, 'Cache-Control': 'no-store' }).end(text);
   };
 
 const e2e = setUpE2e({ serve: withReplaced, release: {} });
@@ -35,6 +38,17 @@ const e2e = setUpE2e({ serve: withReplaced, release: {} });
 afterEach(() => {
   replaced.clear();
 });
+
+/** The host serves a version that ships these decks: their files, and the app's code built with them. */
+function shipDecks({ questions, answers }: { questions?: string; answers?: string }): void {
+  if (questions !== undefined) replaced.set(QUESTIONS_PATH, questions);
+  if (answers !== undefined) replaced.set(ANSWERS_PATH, answers);
+  const app = appCodeShipping(
+    questions === undefined ? shippedDeckFile('questions') : Buffer.from(questions),
+    answers === undefined ? shippedDeckFile('answers') : Buffer.from(answers),
+  );
+  replaced.set(app.path, app.text);
+}
 
 async function open(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -118,7 +132,7 @@ describe('the saved game', () => {
     await playRound(phones, 1);
 
     // The second phone takes the new version while the others play on the old one.
-    replaced.set(ANSWERS_PATH, changedAnswers);
+    shipDecks({ answers: changedAnswers });
     await phones[1].getByRole('button', { name: 'Esci dalla partita' }).click();
     await phones[1].reload();
     await phones[1].getByText(/^Mazzo:/).waitFor();
@@ -168,7 +182,7 @@ describe('the saved game', () => {
 
 describe('the last round', () => {
   it('a double tap on the last "Prossimo round" shows the final score', async () => {
-    replaced.set(QUESTIONS_PATH, oneQuestion);
+    shipDecks({ questions: oneQuestion });
     const page = await open(await e2e.phone({ blockServiceWorkers: true }));
     await startGame(page, '1234567890', 3, 1);
     await page.getByRole('textbox', { name: 'Inserisci i numeri delle carte' }).fill('3.4');

@@ -6,8 +6,10 @@ import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { INVITE_DAMAGED } from '../src/logic/table_invite';
+import { AT_NEED_CACHE } from '../src/platform/browser/offline';
 import { setUpE2e } from './support/fixture';
-import { playRound } from './support/game';
+import { playRound, startGame } from './support/game';
+import { appCodeShipping, shippedDeckFile } from './support/other_version';
 
 const PLAYERS = 3;
 /** The fake camera's picture: the QR code in the middle of a white frame. */
@@ -213,11 +215,20 @@ describe('a table set up without typing', () => {
     await createTable(host, 4);
     const address = await readQr(host, 2);
 
+    // A phone of a version that ships one card more.
     const other = await phone();
+    const answers = Buffer.concat([
+      shippedDeckFile('answers'),
+      Buffer.from('una carta che gli altri non hanno\r\n'),
+    ]);
+    const otherApp = appCodeShipping(shippedDeckFile('questions'), answers);
     await other.route('**/assets/csv/answers.csv', async (route) => {
       const answer = await route.fetch();
-      const body = Buffer.concat([await answer.body(), Buffer.from('una carta che gli altri non hanno\r\n')]);
-      await route.fulfill({ response: answer, body });
+      await route.fulfill({ response: answer, body: answers });
+    });
+    await other.route(`**${otherApp.path}`, async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, body: otherApp.text });
     });
     await other.goto(address);
     await other.getByText('Tavolo ricevuto: giocatore 2 di 4').waitFor();
@@ -229,6 +240,45 @@ describe('a table set up without typing', () => {
     for (const name of ['Codice partita', 'Totale giocatori', 'Numero giocatore']) {
       expect(await field(damaged, name).inputValue()).toBe('');
     }
+  });
+
+  it('a phone that has played once reads a code without network: the reader was kept in the background', async () => {
+    // A host of its own, to be taken away.
+    const own = await e2e.host((files) => files);
+    const host = await phone();
+    await host.goto(own.url);
+    await field(host, 'Totale giocatori').fill('3');
+    const create = host.getByRole('button', { name: 'Crea un tavolo' });
+    const shown = host.getByRole('img', { name: 'Codice del giocatore 2' });
+    // The decks may still be on their way; the button then opens nothing and can be pressed again.
+    await expect
+      .poll(async () => {
+        if (await create.isVisible()) await create.click();
+        return shown.isVisible();
+      })
+      .toBe(true);
+    const video = await qrVideo(host, 2);
+
+    const context = await e2e.phone({}, await browserFilming(video));
+    await context.grantPermissions(['camera'], { origin: own.url });
+    const scanner = await context.newPage();
+    const kept = () =>
+      scanner.evaluate(
+        async (name) => (await (await caches.open(name)).keys()).map((r) => r.url),
+        AT_NEED_CACHE,
+      );
+    await scanner.goto(own.url);
+    await scanner.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+    expect(await kept(), 'a first visit keeps no reader').toEqual([]);
+    await startGame(scanner, '1234567890', 3, 2);
+    await expect.poll(kept).toEqual([expect.stringMatching(/\/assets\/zxing_reader-[\w-]+\.wasm$/)]);
+
+    await own.close();
+    await context.setOffline(true);
+    await scanner.reload();
+    await scanner.getByRole('button', { name: 'Inquadra il codice' }).click();
+    await scanner.getByText('Tavolo ricevuto: giocatore 2 di 3').waitFor();
+    expect(await field(scanner, 'Numero giocatore').inputValue()).toBe('2');
   });
 
   it('stops the camera when the scanner closes, by "Annulla" or by the system back', async () => {

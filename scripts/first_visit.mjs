@@ -1,8 +1,8 @@
-// What a phone downloads on its first visit to the web app, until the service worker holds the offline copy:
-// serves a build (argument, default dist) on 127.0.0.1 with gzip and validators (ETag) as static hosts do,
-// opens it in Debian's Chromium (or CHROMIUM_PATH) at a phone's size, waits until the worker controls the
-// page, and prints the bytes that went over the wire: the page's own requests and the worker's precache
-// requests.
+// What a phone downloads on its first visit to the web app: serves a build (argument, default dist) on
+// 127.0.0.1 with gzip and validators (ETag) as static hosts do, opens it in Debian's Chromium (or
+// CHROMIUM_PATH) at a phone's size, as a browser whose BarcodeDetector does not read QR codes, starts no
+// game, waits until the service worker controls the page and nothing has gone over the wire for 10 s, and
+// prints the bytes that did: the page's own requests and the worker's, and in all as the server sent them.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, resolve, sep } from 'node:path';
@@ -13,6 +13,9 @@ import { CHROMIUM_FLAGS, chromiumPath } from '../tools/chromium.mjs';
 import { CONTENT_TYPES } from '../tools/static_files.mjs';
 
 const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.argv[2] ?? 'dist');
+
+/** The page counts as idle once nothing has gone over the wire for this long. */
+const IDLE_MS = 10_000;
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.csv', '.svg', '.webmanifest']);
 
@@ -82,7 +85,19 @@ try {
     locale: 'it-IT',
   });
   const counts = { page: { files: 0, bytes: 0 }, worker: { files: 0, bytes: 0 } };
+  let lastActivity = Date.now();
+  let open = 0;
+  context.on('request', () => {
+    open++;
+    lastActivity = Date.now();
+  });
+  const settle = () => {
+    open--;
+    lastActivity = Date.now();
+  };
+  context.on('requestfailed', settle);
   context.on('requestfinished', async (request) => {
+    settle();
     if (!request.url().startsWith(url)) return;
     const sizes = await request.sizes();
     const count = request.serviceWorker() === null ? counts.page : counts.worker;
@@ -91,12 +106,16 @@ try {
     count.bytes += Math.max(0, sizes.responseHeadersSize) + Math.max(0, sizes.responseBodySize);
   });
   const page = await context.newPage();
+  // A browser that reads QR codes itself never fetches the bundled reader; this one cannot.
+  await page.addInitScript(() => delete window.BarcodeDetector);
   await page.goto(url);
   // A controller is an activated worker, and a worker activates only once its precache is complete.
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
     timeout: 30_000,
   });
-  await page.waitForLoadState('networkidle');
+  while (open > 0 || Date.now() - lastActivity < IDLE_MS) {
+    await new Promise((resolveWait) => setTimeout(resolveWait, 250));
+  }
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const total = counts.page.bytes + counts.worker.bytes;
@@ -107,6 +126,8 @@ try {
   console.log(
     `${kb(servedBytes).padStart(10)}  sent by the server, ${servedFiles} files (worker scripts included)`,
   );
+  // The server's count is the wire's: the browser's misses the worker's own scripts.
+  console.log(`first visit: ${Math.round(servedBytes / 1024)} KB`);
 } finally {
   await browser.close();
   server.closeAllConnections();

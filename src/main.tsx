@@ -1,22 +1,17 @@
-// The page's entry, kept small: it sets the decks' reading off in a worker, then loads the app as a module
-// of its own (preloaded by the page). Evaluating the app takes the page's thread for a long while, and the
-// worker starts only once that thread has had a moment for it.
-import { startEarlyReading } from './decks/early_decks';
+import { createRoot } from 'react-dom/client';
+import { Mordacia } from './mordacia';
+import { removeLeftoverDownloads, startDeviceServices, startOfflineSupport } from './platform';
+import { whenIdle } from './platform/idle';
 
-const APP_UNAVAILABLE = "Impossibile caricare l'app: controlla la connessione e riprova.";
+/** The offline copy and the clean-up of old downloads wait at most this long for the page to be idle. */
+const HOUSEKEEPING_AFTER_MS = 2000;
 
-/** Without its code the app cannot draw anything: the page says so in plain elements, and offers a reload. */
-function showAppUnavailable(): void {
-  const root = document.getElementById('root')!;
-  const text = document.createElement('p');
-  text.setAttribute('role', 'alert');
-  text.textContent = APP_UNAVAILABLE;
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = 'Riprova';
-  retry.addEventListener('click', () => location.reload());
-  root.replaceChildren(text, retry);
-}
-
-const earlyReading = startEarlyReading();
-import('./start_app').then(({ startApp }) => startApp(earlyReading), showAppUnavailable);
+// The page's entry draws the app into the page. What no screen waits for comes once the first screen is up.
+// A page whose entry cannot be fetched is told so by public/app_unavailable.js.
+void startDeviceServices().then(() => {
+  createRoot(document.getElementById('root')!).render(<Mordacia />);
+  whenIdle(() => {
+    startOfflineSupport();
+    removeLeftoverDownloads();
+  }, HOUSEKEEPING_AFTER_MS);
+});

@@ -4,7 +4,7 @@ import './theme/base.css';
 import { useState } from 'react';
 import { CsvReader } from './model/data_reader';
 import { NavigatorHost } from './navigation/navigator_host';
-import type { EarlyReading } from './decks/early_decks';
+import { SHIPPED_DECK_CODE } from 'virtual:shipped-deck-code';
 import { startPageRoute } from './pages/start_page';
 import { device } from './platform';
 import { AppBoundary } from './ui/boundary';
@@ -14,11 +14,10 @@ const reader = new CsvReader({ readBytes: (path) => device().assets.readBytes(pa
 
 /**
  * The app frame: the theme's stylesheets, the page background and the stack of screens, starting with the
- * start screen, which takes the decks as read while the page started, when they were. No error leaves the
- * page empty.
+ * start screen, which knows the shipped decks' code from the build. No error leaves the page empty.
  */
-export function Mordacia({ earlyReading }: { earlyReading: EarlyReading | null }) {
-  const [firstRoute] = useState(() => startPageRoute(reader, earlyReading));
+export function Mordacia() {
+  const [firstRoute] = useState(() => startPageRoute(reader, SHIPPED_DECK_CODE));
   return (
     <AppBoundary>
       <NavigatorHost initialRoute={firstRoute} />

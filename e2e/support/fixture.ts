@@ -60,6 +60,8 @@ export interface E2e {
   phoneWithProfile(options?: PhoneOptions): Promise<BrowserContext>;
   /** Another Chromium, started with these flags besides the usual ones (a fake camera, say). */
   browserWith(flags: readonly string[]): Promise<Browser>;
+  /** Another host of the built app, whose answers `serve` wraps as the options' `serve` does. */
+  host(serve: (files: Handler) => Handler | Promise<Handler>): Promise<RunningServer>;
   startRelease(options?: ReleaseStandInOptions): Promise<ReleaseStandIn>;
   startCat(pictures?: readonly Buffer[]): Promise<CatStandIn>;
   /** A new empty folder under the system's temporary folder. */
@@ -173,6 +175,7 @@ export function setUpE2e(options: E2eOptions = {}): E2e {
           args: [...CHROMIUM_FLAGS, ...flags],
         }),
       ),
+    host: async (serve) => kept('servers', await startServer(await serve(staticFiles(E2E_DIST)))),
     startRelease: async (releaseOptions) => kept('servers', await startReleaseStandIn(releaseOptions)),
     startCat: async (pictures) => kept('servers', await startCatStandIn(pictures)),
     folder,

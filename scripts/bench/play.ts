@@ -19,7 +19,7 @@ import {
 
 const RUNS = 15;
 const WARM_UP = 2;
-const GOAL = 1.5;
+const GOAL = 1.2;
 /** How long the player takes to type the numbers before Play, in which an idle start screen may prepare. */
 const TYPING_MS = 1500;
 

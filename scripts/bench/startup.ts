@@ -14,8 +14,8 @@ import { CPU_SLOWDOWN, buildApp, interleaved, onThrottledPhone, workFolder } fro
 
 const RUNS = 15;
 const WARM_UP = 2;
-const GOAL = 1.3;
-const DECK_CODE_GOAL = 1.5;
+const GOAL = 1.15;
+const DECK_CODE_GOAL = 1.15;
 
 const work = workFolder('startup-bench');
 /** The floor of any React app: one render of the same kind of inputs, nothing else. */

@@ -1,7 +1,8 @@
 // Tests of the deck library on the fake device.
 import { setDeviceServices } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
-import { MAX_DECKS, addDeck, readLibrary, removeDeck } from './deck_library';
+import { shownBeforeReading } from './deck_choice';
+import { MAX_DECKS, addDeck, chooseDeck, readLibrary, removeDeck } from './deck_library';
 import { CHOSEN_GONE } from './deck_reading';
 import { storedTripDeck as deck } from './stored_deck_fixture';
 
@@ -37,5 +38,22 @@ describe('the library', () => {
   it('tells when the chosen deck vanished from under the list', async () => {
     withDevice({ decks: [deck(1)], chosenDeck: deck(9).id });
     expect(await readLibrary()).toMatchObject({ chosen: null, notice: CHOSEN_GONE });
+  });
+
+  it('remembers each choice with its name, for the start screen to draw at once', async () => {
+    window.localStorage.clear();
+    const shipped = { name: 'Mordacia', code: 'ab'.repeat(32) };
+    const fake = withDevice({ decks: [deck(1, 'Gita')] });
+    const shown = () => shownBeforeReading(shipped);
+    await addDeck(deck(2, 'Cena'));
+    expect(shown()).toEqual({ id: deck(2).id, name: 'Cena', code: deck(2).id });
+    await chooseDeck(deck(1, 'Gita'));
+    expect(await fake.deckStore.chosen()).toBe(deck(1).id);
+    expect(shown()).toEqual({ id: deck(1).id, name: 'Gita', code: deck(1).id });
+    await removeDeck(deck(1).id);
+    expect(shown()).toEqual({ id: null, ...shipped });
+    await chooseDeck(deck(2, 'Cena'));
+    await chooseDeck(null);
+    expect(shown()).toEqual({ id: null, ...shipped });
   });
 });

@@ -1,5 +1,6 @@
 // The decks a phone keeps besides the shipped one: listing, adding, choosing and removing them.
 import { device, type StoredDeck, type StoredDeckInfo } from '../platform';
+import { rememberChoice } from './deck_choice';
 import { CHOSEN_GONE } from './deck_reading';
 
 /** Decks a phone keeps besides the shipped one. */
@@ -22,8 +23,14 @@ export async function readLibrary(): Promise<Library> {
   const store = device().deckStore;
   const [decks, chosen] = await Promise.all([store.list(), store.chosen()]);
   if (chosen === null || decks.some((deck) => deck.id === chosen)) return { decks, chosen, notice: null };
-  await store.choose(null);
+  await chooseDeck(null);
   return { decks, chosen: null, notice: CHOSEN_GONE };
+}
+
+/** Chooses the deck of the next game, an own one or null for the shipped one; the start screen draws it at once. */
+export async function chooseDeck(deck: StoredDeckInfo | null): Promise<void> {
+  await device().deckStore.choose(deck?.id ?? null);
+  rememberChoice(deck);
 }
 
 export type AddOutcome =
@@ -40,7 +47,7 @@ export async function addDeck(deck: StoredDeck): Promise<AddOutcome> {
   if (present !== undefined) return { kind: 'present', name: present.name };
   if (decks.length >= MAX_DECKS) return { kind: 'full' };
   await store.put(deck);
-  await store.choose(deck.id);
+  await chooseDeck(deck);
   return { kind: 'added' };
 }
 
@@ -48,7 +55,7 @@ export async function addDeck(deck: StoredDeck): Promise<AddOutcome> {
 export async function removeDeck(id: string): Promise<boolean> {
   const store = device().deckStore;
   const wasChosen = (await store.chosen()) === id;
-  if (wasChosen) await store.choose(null);
+  if (wasChosen) await chooseDeck(null);
   await store.remove(id);
   return wasChosen;
 }

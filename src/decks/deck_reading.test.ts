@@ -73,6 +73,7 @@ describe('reading the chosen deck', () => {
     );
     const files = { questions: encode(TRIP_QUESTIONS), answers: encode(TRIP_ANSWERS) };
     expect(reading).toEqual({
+      id: deck(1).id,
       name: 'Gita',
       notice: null,
       outcome: {
@@ -102,6 +103,33 @@ describe('reading the chosen deck', () => {
         ),
     });
     const reading = await readChosenDeck(reader, storeOf(device));
-    expect(reading.outcome).toEqual({ kind: 'failed', failure: expect.stringMatching(failure) });
+    expect(reading.outcome).toEqual({ kind: 'failed', failure: expect.stringMatching(failure), code: null });
+  });
+
+  const tripCode = deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS));
+  const shippedCode = deckCode(encode(shippedFiles.questions), encode(shippedFiles.answers));
+  const trip = { ...deck(1, 'Gita'), id: tripCode };
+  it.each([
+    ['the shipped deck, as drawn', null, { id: null, name: SHIPPED_NAME, code: shippedCode }, 'read'],
+    ['an own deck, as drawn', trip, { id: tripCode, name: 'Gita', code: tripCode }, 'read'],
+    ['another deck than the one drawn', trip, { id: null, name: SHIPPED_NAME, code: shippedCode }, 'read'],
+    [
+      'the shipped deck under another code',
+      null,
+      { id: null, name: SHIPPED_NAME, code: 'ab'.repeat(32) },
+      'failed',
+    ],
+    ['an own deck under another code', trip, { id: tripCode, name: 'Gita', code: 'ab'.repeat(32) }, 'failed'],
+  ] as const)('checks %s against the code drawn', async (_, own, shown, kind) => {
+    const store = storeOf(own === null ? {} : { decks: [own], chosenDeck: own.id });
+    const reading = await readChosenDeck(shipped, store, shown);
+    expect(reading.outcome.kind).toBe(kind);
+    if (reading.outcome.kind === 'failed') {
+      expect(reading.outcome).toEqual({
+        kind: 'failed',
+        failure: own === null ? DECKS_DAMAGED : expect.stringMatching(/^Il mazzo «Gita» non si può giocare/),
+        code: own === null ? shippedCode : tripCode,
+      });
+    }
   });
 });

@@ -2,6 +2,7 @@
 import type { GameDecks } from '../logic/running_game';
 import { CsvReader, DeckLoadError, deckPath, type DeckName } from '../model/data_reader';
 import type { DeckStoreService, StoredDeck } from '../platform';
+import type { ShownDeck } from './deck_choice';
 
 /** The name under which the deck shipped with the app is listed and shown. */
 export const SHIPPED_NAME = 'Mordacia';
@@ -11,43 +12,40 @@ export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
 export const DECKS_DAMAGED =
   "Le carte di questa versione dell'app sono danneggiate, quindi non si può giocare: aggiorna o reinstalla l'app.";
 
-/** What the player is told when a deck does not arrive: a damaged file stays damaged however often it is read. */
-export function deckFailureText(error: unknown): string {
-  return error instanceof DeckLoadError && error.reason === 'damaged' ? DECKS_DAMAGED : DECKS_FAILED;
-}
+/** A damaged file stays damaged however often it is read; other failures may pass. */
+const isDamaged = (error: unknown) => error instanceof DeckLoadError && error.reason === 'damaged';
 
 /** The deck the next game is played with. */
 export interface ChosenDeck {
+  /** The own deck's id, its code; null for the shipped deck. */
+  readonly id: string | null;
   readonly name: string;
   readonly reader: CsvReader;
   /** What the player is told about the choice, when it could not be kept. */
   readonly notice: string | null;
-  /** What the player is told when the deck does not load. */
-  readonly failureText: (error: unknown) => string;
+  /** What the player is told when the deck's files are not the ones it was chosen as. */
+  readonly damagedText: string;
 }
 
 /**
- * The chosen deck read, checked and hashed, as plain data: it crosses from a worker to the page as it is.
- * Either the decks a game can be dealt from, or what the player is told about why there are none.
+ * The chosen deck read, checked and hashed: either the decks a game can be dealt from, or what the player is
+ * told about why there are none, with the code of the files read when they were read whole.
  */
 export interface DeckReading {
+  readonly id: string | null;
   readonly name: string;
   readonly notice: string | null;
   readonly outcome:
     | { readonly kind: 'read'; readonly decks: GameDecks }
-    | { readonly kind: 'failed'; readonly failure: string };
+    | { readonly kind: 'failed'; readonly failure: string; readonly code: string | null };
 }
 
 /**
  * A stored deck passed the check when it was imported; one that no longer does was refused by a later,
  * stricter app, and updating will not mend it.
  */
-function ownFailureText(name: string): (error: unknown) => string {
-  return (error) =>
-    error instanceof DeckLoadError && error.reason === 'damaged'
-      ? `Il mazzo «${name}» non si può giocare con questa versione dell'app: correggilo e importalo di nuovo, o scegline un altro in «I tuoi mazzi».`
-      : DECKS_FAILED;
-}
+const ownDamagedText = (name: string) =>
+  `Il mazzo «${name}» non si può giocare con questa versione dell'app: correggilo e importalo di nuovo, o scegline un altro in «I tuoi mazzi».`;
 
 /** Reads a stored deck's two files as the shipped reader reads the app's own. */
 function storedReader(deck: StoredDeck): CsvReader {
@@ -74,10 +72,11 @@ function storedReader(deck: StoredDeck): CsvReader {
  */
 export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): Promise<ChosenDeck> {
   const shippedDeck = (notice: string | null): ChosenDeck => ({
+    id: null,
     name: SHIPPED_NAME,
     reader: shipped,
     notice,
-    failureText: deckFailureText,
+    damagedText: DECKS_DAMAGED,
   });
   try {
     const id = await store.chosen();
@@ -85,10 +84,11 @@ export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): P
     const deck = await store.read(id);
     if (deck !== null) {
       return {
+        id: deck.id,
         name: deck.name,
         reader: storedReader(deck),
         notice: null,
-        failureText: ownFailureText(deck.name),
+        damagedText: ownDamagedText(deck.name),
       };
     }
     await store.choose(null).catch(() => undefined);
@@ -117,13 +117,27 @@ async function readBoth(reader: CsvReader): Promise<GameDecks> {
   };
 }
 
-/** The chosen deck, read: what the start screen shows and deals from. Never fails; a failure is told. */
-export async function readChosenDeck(shipped: CsvReader, store: DeckStoreService): Promise<DeckReading> {
+/**
+ * The chosen deck, read: what the start screen shows and deals from. Never fails; a failure is told. When
+ * the deck is the one `shown` names, its files must give the code shown: other bytes (a damaged copy,
+ * another version's files) are not played, and their code is told.
+ */
+export async function readChosenDeck(
+  shipped: CsvReader,
+  store: DeckStoreService,
+  shown: ShownDeck | null = null,
+): Promise<DeckReading> {
   const chosen = await chosenDeck(shipped, store);
-  const { name, notice } = chosen;
+  const { id, name, notice } = chosen;
+  let decks: GameDecks;
   try {
-    return { name, notice, outcome: { kind: 'read', decks: await readBoth(chosen.reader) } };
+    decks = await readBoth(chosen.reader);
   } catch (error) {
-    return { name, notice, outcome: { kind: 'failed', failure: chosen.failureText(error) } };
+    const failure = isDamaged(error) ? chosen.damagedText : DECKS_FAILED;
+    return { id, name, notice, outcome: { kind: 'failed', failure, code: null } };
   }
+  if (shown !== null && shown.id === id && shown.code !== decks.code) {
+    return { id, name, notice, outcome: { kind: 'failed', failure: chosen.damagedText, code: decks.code } };
+  }
+  return { id, name, notice, outcome: { kind: 'read', decks } };
 }

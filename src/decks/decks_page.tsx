@@ -11,7 +11,15 @@ import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
 import { callSnackBar } from '../ui/snackbar';
 import { countsText, DeckImport } from './deck_import';
-import { addDeck, CHOSEN_REMOVED, LIBRARY_FULL, readLibrary, removeDeck, STORE_FAILED } from './deck_library';
+import {
+  addDeck,
+  chooseDeck,
+  CHOSEN_REMOVED,
+  LIBRARY_FULL,
+  readLibrary,
+  removeDeck,
+  STORE_FAILED,
+} from './deck_library';
 import { SHIPPED_NAME } from './deck_reading';
 import styles from './decks_page.module.css';
 
@@ -201,7 +209,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
             <DeckItem
               deck={shippedDeck}
               chosen={shown !== null && chosen === null}
-              onChoose={() => change(() => device().deckStore.choose(null))}
+              onChoose={() => change(() => chooseDeck(null))}
               onRemove={null}
             />
           )}
@@ -210,7 +218,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
               key={deck.id}
               deck={deck}
               chosen={deck.id === chosen}
-              onChoose={() => change(() => device().deckStore.choose(deck.id))}
+              onChoose={() => change(() => chooseDeck(deck))}
               onRemove={() => void remove(deck)}
             />
           ))}

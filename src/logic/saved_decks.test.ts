@@ -1,7 +1,7 @@
 // Tests of the saved form of a game's decks.
 import answersText from '../../public/assets/csv/answers.csv?raw';
 import questionsText from '../../public/assets/csv/questions.csv?raw';
-import { answerTexts, readDeck } from '../model/data_reader';
+import { answerTexts, readDeck } from '../model/deck_read';
 import { deckCode } from '../model/deck_fingerprint';
 import type { DeckFiles } from '../model/deck_file';
 import { RunningGame, type GameDecks } from './running_game';

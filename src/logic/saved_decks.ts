@@ -1,5 +1,5 @@
 // The saved form of a game's decks, kept beside its record so that it resumes with the same cards.
-import { answerTexts, readDeck } from '../model/data_reader';
+import { answerTexts, readDeck } from '../model/deck_read';
 import { deckCode } from '../model/deck_fingerprint';
 import type { DeckFiles } from '../model/deck_file';
 import { decodeExactly } from '../model/exact_text';

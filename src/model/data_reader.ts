@@ -1,37 +1,11 @@
 // The deck reader `CsvReader`: both deck files loaded, checked and parsed.
-import { checkDeck, describeFault, type DeckFault, type DeckName } from './deck_check';
 import type { DeckRecord } from './csv_parser';
+import type { DeckName } from './deck_check';
+import { DeckLoadError, deckPath, type DeckLoadFailure } from './deck_load_error';
 
 export { parseCsv, type DeckField, type DeckRecord } from './csv_parser';
 export type { DeckName } from './deck_check';
-
-export type DeckLoadFailure = 'missing' | 'unreadable' | 'damaged';
-
-const WHY: Record<DeckLoadFailure, string> = {
-  missing: 'the file is missing',
-  unreadable: 'the file could not be read',
-  damaged: 'the file does not read cleanly',
-};
-
-/** A deck could not be delivered; the game cannot start without it. */
-export class DeckLoadError extends Error {
-  readonly deck: DeckName;
-  readonly reason: DeckLoadFailure;
-  /** What is wrong in a damaged file; empty for the other reasons. */
-  readonly faults: readonly DeckFault[];
-  constructor(
-    deck: DeckName,
-    reason: DeckLoadFailure,
-    detail: string,
-    options?: { cause?: unknown; faults?: readonly DeckFault[] },
-  ) {
-    super(`Deck "${deck}" not loaded: ${WHY[reason]} (${detail})`, options);
-    this.name = 'DeckLoadError';
-    this.deck = deck;
-    this.reason = reason;
-    this.faults = options?.faults ?? [];
-  }
-}
+export { DeckLoadError, deckPath, type DeckLoadFailure } from './deck_load_error';
 
 /** Reads a file shipped with the app; given to the reader at the app's edge. */
 export interface DeckAssets {
@@ -42,11 +16,6 @@ export interface DeckAssets {
 function failureOf(cause: unknown): DeckLoadFailure {
   const reason = (cause as { reason?: unknown } | null)?.reason;
   return reason === 'missing' ? 'missing' : 'unreadable';
-}
-
-/** Where a shipped deck lies among the app's files, as the reader asks its assets for it. */
-export function deckPath(name: DeckName): string {
-  return `assets/csv/${name}.csv`;
 }
 
 /** A deck together with the file bytes it was read from. */
@@ -81,6 +50,7 @@ export class CsvReader {
 
   async loadAnswers(): Promise<LoadedDeck<string[]>> {
     const { deck: records, bytes } = await this._loadCSV('answers');
+    const { answerTexts } = await import('./deck_read');
     return { deck: answerTexts(records), bytes };
   }
 
@@ -92,26 +62,8 @@ export class CsvReader {
     } catch (cause) {
       throw new DeckLoadError(name, failureOf(cause), path, { cause });
     }
+    // The check's code loads with the first deck read, which comes once the start screen is up.
+    const { readDeck } = await import('./deck_read');
     return { deck: readDeck(name, bytes), bytes };
   }
-}
-
-/**
- * The deck that `bytes` hold, checked as the shipped files are; throws DeckLoadError ('damaged') when it
- * does not read cleanly. Also reads decks kept beside a saved game.
- */
-export function readDeck(name: DeckName, bytes: Uint8Array): DeckRecord[] {
-  const { records, faults } = checkDeck(name, bytes);
-  if (faults.length > 0) {
-    const path = deckPath(name);
-    const more = faults.length > 1 ? ` and ${faults.length - 1} more` : '';
-    throw new DeckLoadError(name, 'damaged', describeFault(path, faults[0]) + more, { faults });
-  }
-  return records;
-}
-
-/** The answer texts of a checked answer deck. */
-export function answerTexts(records: readonly DeckRecord[]): string[] {
-  // The check has made sure that every answer is one text.
-  return records.map((record) => String(record[0]));
 }

@@ -5,6 +5,7 @@ import { encodeDecks } from '../logic/saved_decks';
 import { encodeGame } from '../logic/saved_game';
 import { confirmLeave } from '../navigation/confirm_leave';
 import type { Route, ScreenHandle } from '../navigation/types';
+import { keepQrReaderOffline } from '../table/qr_reader_file';
 import { preloadInfoPopup } from '../ui/info';
 import { callSnackBar } from '../ui/snackbar';
 import { CardPage } from './card_page';
@@ -118,10 +119,12 @@ export function gameRoute(game: RunningGame, exit: () => Route): Route {
 
 /**
  * Puts `game`, new or resumed, in the place of the screen of `handle`, saved from now on. What its screens
- * load on demand is fetched now, while the app's own version is surely at hand.
+ * load on demand is fetched now, while the app's own version is surely at hand, and so is the QR reader, for
+ * a later table without network.
  */
 export function openGame(handle: ScreenHandle, game: RunningGame, exit: () => Route): void {
   preloadInfoPopup();
+  void keepQrReaderOffline();
   keepGame(game, () => callSnackBar(handle.messenger, SAVE_FAILED, 4));
   handle.navigator.replace(gameRoute(game, exit));
 }

@@ -1,11 +1,14 @@
 // Tests of the start screen.
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';
 import { DeckLoadError } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
-import { DECKS_DAMAGED, DECKS_FAILED, type DeckReading } from '../decks/deck_reading';
+import { rememberChoice, shownBeforeReading } from '../decks/deck_choice';
+import { DECKS_DAMAGED, DECKS_FAILED } from '../decks/deck_reading';
+import { storedTripDeck } from '../decks/stored_deck_fixture';
+import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
 import { openGame } from './game_flow';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from './screen_test_kit';
 import { DECKS_LOADING, startPageRoute } from './start_page';
@@ -25,7 +28,6 @@ beforeEach(() => {
 
 const QUESTIONS = Array.from({ length: 5 }, (_, i) => [`Domanda ${i} ________`, 1]);
 const never = () => new Promise<never>(() => undefined);
-const FILES = { questions: new Uint8Array([1]), answers: new Uint8Array([2]) };
 
 async function play(code: string, total: string, player: string) {
   const user = userEvent.setup();
@@ -120,37 +122,60 @@ describe('StartPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it.each([
-    ['has arrived: it is drawn in the first frame', true],
-    ['has not arrived yet: it is drawn once it comes', false],
-  ])('takes the deck read as the page started, which %s', async (_, arrived) => {
-    const reading: DeckReading = {
-      name: 'Gita',
-      notice: null,
-      outcome: {
-        kind: 'read',
-        decks: { questionList: QUESTIONS, answerList: ANSWERS, code: 'ab'.repeat(32), files: FILES },
-      },
-    };
-    const early = { now: () => (arrived ? reading : null), arrived: Promise.resolve(reading) };
-    // A reader that never answers: the screen reads nothing itself.
-    renderRoute(startPageRoute(stubReader(never, never), early));
-    const code = fingerprintOf('ab'.repeat(32));
-    if (arrived) expect(screen.getByText(code)).toBeInTheDocument();
-    else expect(await screen.findByText(code)).toBeInTheDocument();
-    expect(screen.getByText(/^Mazzo: Gita/)).toBeInTheDocument();
+  it('draws the deck code the build computed in its first frame, and reads the decks only after it', async () => {
+    const code = 'ab'.repeat(32);
+    const reader = stubReader(never, never);
+    const loadQuestions = vi.spyOn(reader, 'loadQuestions');
+    renderRoute(startPageRoute(reader, code));
+    expect(screen.getByText(/^Mazzo:/)).toHaveTextContent(`Mazzo: Mordacia · ${fingerprintOf(code)}`);
+    expect(loadQuestions).not.toHaveBeenCalled();
+    await waitFor(() => expect(loadQuestions).toHaveBeenCalled());
   });
 
-  it('reads the deck itself when the early reading could not give one', async () => {
+  it('shows the code of the files read, and that they cannot be played, when they do not give the code drawn', async () => {
+    const bytesOf = (deck: unknown) => new TextEncoder().encode(JSON.stringify(deck));
+    const read = fingerprintOf(deckCode(bytesOf(QUESTIONS), bytesOf(ANSWERS)));
+    const reader = stubReader(
+      () => Promise.resolve(QUESTIONS),
+      () => Promise.resolve(ANSWERS),
+    );
+    renderRoute(startPageRoute(reader, 'ab'.repeat(32)));
+    expect(await screen.findByRole('alert')).toHaveTextContent(DECKS_DAMAGED);
+    expect(screen.getByText(/^Mazzo:/)).toHaveTextContent(`Mazzo: Mordacia · ${read}`);
+    await play('1234567890', '4', '2');
+    expect(within(await screen.findByRole('status')).getByText(DECKS_DAMAGED)).toBeInTheDocument();
+    expect(screen.queryByText('La tua mano:')).toBeNull();
+  });
+
+  it.each([
+    ['remembered with the choice: drawn in the first frame', true],
+    ['chosen before the phone remembered it: drawn once read, and remembered', false],
+  ])('draws an own deck %s', async (_, remembered) => {
+    const trip = { ...storedTripDeck(1, 'Gita'), id: deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS)) };
+    useTestDevice({ decks: [trip], chosenDeck: trip.id });
+    if (remembered) rememberChoice(trip);
+    const line = `Mazzo: Gita · ${fingerprintOf(trip.id)}`;
+    renderRoute(startPageRoute(stubReader(never, never), 'ab'.repeat(32)));
+    if (remembered) expect(screen.getByText(/^Mazzo:/)).toHaveTextContent(line);
+    else
+      expect(screen.getByText(/^Mazzo:/)).toHaveTextContent(
+        `Mazzo: Mordacia · ${fingerprintOf('ab'.repeat(32))}`,
+      );
+    await waitFor(() => expect(screen.getByText(/^Mazzo:/)).toHaveTextContent(line));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shownBeforeReading({ name: 'Mordacia', code: null })).toMatchObject({ id: trip.id, name: 'Gita' });
+  });
+
+  it('plays the files read when they give the code drawn', async () => {
     const bytesOf = (deck: unknown) => new TextEncoder().encode(JSON.stringify(deck));
     const reader = stubReader(
       () => Promise.resolve(QUESTIONS),
       () => Promise.resolve(ANSWERS),
     );
-    renderRoute(startPageRoute(reader, { now: () => null, arrived: Promise.resolve(null) }));
-    expect(
-      await screen.findByText(fingerprintOf(deckCode(bytesOf(QUESTIONS), bytesOf(ANSWERS)))),
-    ).toBeInTheDocument();
+    renderRoute(startPageRoute(reader, deckCode(bytesOf(QUESTIONS), bytesOf(ANSWERS))));
+    await play('1234567890', '4', '2');
+    expect(await screen.findByText('La tua mano:')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

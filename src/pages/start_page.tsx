@@ -4,7 +4,6 @@ import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
 import { sameRules, type TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
-import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { whenIdle } from '../platform/idle';
@@ -16,8 +15,8 @@ import { CustomButton } from '../ui/button';
 import { GameInfo } from '../ui/info';
 import { CustomTextField } from '../ui/textfield';
 import { DeckFailureNotice } from '../decks/deck_failure';
-import { DECKS_FAILED, readChosenDeck, type DeckReading } from '../decks/deck_reading';
-import type { EarlyReading } from '../decks/early_decks';
+import { DECKS_FAILED } from '../decks/deck_reading';
+import { useDeckReading, type DeckLine } from '../decks/use_deck_reading';
 import { COJION, decideSetup } from '../logic/game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
@@ -69,14 +68,14 @@ function _buildSubTitle(info: string, title: string) {
   );
 }
 
-/** The chosen deck's name and fingerprint, small below Play; its place is kept while the decks load. */
-function _buildFingerprint(fingerprint: string | null, name: string) {
+/** The chosen deck's name and fingerprint, small below Play; its place is kept while it is unknown. */
+function _buildFingerprint(line: DeckLine | null) {
   return (
     <div className={styles.fingerprint}>
-      {fingerprint !== null && (
+      {line !== null && (
         <>
           <p className={styles.fingerprintText}>
-            Mazzo: {name} · <span className={styles.code}>{fingerprint}</span>
+            Mazzo: {line.name} · <span className={styles.code}>{line.fingerprint}</span>
           </p>
           <GameInfo info={FINGERPRINT_INFO} label="Informazioni sul mazzo" />
         </>
@@ -88,43 +87,23 @@ function _buildFingerprint(fingerprint: string | null, name: string) {
 export function StartPage({
   reader,
   handle,
-  earlyReading = null,
+  shippedCode = null,
 }: {
   reader: CsvReader;
   handle: ScreenHandle;
-  /** The deck as read while the page started, for the first turn; later turns read it anew. */
-  earlyReading?: EarlyReading | null;
+  /** The code the build computed for `reader`'s files, drawn before they are read; null when unknown. */
+  shippedCode?: string | null;
 }) {
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
   const [playerNumber, setPlayerNumber] = useState('');
   const [rules, setRules] = useRememberedRules();
-  // Drawn with its deck at once when the early reading has already arrived.
-  const [reading, setReading] = useState<DeckReading | null>(() => earlyReading?.now() ?? null);
-  /** Grows each time the player comes back from the decks screen, which may have chosen another deck. */
-  const [deckTurn, setDeckTurn] = useState(0);
+  const { line, reading, current, reread } = useDeckReading(reader, handle, shippedCode);
   const [saved, setSaved] = useState<SavedGameOffer | null>(null);
   const [savedAtStart] = useState(savedGameMarked);
-  /** The reading as of now, for callbacks kept from an earlier render. */
-  const current = useRef(reading);
   const opening = useRef(false);
   const loaded = reading?.outcome.kind === 'read' ? reading.outcome.decks : null;
 
-  useEffect(() => {
-    let live = true;
-    const early = deckTurn === 0 ? earlyReading : null;
-    void (early?.arrived ?? Promise.resolve(null))
-      .then((read) => read ?? readChosenDeck(reader, device().deckStore))
-      .then((read) => {
-        if (!live) return;
-        if (read.notice !== null) callSnackBar(handle.messenger, read.notice, 4);
-        current.current = read;
-        setReading(read);
-      });
-    return () => {
-      live = false;
-    };
-  }, [reader, handle, deckTurn, earlyReading]);
   useEffect(() => startReleaseCheck(handle), [handle]);
   useEffect(() => {
     if (loaded === null) return;
@@ -203,7 +182,7 @@ export function StartPage({
       ]);
       if (!handle.mounted) return;
       setSaved(now);
-      const exit = () => startPageRoute(reader);
+      const exit = () => startPageRoute(reader, shippedCode);
       const { gameCode, totalPlayers, playerNumber } = setup;
       if (now.found.kind === 'resumed') {
         const kept = now.found.game;
@@ -243,11 +222,7 @@ export function StartPage({
     open(async () => {
       const { decksPageRoute } = await import('../decks/decks_page');
       if (!handle.mounted) return;
-      void handle.navigator.push(decksPageRoute(reader)).then(() => {
-        current.current = null;
-        setReading(null);
-        setDeckTurn((turn) => turn + 1);
-      });
+      void handle.navigator.push(decksPageRoute(reader)).then(reread);
     });
 
   /** The record is read again at the tap: one that changed meanwhile is offered as it is now instead. */
@@ -261,7 +236,7 @@ export function StartPage({
         callSnackBar(handle.messenger, SAVED_GAME_CHANGED, 3);
         return;
       }
-      openGame(handle, now.found.game, () => startPageRoute(reader));
+      openGame(handle, now.found.game, () => startPageRoute(reader, shippedCode));
     });
 
   const limit = twinFreeLimit(rules, totalPlayers, loaded && loaded.answerList.length);
@@ -333,7 +308,7 @@ export function StartPage({
             }
           />
           <div className={styles.deckLine}>
-            {_buildFingerprint(loaded && fingerprintOf(loaded.code), reading?.name ?? '')}
+            {_buildFingerprint(line)}
             <button type="button" className={styles.decks} onClick={_openDecks}>
               I tuoi mazzi
             </button>
@@ -354,9 +329,9 @@ export function StartPage({
   );
 }
 
-export function startPageRoute(reader: CsvReader, earlyReading: EarlyReading | null = null): Route {
+export function startPageRoute(reader: CsvReader, shippedCode: string | null = null): Route {
   return {
     kind: 'page',
-    render: (handle) => <StartPage reader={reader} handle={handle} earlyReading={earlyReading} />,
+    render: (handle) => <StartPage reader={reader} handle={handle} shippedCode={shippedCode} />,
   };
 }

@@ -2,7 +2,7 @@
 import { inAndroidApp } from './android/bridge';
 import type { DeviceServices } from './device';
 import { createBrowserServices } from './browser';
-import { startBrowserOfflineSupport } from './browser/offline';
+import { keepBrowserFileOffline, startBrowserOfflineSupport } from './browser/offline';
 import { removeLeftoverDownloads as removeBrowserLeftovers } from './browser/files';
 
 export * from './device';
@@ -41,4 +41,13 @@ export function removeLeftoverDownloads(): void {
 export function startOfflineSupport(): void {
   if (import.meta.env.DEV || inAndroidApp()) return;
   void startBrowserOfflineSupport();
+}
+
+/**
+ * Puts a file that the app loads only at need into the offline copy, in the background; the Android app
+ * carries its files anyway.
+ */
+export function keepForOffline(url: string): void {
+  if (import.meta.env.DEV || inAndroidApp()) return;
+  void keepBrowserFileOffline(url);
 }

@@ -1,6 +1,7 @@
 // Tests of the scanner's QR reader.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { createQrReader } from './qr_reader';
+import { QR_READER_WASM, QrReaderDownloadError } from './qr_reader_file';
 
 vi.mock('zxing-wasm/reader', () => ({
   prepareZXingModule: vi.fn(async () => ({})),
@@ -16,6 +17,14 @@ function detectorReading(formats: string[]) {
 }
 
 const video = { videoWidth: 1280, videoHeight: 720 } as HTMLVideoElement;
+const WASM = new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0]);
+let host: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  // The app's host, which serves the reader's WebAssembly.
+  host = vi.fn(async () => new Response(WASM.slice()));
+  vi.stubGlobal('fetch', host);
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -25,8 +34,32 @@ afterEach(() => {
 describe('the QR reader', () => {
   it("takes the platform's BarcodeDetector where it reads QR codes, and loads no WebAssembly", async () => {
     vi.stubGlobal('BarcodeDetector', detectorReading(['ean_13', 'qr_code']));
-    const read = await createQrReader();
+    const preparing = vi.fn();
+    const read = await createQrReader(preparing);
     expect(await read(video)).toBe('dal sistema');
+    expect(prepareZXingModule).not.toHaveBeenCalled();
+    expect(host).not.toHaveBeenCalled();
+    expect(preparing).not.toHaveBeenCalled();
+  });
+
+  it("fetches the bundled reader's WebAssembly from the app's own files, and says it is preparing it", async () => {
+    vi.stubGlobal('BarcodeDetector', undefined);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as CanvasRenderingContext2D);
+    const preparing = vi.fn();
+    await createQrReader(preparing);
+    expect(preparing).toHaveBeenCalledTimes(1);
+    expect(host).toHaveBeenCalledWith(QR_READER_WASM);
+    const { overrides } = vi.mocked(prepareZXingModule).mock.calls[0][0]!;
+    expect(new Uint8Array(overrides!.wasmBinary as ArrayBuffer)).toEqual(WASM);
+  });
+
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a refusal', async () => new Response('', { status: 404 })],
+  ])('tells a download that fails on %s from a reader that fails', async (_case, answer) => {
+    vi.stubGlobal('BarcodeDetector', undefined);
+    host.mockImplementation(answer);
+    await expect(createQrReader()).rejects.toBeInstanceOf(QrReaderDownloadError);
     expect(prepareZXingModule).not.toHaveBeenCalled();
   });
 

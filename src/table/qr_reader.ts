@@ -1,39 +1,20 @@
 // The QR reader of the scanner: the browser's own detector or the bundled one.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-// Served with the app's own files (and kept offline by the service worker): no outside address.
-import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { QR_READER_WASM, fetchQrReader, platformQrDetector } from './qr_reader_file';
 
 /** Reads the QR code in the current picture of a playing video; null when it finds none. */
 export type QrRead = (video: HTMLVideoElement) => Promise<string | null>;
 
-interface DetectedBarcode {
-  readonly rawValue: string;
-}
-
-interface BarcodeDetectorClass {
-  new (options: { formats: string[] }): { detect(source: HTMLVideoElement): Promise<DetectedBarcode[]> };
-  getSupportedFormats(): Promise<string[]>;
-}
-
 /** Pictures are scaled down to this width before they are read: enough for a QR code that fills the view. */
 const READ_WIDTH = 640;
 
-async function platformDetector(): Promise<QrRead | null> {
-  const Detector = (window as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
-  if (Detector === undefined) return null;
-  try {
-    if (!(await Detector.getSupportedFormats()).includes('qr_code')) return null;
-    const detector = new Detector({ formats: ['qr_code'] });
-    return async (video) => (await detector.detect(video))[0]?.rawValue ?? null;
-  } catch {
-    return null;
-  }
-}
-
+/** Fetches the WebAssembly itself, so that a failed download is told apart from a reader that fails. */
 async function bundledReader(): Promise<QrRead> {
+  const wasmBinary = await fetchQrReader();
   await prepareZXingModule({
     overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasm : prefix + path),
+      wasmBinary,
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? QR_READER_WASM : prefix + path),
     },
     fireImmediately: true,
   });
@@ -57,7 +38,13 @@ async function bundledReader(): Promise<QrRead> {
   };
 }
 
-/** The platform's BarcodeDetector where it reads QR codes, the bundled reader elsewhere. */
-export async function createQrReader(): Promise<QrRead> {
-  return (await platformDetector()) ?? bundledReader();
+/**
+ * The platform's BarcodeDetector where it reads QR codes, the bundled reader elsewhere; `onPreparing` is
+ * told when the bundled one must be fetched and started, which takes a while on a slow network.
+ */
+export async function createQrReader(onPreparing: () => void = () => undefined): Promise<QrRead> {
+  const detector = await platformQrDetector();
+  if (detector !== null) return async (video) => (await detector.detect(video))[0]?.rawValue ?? null;
+  onPreparing();
+  return bundledReader();
 }

@@ -7,10 +7,13 @@ import {
   CAMERA_DENIED,
   CAMERA_INSECURE,
   CAMERA_MISSING,
+  READER_DOWNLOAD_FAILED,
   READER_FAILED,
+  READER_PREPARING,
   qrScannerRoute,
 } from './qr_scanner';
 import { createQrReader } from './qr_reader';
+import { QrReaderDownloadError } from './qr_reader_file';
 import { renderRoute, useTestDevice } from '../pages/screen_test_kit';
 
 vi.mock('./qr_reader', () => ({ createQrReader: vi.fn() }));
@@ -122,6 +125,37 @@ describe('the scanner', () => {
     openScanner();
     expect(await screen.findByRole('alert')).toHaveTextContent(READER_FAILED);
     await waitFor(() => expect(track.stop).toHaveBeenCalled());
+  });
+
+  it('says that the reader is getting ready while it downloads, then that it is looking', async () => {
+    permission = 'granted';
+    getUserMedia.mockResolvedValue(fakeStream().stream);
+    let ready: (read: () => Promise<null>) => void = () => undefined;
+    vi.mocked(createQrReader).mockImplementation((onPreparing) => {
+      onPreparing?.();
+      return new Promise((resolve) => (ready = resolve));
+    });
+    openScanner();
+    expect(await screen.findByText(READER_PREPARING)).toHaveAttribute('role', 'status');
+    ready(async () => null);
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Inquadra il codice del tavolo.'),
+    );
+  });
+
+  it('says so when the reader cannot be downloaded, and closes to the typed numbers', async () => {
+    permission = 'granted';
+    const { track, stream } = fakeStream();
+    getUserMedia.mockResolvedValue(stream);
+    vi.mocked(createQrReader).mockImplementation(async (onPreparing) => {
+      onPreparing?.();
+      throw new QrReaderDownloadError('no answer');
+    });
+    const { result } = openScanner();
+    expect(await screen.findByRole('alert')).toHaveTextContent(READER_DOWNLOAD_FAILED);
+    await waitFor(() => expect(track.stop).toHaveBeenCalled());
+    await userEvent.click(screen.getByRole('button', { name: 'Annulla' }));
+    expect(await result).toBeUndefined();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { Modal } from '../ui/modal';
 import { createQrReader } from './qr_reader';
+import { QrReaderDownloadError } from './qr_reader_file';
 import styles from './qr_scanner.module.css';
 
 export const CAMERA_ANNOUNCEMENT =
@@ -15,6 +16,9 @@ export const CAMERA_INSECURE =
   'La fotocamera si può usare solo se Mordacia è aperta da un indirizzo sicuro (https): scrivi i numeri a mano.';
 export const READER_FAILED =
   'Impossibile avviare la lettura dei codici: riprova, oppure scrivi i numeri a mano.';
+export const READER_PREPARING = 'Sto preparando il lettore dei codici: attendi un momento…';
+export const READER_DOWNLOAD_FAILED =
+  'Impossibile scaricare il lettore dei codici: controlla la connessione e riprova, oppure scrivi i numeri a mano.';
 const LOOKING = 'Inquadra il codice del tavolo.';
 
 type Phase = { kind: 'announce' } | { kind: 'scanning' } | { kind: 'failed'; message: string };
@@ -24,6 +28,10 @@ class ReaderError extends Error {
     super('The QR reader could not be started', { cause });
     this.name = 'ReaderError';
   }
+}
+
+function readerFailure(error: ReaderError): string {
+  return error.cause instanceof QrReaderDownloadError ? READER_DOWNLOAD_FAILED : READER_FAILED;
 }
 
 function cameraFailure(error: unknown): string {
@@ -44,15 +52,23 @@ async function cameraGranted(): Promise<boolean> {
 /**
  * Opens the rear camera in the video element and reads pictures until a QR code is found (`onFound`),
  * `active` turns false, the component goes away or something fails (`onFailure`). The camera is stopped
- * in every case. The video element is the one rendered with the returned ref.
+ * in every case. The video element is the one rendered with the returned ref. `onPreparing` is told
+ * whether the reader is being fetched and started.
  */
-function useScanner(active: boolean, onFound: (text: string) => void, onFailure: (message: string) => void) {
+function useScanner(
+  active: boolean,
+  onFound: (text: string) => void,
+  onFailure: (message: string) => void,
+  onPreparing: (preparing: boolean) => void,
+) {
   const video = useRef<HTMLVideoElement>(null);
   const found = useRef(onFound);
   const failure = useRef(onFailure);
+  const preparing = useRef(onPreparing);
   useEffect(() => {
     found.current = onFound;
     failure.current = onFailure;
+    preparing.current = onPreparing;
   });
   useEffect(() => {
     if (!active) return;
@@ -81,14 +97,22 @@ function useScanner(active: boolean, onFound: (text: string) => void, onFailure:
           stream = opened;
           if (!live) stop();
         });
-      const reader = createQrReader().catch((cause: unknown) => {
-        throw new ReaderError(cause);
-      });
+      const reader = createQrReader(() => {
+        if (live) preparing.current(true);
+      }).then(
+        (read) => {
+          if (live) preparing.current(false);
+          return read;
+        },
+        (cause: unknown) => {
+          throw new ReaderError(cause);
+        },
+      );
       let read;
       try {
         [, read] = await Promise.all([camera, reader]);
       } catch (error) {
-        fail(error instanceof ReaderError ? READER_FAILED : cameraFailure(error));
+        fail(error instanceof ReaderError ? readerFailure(error) : cameraFailure(error));
         return;
       }
       if (!live) {
@@ -137,6 +161,7 @@ function AimFrame() {
  */
 export function QrScanner({ handle }: { handle: ScreenHandle }) {
   const [phase, setPhase] = useState<Phase | null>(null);
+  const [preparing, setPreparing] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -152,8 +177,11 @@ export function QrScanner({ handle }: { handle: ScreenHandle }) {
     if (handle.mounted && !handle.closing) handle.navigator.pop(text);
   };
 
-  const video = useScanner(phase?.kind === 'scanning', close, (message) =>
-    setPhase({ kind: 'failed', message }),
+  const video = useScanner(
+    phase?.kind === 'scanning',
+    close,
+    (message) => setPhase({ kind: 'failed', message }),
+    setPreparing,
   );
 
   return (
@@ -175,7 +203,7 @@ export function QrScanner({ handle }: { handle: ScreenHandle }) {
             <AimFrame />
           </div>
           <p className={styles.text} role="status">
-            {LOOKING}
+            {preparing ? READER_PREPARING : LOOKING}
           </p>
         </>
       )}

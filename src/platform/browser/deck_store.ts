@@ -1,5 +1,5 @@
 // The own decks in the browser, in the origin's IndexedDB.
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 import { DeckStoreError, type DeckStoreService, type StoredDeck, type StoredDeckInfo } from '../device';
 
 interface DeckFilesRecord {
@@ -24,17 +24,22 @@ const NAME = 'mordacia-decks';
 export class BrowserDeckStore implements DeckStoreService {
   private db: Promise<IDBPDatabase<DeckDb>> | null = null;
 
+  /** The store's code loads with its first use, which comes once the start screen is up. */
   private open(): Promise<IDBPDatabase<DeckDb>> {
-    this.db ??= openDB<DeckDb>(NAME, 1, {
-      upgrade(db) {
-        db.createObjectStore('info', { keyPath: 'id' });
-        db.createObjectStore('files', { keyPath: 'id' });
-        db.createObjectStore('choice');
-      },
-    }).catch((cause: unknown) => {
-      this.db = null;
-      throw cause;
-    });
+    this.db ??= import('idb')
+      .then(({ openDB }) =>
+        openDB<DeckDb>(NAME, 1, {
+          upgrade(db) {
+            db.createObjectStore('info', { keyPath: 'id' });
+            db.createObjectStore('files', { keyPath: 'id' });
+            db.createObjectStore('choice');
+          },
+        }),
+      )
+      .catch((cause: unknown) => {
+        this.db = null;
+        throw cause;
+      });
     return this.db;
   }
 

@@ -1,5 +1,11 @@
 // Tests of the start of the offline service worker.
-import { OFFLINE_WORKER_URL, startBrowserOfflineSupport, type OfflineHost } from './offline';
+import {
+  AT_NEED_CACHE,
+  OFFLINE_WORKER_URL,
+  keepBrowserFileOffline,
+  startBrowserOfflineSupport,
+  type OfflineHost,
+} from './offline';
 
 interface FakeOptions {
   controlled?: boolean;
@@ -88,5 +94,48 @@ describe('startBrowserOfflineSupport', () => {
   it('does nothing where the browser has no service workers', async () => {
     expect('serviceWorker' in navigator).toBe(false);
     await expect(startBrowserOfflineSupport()).resolves.toBeUndefined();
+  });
+});
+
+/** Cache Storage with one cache, holding the addresses given; `add` stands for a fetch that may fail. */
+function fakeCaches(kept: string[], addFails = false) {
+  const urls = new Set(kept);
+  const cache = {
+    match: vi.fn(async (url: string) => (urls.has(url) ? new Response('') : undefined)),
+    add: vi.fn(async (url: string) => {
+      if (addFails) throw new TypeError('Failed to fetch');
+      urls.add(url);
+    }),
+    keys: async () => [...urls].map((url) => ({ url }) as Request),
+    delete: vi.fn(async (request: Request) => urls.delete(request.url)),
+  };
+  const storage = { open: vi.fn(async () => cache) } as unknown as CacheStorage;
+  return { storage, cache, urls };
+}
+
+describe('a file kept for offline at need', () => {
+  const file = new URL('assets/reader-new.wasm', document.baseURI).href;
+  const older = new URL('assets/reader-old.wasm', document.baseURI).href;
+
+  it("is fetched into the worker's cache of such files, and the other versions' files make way", async () => {
+    const fake = fakeCaches([older]);
+    await keepBrowserFileOffline('assets/reader-new.wasm', fake.storage);
+    expect(fake.storage.open).toHaveBeenCalledWith(AT_NEED_CACHE);
+    expect(fake.cache.add).toHaveBeenCalledWith(file);
+    expect([...fake.urls]).toEqual([file]);
+  });
+
+  it('is not fetched again once kept', async () => {
+    const fake = fakeCaches([file]);
+    await keepBrowserFileOffline('assets/reader-new.wasm', fake.storage);
+    expect(fake.cache.add).not.toHaveBeenCalled();
+    expect([...fake.urls]).toEqual([file]);
+  });
+
+  it.each([
+    ['without network', fakeCaches([older], true).storage],
+    ['without Cache Storage (not a secure origin)', undefined],
+  ])('is left to be fetched when needed, quietly, %s', async (_case, storage) => {
+    await expect(keepBrowserFileOffline('assets/reader-new.wasm', storage)).resolves.toBeUndefined();
   });
 });

@@ -3,6 +3,11 @@
 export const OFFLINE_WORKER_URL = './sw.js';
 /** What public/sw_takeover.js answers by taking over when this page is the only one open. */
 export const TAKE_OVER_IF_ALONE = 'TAKE_OVER_IF_ALONE';
+/**
+ * The cache of the files that are not in the install's copy but fetched at need (the QR reader's
+ * WebAssembly): the service worker answers from it first, and keeps there what it fetches.
+ */
+export const AT_NEED_CACHE = 'mordacia-at-need';
 
 /** The parts of the browser that offline support uses. */
 export interface OfflineHost {
@@ -48,4 +53,24 @@ function browserHost(): OfflineHost | null {
         : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true })),
     reload: () => window.location.reload(),
   };
+}
+
+/**
+ * Keeps the file at `url` in the cache of files fetched at need, fetching it when it is not there yet, and
+ * drops the other versions' files kept there. Without Cache Storage (a page that is not on a secure origin)
+ * there is no offline copy to keep it in; a failure leaves it to be fetched when it is needed.
+ */
+export async function keepBrowserFileOffline(
+  url: string,
+  storage: CacheStorage | undefined = globalThis.caches,
+): Promise<void> {
+  if (storage === undefined) return;
+  try {
+    const cache = await storage.open(AT_NEED_CACHE);
+    const wanted = new URL(url, document.baseURI).href;
+    if ((await cache.match(wanted)) === undefined) await cache.add(wanted);
+    for (const kept of await cache.keys()) if (kept.url !== wanted) await cache.delete(kept);
+  } catch {
+    // Fetched again when the scanner opens.
+  }
 }
