@@ -44,6 +44,7 @@ export type ImportRefusal =
   /** One deck file without its other half. */
   | { readonly kind: 'half-a-pair'; readonly missing: string }
   | { readonly kind: 'too-large'; readonly file: string; readonly limit: number }
+  /** More lines than a deck may have cards: `count` is the file's lines, one per card in a sound deck. */
   | { readonly kind: 'too-many-cards'; readonly file: string; readonly count: number }
   | { readonly kind: 'deck-file'; readonly file: string; readonly reason: DeckFileRefusal };
 
@@ -118,17 +119,34 @@ function importSingleFile(file: PickedDeckFile): ImportOutcome {
   return checkPair({ ...deck, name }, { questions: within('questions'), answers: within('answers') });
 }
 
+/**
+ * The lines of a deck file, counted on its bytes: every CR LF, lone CR and lone LF ends one. A deck that
+ * passes the check has one card per line, so this bounds the cards before anything is parsed.
+ */
+export function countLines(bytes: Uint8Array): number {
+  let lines = 0;
+  const length = bytes.length;
+  for (let at = 0; at < length; at++) {
+    const byte = bytes[at];
+    if (byte === 10 || (byte === 13 && bytes[at + 1] !== 10)) lines++;
+  }
+  const last = bytes[length - 1];
+  return length > 0 && last !== 10 && last !== 13 ? lines + 1 : lines;
+}
+
 /** Both decks through the deck check; `shownAs` names each file in the faults. */
 function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>): ImportOutcome {
+  for (const part of ['questions', 'answers'] as const) {
+    const lines = countLines(deck[part]);
+    if (lines > MAX_CARDS) return refused({ kind: 'too-many-cards', file: shownAs[part], count: lines });
+  }
   const faults: FileFault[] = [];
   const counts = { questions: 0, answers: 0 };
   for (const part of ['questions', 'answers'] as const) {
     const checked = checkDeck(part, deck[part]);
-    if (checked.records.length > MAX_CARDS) {
-      return refused({ kind: 'too-many-cards', file: shownAs[part], count: checked.records.length });
-    }
     counts[part] = checked.records.length;
-    faults.push(...checked.faults.map((fault) => ({ file: shownAs[part], fault })));
+    // One by one: a damaged file may have a fault on every line.
+    for (const fault of checked.faults) faults.push({ file: shownAs[part], fault });
   }
   if (faults.length > 0) return { kind: 'faults', faults };
   return { kind: 'deck', deck: { ...deck, questionCount: counts.questions, answerCount: counts.answers } };
