@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeGame, encodeGame } from '../logic/saved_game';
 import type { ScreenHandle, SnackBarSpec } from '../navigation/types';
@@ -215,6 +215,33 @@ describe('a game kept on the device', () => {
     // Operations run in turn: once this one runs, every write before it has failed and been answered.
     await inTurn(async () => undefined);
     expect(saves).toHaveBeenCalledTimes(3);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('says when its decks cannot be kept, keeps the game, and keeps the decks at the next move', async () => {
+    const device = useTestDevice();
+    const refused = vi.spyOn(device.gameStore, 'saveDecks').mockRejectedValueOnce(new Error('quota'));
+    const shown: SnackBarSpec[] = [];
+    const handle: ScreenHandle = {
+      mounted: true,
+      closing: false,
+      navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
+      messenger: { showSnackBar: (bar) => void shown.push(bar) },
+      theme: themeTokens,
+    };
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2 });
+    openGame(handle, game, () => startPageRoute(reader));
+    await inTurn(async () => undefined);
+    expect(shown).toHaveLength(1);
+    render(shown[0].content);
+    expect(screen.getByText(SAVE_FAILED)).toBeInTheDocument();
+    expect(device.savedGame()).toBe(encodeGame(game));
+    expect(device.savedDecks()).toBeNull();
+
+    game.choose(0);
+    await inTurn(async () => undefined);
+    expect(refused).toHaveBeenCalledTimes(2);
+    expect(device.savedDecks()).not.toBeNull();
     expect(shown).toHaveLength(1);
   });
 

@@ -16,7 +16,7 @@ export interface SavedGameOffer {
 
 /**
  * Reads the saved game and its decks now and replays it, with the app's `decks` at hand should its own be
- * gone. Every read replays anew, so that the engine's class-wide selection and answer count are this game's.
+ * gone, and the deck store's own deck of its code should the kept copy be missing. Every read replays anew, so that the engine's class-wide selection and answer count are this game's.
  * The replay's code loads only here, after the screen is up.
  */
 export async function readSavedGame(decks: GameDecks): Promise<SavedGameOffer> {
@@ -24,7 +24,10 @@ export async function readSavedGame(decks: GameDecks): Promise<SavedGameOffer> {
     inTurn((store) => Promise.all([store.load(), store.loadDecks()])),
     import('../logic/saved_game'),
   ]);
-  return { text, found: resumeGame(text, decksText, decks) };
+  const found = resumeGame(text, decksText, decks);
+  if (found.kind !== 'otherDecks') return { text, found };
+  const { resumeWithStoredDeck } = await import('./stored_game_decks');
+  return { text, found: (await resumeWithStoredDeck(text, decks)) ?? found };
 }
 
 /** The saved game, when there is one to go back to: "Riprendi la partita" with its round and score. */
