@@ -2,6 +2,7 @@
 // of its own (preloaded by the page). Evaluating the app takes the page's thread for a long while, and the
 // worker starts only once that thread has had a moment for it.
 import { startEarlyReading } from './decks/early_decks';
+import { inForeignFrame, showFramedNotice } from './frame_guard';
 
 const APP_UNAVAILABLE = "Impossibile caricare l'app: controlla la connessione e riprova.";
 
@@ -18,5 +19,9 @@ function showAppUnavailable(): void {
   root.replaceChildren(text, retry);
 }
 
-const earlyReading = startEarlyReading();
-import('./start_app').then(({ startApp }) => startApp(earlyReading), showAppUnavailable);
+if (inForeignFrame()) {
+  showFramedNotice();
+} else {
+  const earlyReading = startEarlyReading();
+  import('./start_app').then(({ startApp }) => startApp(earlyReading), showAppUnavailable);
+}
