@@ -6,6 +6,7 @@ import { themeTokens } from '../theme/tokens';
 import { openGame, SAVE_FAILED } from './game_flow';
 import { inTurn } from './game_store_queue';
 import { OTHER_DECKS } from './resume_game';
+import { SAVED_GAME_GONE, SAVED_GAME_OTHER } from './saved_game_change';
 import {
   ANSWERS,
   DECK_CODE,
@@ -196,6 +197,35 @@ describe('a game kept on the device', () => {
     ).toBeInTheDocument();
     expect(device.savedGame()).toBe(roundTwo);
   });
+
+  // Another game of the same decks: the first round of the one played, under another code.
+  const otherGame = (roundOne: string) => JSON.stringify({ ...JSON.parse(roundOne), gameCode: '9876543210' });
+  it.each<[string, (roundOne: string) => string | null, string, string | null]>([
+    ['another game', otherGame, SAVED_GAME_OTHER, 'Round 1 · 0/0'],
+    ['no game any more', () => null, SAVED_GAME_GONE, null],
+  ])(
+    'is offered as what it is when another window saved %s meanwhile',
+    async (_case, other, notice, offer) => {
+      const device = useTestDevice();
+      renderRoute(startPageRoute(reader));
+      await play('1234567890', '3', '2');
+      await settled();
+      const roundOne = device.savedGame()!;
+      await userEvent.click(handCards()[0]);
+      await press('Ho vinto');
+      await waitFor(() => expect(decodeGame(device.savedGame()!)?.rounds).toHaveLength(2));
+      await userEvent.click(screen.getByRole('button', { name: 'Esci dalla partita' }));
+      await screen.findByText('Round 2 · 1/1');
+
+      const text = other(roundOne);
+      await (text === null ? device.gameStore.clear() : device.gameStore.save(text));
+      await userEvent.click(screen.getByRole('button', { name: 'Riprendi la partita' }));
+      expect(await screen.findByText(notice)).toBeInTheDocument();
+      expect(screen.queryByText(SAVED_GAME_CHANGED)).toBeNull();
+      if (offer === null) expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
+      else expect(screen.getByText(offer)).toBeInTheDocument();
+    },
+  );
 
   it('says once that it cannot be saved, however many moves fail to save', async () => {
     const device = useTestDevice({ gameStoreFails: true });

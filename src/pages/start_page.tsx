@@ -20,6 +20,7 @@ import type { EarlyReading } from '../decks/early_decks';
 import { COJION, decideSetup } from './game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
+import { changedOfferText } from './saved_game_change';
 import { TableStart, showTableCodes } from '../table/table_start';
 import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
 import styles from './start_page.module.css';
@@ -260,7 +261,7 @@ export function StartPage({
       if (!handle.mounted) return;
       if (now.text !== saved.text || now.found.kind !== 'resumed') {
         setSaved(now);
-        callSnackBar(handle.messenger, SAVED_GAME_CHANGED, 3);
+        callSnackBar(handle.messenger, changedOfferText(saved, now, SAVED_GAME_CHANGED), 3);
         return;
       }
       openGame(handle, now.found.game, () => startPageRoute(reader));
