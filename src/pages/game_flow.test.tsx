@@ -5,7 +5,7 @@ import type { ScreenHandle, SnackBarSpec } from '../navigation/types';
 import { themeTokens } from '../theme/tokens';
 import { openGame, SAVE_FAILED } from './game_flow';
 import { inTurn } from './game_store_queue';
-import { OTHER_DECKS } from './resume_game';
+import { OTHER_DECKS, SAVED_GAME_UNREADABLE } from './resume_game';
 import { SAVED_GAME_GONE, SAVED_GAME_OTHER } from './saved_game_change';
 import {
   ANSWERS,
@@ -288,6 +288,7 @@ describe('a game kept on the device', () => {
     await screen.findByText(/^Mazzo:/);
     expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
     expect(screen.queryByText(OTHER_DECKS)).toBeNull();
+    expect(await screen.findByText(SAVED_GAME_UNREADABLE)).toBeInTheDocument();
   });
 });
 

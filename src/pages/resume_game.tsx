@@ -8,6 +8,9 @@ import styles from './start_page.module.css';
 export const OTHER_DECKS =
   "La partita salvata non si può riprendere: le carte dell'app sono cambiate da allora (l'app è stata aggiornata) e questo telefono pescherebbe carte diverse dagli altri. Iniziate una nuova partita.";
 
+export const SAVED_GAME_UNREADABLE =
+  'La partita salvata su questo telefono non si legge più, quindi non si può riprendere: iniziatene una nuova.';
+
 /** The saved game as read at one moment: its record's text and what replaying it gave. */
 export interface SavedGameOffer {
   readonly text: string | null;
@@ -50,7 +53,13 @@ export function ResumeGame({
       </p>
     );
   }
-  if (found.kind === 'none') return null;
+  if (found.kind === 'none') {
+    return saved.text === null ? null : (
+      <p role="status" className={styles.otherDecks}>
+        {SAVED_GAME_UNREADABLE}
+      </p>
+    );
+  }
   const { game } = found;
   return (
     <div className={styles.resume}>
