@@ -1,3 +1,4 @@
+// The linter's rules, among them the directions of the imports between the rooms of src/ and the test tools.
 import js from '@eslint/js';
 import globals from 'globals';
 import { createNodeResolver, flatConfigs as importX } from 'eslint-plugin-import-x';
@@ -5,38 +6,106 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 /**
- * The folders of src/ point one way: screens (pages) may use everything below them; navigation and the
- * updater never reach the screens; the shared controls (ui) and the theme reach neither of those; the game
- * core (logic, model) stays pure: no device, no screen, no React.
+ * Imports point one way, down from the app's edge: the root modules of src/ wire the app together and may
+ * use everything; the screens (pages) use the table and the decks and everything below; the table and the
+ * decks use navigation, the shared controls, the theme, the game core and the device, never a screen, the
+ * updater or each other; the updater uses navigation and what is below it; navigation, the shared controls
+ * (ui) and the theme each use only what is below them; the game core (logic, then model) uses nothing but
+ * itself, and the device services nothing of the app above them.
  */
-const folder = (names) => ({
-  // Relative imports only: every module of src/ imports its neighbours that way.
-  regex: `^(\\.\\./)+(${names.join('|')})(/|$)`,
-});
-const layers = [
-  {
-    files: ['src/logic/**', 'src/model/**'],
-    banned: ['platform', 'pages', 'navigation', 'updater', 'ui', 'theme'],
-    packages: ['react', 'react-dom', '@mui/*', '@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+const EDGE = 'src/*.{ts,tsx}';
+const EDGE_MESSAGE =
+  'The root modules of src/ are the app’s edge: they import the rooms, never the other way.';
+const rooms = {
+  pages: { refuses: [EDGE], message: EDGE_MESSAGE },
+  table: {
+    refuses: [EDGE, 'pages', 'decks', 'updater'],
+    message:
+      'The table uses navigation, ui, the theme, the core and the device, never a screen, the decks or the updater.',
+  },
+  decks: {
+    refuses: [EDGE, 'pages', 'table', 'updater'],
+    message:
+      'The decks use navigation, ui, the theme, the core and the device, never a screen, the table or the updater.',
+  },
+  updater: {
+    refuses: [EDGE, 'pages', 'table', 'decks'],
+    message:
+      'The updater never reaches into the screens, the table or the decks: move what they share to src/ui/.',
+  },
+  navigation: {
+    refuses: [EDGE, 'pages', 'table', 'decks', 'updater'],
+    message: 'Navigation never reaches the screens or the updater: they use it, not the other way.',
+  },
+  ui: {
+    refuses: [EDGE, 'pages', 'table', 'decks', 'updater', 'navigation'],
+    message: 'Shared controls are used by screens, navigation and the updater, never the other way.',
+  },
+  theme: {
+    refuses: [EDGE, 'pages', 'table', 'decks', 'updater', 'navigation', 'ui'],
+    message: 'The theme is used by everything that draws and uses none of it.',
+  },
+  logic: {
+    refuses: [EDGE, 'pages', 'table', 'decks', 'updater', 'navigation', 'ui', 'theme', 'platform'],
     message: 'The game core imports no device, screen or UI: hand it what it needs from outside.',
   },
-  {
-    files: ['src/ui/**', 'src/theme/**'],
-    banned: ['pages', 'navigation', 'updater'],
-    message:
-      'Shared controls and the theme are used by screens, navigation and the updater, never the other way.',
+  model: {
+    refuses: [EDGE, 'pages', 'table', 'decks', 'updater', 'navigation', 'ui', 'theme', 'platform', 'logic'],
+    message: 'The deck reader is the bottom of the game core: it imports no device, screen, UI or engine.',
   },
-  {
-    files: ['src/navigation/**', 'src/updater/**'],
-    banned: ['pages'],
-    message: 'Navigation and the updater never reach into the screens: move what they share to src/ui/.',
-  },
-  {
-    files: ['src/platform/**'],
-    banned: ['logic', 'model', 'pages', 'navigation', 'updater', 'ui', 'theme'],
+  platform: {
+    refuses: [EDGE, 'pages', 'table', 'decks', 'updater', 'navigation', 'ui', 'theme', 'logic', 'model'],
     message: 'Device services know nothing of the app above them.',
   },
-];
+};
+
+/** Device, storage and UI packages, which the game core must not import, lazily or not. */
+const NOT_IN_THE_CORE = ['idb', '@capacitor', '@capacitor-community', '@capawesome', 'react', 'react-dom']
+  .concat(['zxing-wasm', 'uqr', '@mdi'])
+  .map((name) => `node_modules/${name}`);
+
+/**
+ * Tests of the table and the decks that start from the start screen: they render it with the screens'
+ * test kit, the one place where a test must cross into pages/.
+ */
+const CROSSING_TESTS = 'src/{table,decks}/**/*.test.{ts,tsx}';
+const CROSSED = ['screen_test_kit.tsx', 'start_page.tsx'];
+
+/** The zones of import-x/no-restricted-paths, which see static, type-only and lazy imports alike. */
+function zones({ crossing }) {
+  const src = Object.entries(rooms).flatMap(([name, { refuses, message }]) => {
+    const target = `src/${name}`;
+    const folders = refuses.filter((room) => room !== EDGE).map((room) => `src/${room}`);
+    return [
+      { target, from: EDGE, message: EDGE_MESSAGE },
+      ...folders.map((from) => ({
+        target,
+        from,
+        message,
+        ...(crossing && from === 'src/pages' ? { except: CROSSED } : {}),
+      })),
+    ];
+  });
+  const core = ['src/logic', 'src/model'].map((target) => ({
+    target,
+    from: NOT_IN_THE_CORE,
+    message: 'The game core imports no device, storage or UI package: hand it what it needs from outside.',
+  }));
+  // The end-to-end tests and the scripts share their helpers through tools/ alone.
+  const tools = [
+    { target: 'src', from: ['e2e', 'scripts', 'tools'], message: 'The app uses none of its tests or tools.' },
+    { target: 'e2e', from: 'scripts', message: 'What e2e/ shares with scripts/ lives in tools/.' },
+    { target: 'scripts', from: 'e2e', message: 'What scripts/ shares with e2e/ lives in tools/.' },
+    {
+      target: 'tools',
+      from: ['e2e', 'scripts'],
+      message: 'tools/ serves e2e/ and scripts/, never uses them.',
+    },
+  ];
+  return [...src, ...core, ...tools];
+}
+
+const restrictedPaths = (options) => ['error', { basePath: import.meta.dirname, zones: zones(options) }];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'coverage'] },
@@ -47,35 +116,33 @@ export default tseslint.config(
       ecmaVersion: 2023,
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
-    rules: {
-      ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-    },
-  },
-  ...layers.map(({ files, banned, packages = [], message }) => ({
-    files,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { ...folder(banned), message },
-            ...(packages.length > 0 ? [{ group: packages, message }] : []),
-          ],
-        },
-      ],
-    },
-  })),
-  {
-    // Any import circle in src/, through type-only and lazy imports too.
-    files: ['src/**/*.{ts,tsx}'],
-    plugins: importX.recommended.plugins,
+    plugins: { 'react-hooks': reactHooks, ...importX.recommended.plugins },
     settings: {
       'import-x/extensions': importX.typescript.settings['import-x/extensions'],
       'import-x/parsers': importX.typescript.settings['import-x/parsers'],
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.d.ts'] })],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.d.ts'] })],
     },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-restricted-paths': restrictedPaths({ crossing: false }),
+      // A lazy import names its module as written, so that the directions above can see where it goes.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression[source.type!='Literal']",
+          message: 'Name the lazily imported module as a plain string, so that the layer rules see it.',
+        },
+      ],
+    },
+  },
+  {
+    files: [CROSSING_TESTS],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths({ crossing: true }) },
+  },
+  {
+    // Any import circle, through type-only and lazy imports too.
+    files: ['src/**/*.{ts,tsx}'],
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
 );

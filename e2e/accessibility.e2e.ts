@@ -1,41 +1,15 @@
+// End-to-end: every screen passes axe-core.
 import { randomBytes } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, it } from 'vitest';
-import { serveApp } from './support/app';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
 import { expectAccessible } from './support/axe';
-import { launchChromium, newPhone } from './support/browser';
+import { setUpE2e } from './support/fixture';
 import { ANSWERS_NEEDED, hand, questionOf, startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
-import { releaseOf, startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
+import { releaseOf } from './support/stand_ins';
 
 const PACKAGE = randomBytes(200_000);
 
-let browser: Browser;
-let app: RunningServer;
-let standIns: StandIn[] = [];
-let contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchChromium(), serveApp()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
-
-afterEach(async () => {
-  await Promise.all([...contexts.map((c) => c.close()), ...standIns.map((s) => s.close())]);
-  contexts = [];
-  standIns = [];
-});
-
-async function openPhone(): Promise<Page> {
-  const context = await newPhone(browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(app.url);
-  return page;
-}
+const e2e = setUpE2e();
 
 /** A round screen fades in while it takes no taps yet: it is checked once it has settled. */
 async function settled(page: Page): Promise<void> {
@@ -44,8 +18,8 @@ async function settled(page: Page): Promise<void> {
 
 describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => {
   it('the start screen, with and without an open popup', async () => {
-    standIns.push(await startReleaseStandIn());
-    const page = await openPhone();
+    await e2e.startRelease();
+    const page = await e2e.open();
     await page.getByText(/^Mazzo:/).waitFor();
     await expectAccessible(page, 'the start screen');
     await page.getByRole('button', { name: 'Informazioni su Codice partita' }).click();
@@ -53,9 +27,19 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
     await expectAccessible(page, 'the start screen with its popup open');
   });
 
+  it('the start screen with a saved game, in the place kept for it', async () => {
+    await e2e.startRelease();
+    const page = await e2e.open();
+    await page.getByText(/^Mazzo:/).waitFor();
+    await startGame(page, '1234567890', 3, 1);
+    await page.goto(e2e.app.url);
+    await page.getByRole('button', { name: 'Riprendi la partita' }).waitFor();
+    await expectAccessible(page, 'the start screen with a saved game');
+  });
+
   it("a table's codes, the scanner's announcement and the start screen asking for the total", async () => {
-    standIns.push(await startReleaseStandIn());
-    const page = await openPhone();
+    await e2e.startRelease();
+    const page = await e2e.open();
     await page.getByText(/^Mazzo:/).waitFor();
     await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('4');
     await page.getByRole('button', { name: 'Crea un tavolo' }).click();
@@ -73,8 +57,9 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
   });
 
   it('the picture screen, loading and with its picture', async () => {
-    standIns.push(await startReleaseStandIn(), await startCatStandIn());
-    const page = await openPhone();
+    await e2e.startRelease();
+    await e2e.startCat();
+    const page = await e2e.open();
     // The first picture is held back until the spinner has been checked.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -98,8 +83,8 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
   });
 
   it('the player, card and master screens, and the question before leaving a game', async () => {
-    standIns.push(await startReleaseStandIn());
-    const [master, player] = await Promise.all([openPhone(), openPhone()]);
+    await e2e.startRelease();
+    const [master, player] = await Promise.all([e2e.open(), e2e.open()]);
     await startGame(master, '1234567890', 3, 1);
     await startGame(player, '1234567890', 3, 2);
 
@@ -131,13 +116,11 @@ describe('every screen passes axe-core (WCAG 2.1 AA and best practices)', () => 
 
   it('the update offer and the download progress', async () => {
     // The package is held half-way, so that the progress dialog stays while it is checked.
-    standIns.push(
-      await startReleaseStandIn({
-        release: releaseOf(PACKAGE),
-        package: { bytes: PACKAGE, holdAt: PACKAGE.length >> 1 },
-      }),
-    );
-    const page = await openPhone();
+    await e2e.startRelease({
+      release: releaseOf(PACKAGE),
+      package: { bytes: PACKAGE, holdAt: PACKAGE.length >> 1 },
+    });
+    const page = await e2e.open();
     await page.getByText('Nuova versione disponibile').waitFor({ timeout: 8000 });
     await expectAccessible(page, 'the update offer');
     await page.getByRole('button', { name: 'Sì' }).click();

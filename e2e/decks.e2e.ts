@@ -1,45 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// End-to-end: a damaged shipped deck is never played.
+import { describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { E2E_DIST } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
-import { startServer, type RunningServer } from './support/http_server';
-import { staticFiles } from '../scripts/static_files.mjs';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
-
-let browser: Browser;
-let app: RunningServer;
-let release: StandIn;
+import { E2E_DIST } from '../tools/app';
+import type { Handler } from '../tools/http_server';
+import { setUpE2e } from './support/fixture';
 
 /** The built app, but with an answers file whose line ends were turned into LF on the way. */
-async function serveWithDamagedAnswers(): Promise<RunningServer> {
+async function withDamagedAnswers(files: Handler): Promise<Handler> {
   const answers = await readFile(resolve(E2E_DIST, 'assets/csv/answers.csv'), 'utf8');
   const damaged = answers.replaceAll('\r\n', '\n');
-  const files = staticFiles(E2E_DIST);
-  return startServer((req, res) => {
+  return (req, res) => {
     if (new URL(req.url ?? '/', 'http://x').pathname !== '/assets/csv/answers.csv') return files(req, res);
     res.writeHead(200, { 'Content-Type': 'text/csv; charset=utf-8' }).end(damaged);
-  });
+  };
 }
 
-beforeAll(async () => {
-  [browser, app, release] = await Promise.all([
-    launchChromium(),
-    serveWithDamagedAnswers(),
-    startReleaseStandIn(),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), release?.close()]);
-});
+const e2e = setUpE2e({ serve: withDamagedAnswers, release: {} });
 
 describe('a damaged deck', () => {
   it('is not played: the start screen says so before Play, and Play starts nothing', async () => {
-    const phone = await newPhone(browser);
-    const page = await phone.newPage();
-    await page.goto(app.url);
+    const page = await e2e.open();
     const notice = page.getByRole('alert');
     await notice.waitFor();
     expect(await notice.textContent()).toMatch(/danneggiate.*aggiorna o reinstalla/);
@@ -54,6 +35,5 @@ describe('a damaged deck', () => {
       .getByText(/danneggiate/)
       .waitFor();
     expect(await page.getByRole('region', { name: 'Domanda' }).count()).toBe(0);
-    await phone.close();
   });
 });

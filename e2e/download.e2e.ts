@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// End-to-end: the package download in the browser, on the download manager's test page.
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createHash, randomBytes } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
-import type { RunningServer } from './support/http_server';
+import type { Page } from 'playwright-core';
+import { setUpE2e } from './support/fixture';
 import {
   API_FILE_PATH,
   API_URL,
   ASSET_PATH,
   PACKAGE_PATH,
-  startReleaseStandIn,
   WEB_URL,
   type PackageOptions,
   type ReleaseStandIn,
@@ -20,38 +18,20 @@ const PACKAGE = randomBytes(300_000);
 const HOLD_AT = 192 * 1024;
 const digest = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-let browser: Browser;
-let app: RunningServer;
+const e2e = setUpE2e();
 let release: ReleaseStandIn | undefined;
-let phone: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchChromium(), serveApp()]);
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await Promise.all([browser?.close(), app?.close()]);
-});
-
 beforeEach(async () => {
-  await phone?.close();
-  phone = await newPhone(browser, { acceptDownloads: true });
-  page = await phone.newPage();
-  await page.goto(`${app.url}/e2e/harness/download.html`);
+  page = await (await e2e.phone({ acceptDownloads: true })).newPage();
+  await page.goto(`${e2e.app.url}/e2e/harness/download.html`);
   await page.waitForFunction(() => 'harness' in window);
   await page.evaluate(() => window.harness.reset());
 });
 
-afterEach(async () => {
-  await release?.close();
-  release = undefined;
-});
-
 /** The package on the release service's stand-ins, fetched through the asset's API address. */
 async function download(packageOptions?: Partial<PackageOptions>): Promise<DownloadRun> {
-  release = await startReleaseStandIn({
+  release = await e2e.startRelease({
     package: packageOptions === undefined ? undefined : { bytes: PACKAGE, ...packageOptions },
   });
   return page.evaluate((url) => window.harness.download(url), `${API_URL}${ASSET_PATH}`);
@@ -137,7 +117,7 @@ describe('package download in the browser', () => {
   });
 
   it("the web host's download address cannot be read from the page", async () => {
-    release = await startReleaseStandIn({ package: PACKAGE });
+    release = await e2e.startRelease({ package: PACKAGE });
     const run = await page.evaluate((url) => window.harness.download(url), `${WEB_URL}${PACKAGE_PATH}`);
     expect(run.failure?.name).toBe('HttpRequestError');
     expect(await stored()).toEqual([]);
@@ -148,7 +128,7 @@ describe('package download in the browser', () => {
       (size) => window.harness.write('/Download/Mordacia.apk', 'x'.repeat(size)),
       PACKAGE.length + 4096,
     );
-    release = await startReleaseStandIn({ package: { bytes: PACKAGE } });
+    release = await e2e.startRelease({ package: { bytes: PACKAGE } });
     await page.evaluate(
       (url) => window.harness.downloadInto(url, '/Download/Mordacia.apk'),
       `${API_URL}${ASSET_PATH}`,

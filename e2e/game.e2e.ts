@@ -1,11 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// End-to-end: a whole game on four phones, and the system back on a round screen.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { CasualityManager } from '../src/logic/casuality_manager';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+import { setUpE2e } from './support/fixture';
 import { ANSWERS, ANSWERS_NEEDED, QUESTIONS, cardNumber, hand, questionOf, startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
-import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const PLAYERS = 4;
 const ROUNDS = 6;
@@ -28,36 +26,10 @@ function codeWithTwoAnswerQuestion(): string {
 }
 const GAME_CODE = codeWithTwoAnswerQuestion();
 
-let browser: Browser;
-let app: RunningServer;
-let standIns: StandIn[];
-let contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  let release: StandIn, cat: StandIn;
-  [browser, app, release, cat] = await Promise.all([
-    launchChromium(),
-    serveApp(),
-    startReleaseStandIn(),
-    startCatStandIn(),
-  ]);
-  standIns = [release, cat];
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), ...(standIns ?? []).map((s) => s.close())]);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
+const e2e = setUpE2e({ release: {}, cat: true });
 
 async function joinGame(playerNumber: number): Promise<Page> {
-  const context = await newPhone(browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(app.url);
+  const page = await e2e.open();
   await startGame(page, GAME_CODE, PLAYERS, playerNumber);
   return page;
 }

@@ -1,28 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+// End-to-end: the start screen moves nothing while it fills in.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { encodeInvite } from '../src/logic/table_invite';
+import { setUpE2e } from './support/fixture';
 import { startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
-let browser: Browser;
-let app: RunningServer;
-let standIn: StandIn;
-let phone: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [browser, app, standIn] = await Promise.all([launchChromium(), serveApp(), startReleaseStandIn()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), standIn?.close()]);
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const e2e = setUpE2e({ release: {} });
 
 /** The page's layout shift so far, as the browser scores it (shifts right after an input left out). */
 function layoutShift(page: Page): Promise<number> {
@@ -41,22 +24,32 @@ function layoutShift(page: Page): Promise<number> {
 
 describe('the start screen moves nothing while it fills in', () => {
   it('without a saved game', async () => {
-    phone = await newPhone(browser);
-    const page = await phone.newPage();
-    await page.goto(app.url);
+    const page = await e2e.open();
     await page.getByText(/^Mazzo:/).waitFor();
     expect(await layoutShift(page)).toBe(0);
   });
 
   it('with a saved game, whose button shows once the decks are in', async () => {
-    phone = await newPhone(browser);
-    const page = await phone.newPage();
-    await page.goto(app.url);
+    const page = await e2e.open();
     await page.getByText(/^Mazzo:/).waitFor();
     await startGame(page, '1234567890', 3, 2);
     await page.reload();
     await page.getByRole('button', { name: 'Riprendi la partita' }).waitFor();
     await page.getByText(/^Mazzo:/).waitFor();
+    expect(await layoutShift(page)).toBe(0);
+  });
+
+  it('with a saved game and a table received by the address', async () => {
+    const page = await e2e.open();
+    const deckCode = ((await page.getByText(/^Mazzo:/).textContent()) ?? '').split('· ')[1].trim();
+    await startGame(page, '1234567890', 3, 2);
+    const invite = { gameCode: 9876543210n, totalPlayers: 4, playerNumber: 2, deckCode };
+    await page.goto('about:blank');
+    await page.goto(
+      `${e2e.app.url}/#${encodeInvite({ ...invite, rules: { length: 'deck', noTwins: false } })}`,
+    );
+    await page.getByRole('button', { name: 'Riprendi la partita' }).waitFor();
+    await page.getByText('Tavolo ricevuto: giocatore 2 di 4').waitFor();
     expect(await layoutShift(page)).toBe(0);
   });
 });

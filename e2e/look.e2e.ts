@@ -1,38 +1,18 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+// End-to-end: the start screen keeps its measurements and colours.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpE2e } from './support/fixture';
 import { hand, startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const ORANGE = 'rgb(242, 135, 5)';
 const DEEP_ORANGE = 'rgb(242, 116, 5)';
 const BLACK = 'rgb(0, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
 
-let browser: Browser;
-let app: RunningServer;
-let standIn: StandIn;
-let phone: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [browser, app, standIn] = await Promise.all([launchChromium(), serveApp(), startReleaseStandIn()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), standIn?.close()]);
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
+const e2e = setUpE2e({ release: {} });
 
 async function openApp(): Promise<Page> {
-  phone = await newPhone(browser);
-  const page = await phone.newPage();
-  await page.goto(app.url);
+  const page = await e2e.open();
   await page.getByText(/^Mazzo:/).waitFor();
   return page;
 }

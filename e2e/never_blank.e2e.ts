@@ -1,13 +1,12 @@
+// End-to-end: the app never shows a blank page when a part of it cannot be fetched.
 import { readdirSync, readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { staticFiles } from '../scripts/static_files.mjs';
-import { E2E_DIST } from './support/app';
-import { askToTakeOver } from './support/service_worker';
-import { launchChromium, newPhone, type PhoneOptions } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { E2E_DIST } from '../tools/app';
+import type { Handler } from '../tools/http_server';
+import { setUpE2e } from './support/fixture';
 import { questionOf, startGame } from './support/game';
-import { startServer, type RunningServer } from './support/http_server';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
+import { askToTakeOver } from './support/service_worker';
 
 /** The info popup's code: a part of the game that loads on demand. */
 const POPUP_CHUNK = `/assets/${readdirSync(`${E2E_DIST}/assets`).find((name) => name.startsWith('info_popup-'))}`;
@@ -22,58 +21,39 @@ const worker = readFileSync(`${E2E_DIST}/sw.js`, 'utf8');
 /** Whether the host answers for the popup's and the app's code, and whether it has published a version without the popup's. */
 const host = { servesPopup: true, servesApp: true, published: false };
 
-let browser: Browser;
-let app: RunningServer;
-let release: StandIn;
-let contexts: BrowserContext[] = [];
+/** The built app, answering as `host` says. */
+const hostAsTold =
+  (files: Handler): Handler =>
+  (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    if (path === POPUP_CHUNK && !host.servesPopup) return void res.writeHead(404).end();
+    if (path === APP_CHUNK && !host.servesApp) return void res.writeHead(404).end();
+    // The next version's popup code, under its own name.
+    if (path === NEXT_POPUP_CHUNK) req.url = POPUP_CHUNK;
+    if (path === '/sw.js' && host.published) {
+      // The next version's worker, whose files no longer hold this version's popup code.
+      const next = worker.replace(POPUP_CHUNK.slice(1), NEXT_POPUP_CHUNK.slice(1));
+      return void res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(next);
+    }
+    return files(req, res);
+  };
 
-beforeAll(async () => {
-  const files = staticFiles(E2E_DIST);
-  [browser, app, release] = await Promise.all([
-    launchChromium(),
-    startServer((req, res) => {
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
-      if (path === POPUP_CHUNK && !host.servesPopup) return void res.writeHead(404).end();
-      if (path === APP_CHUNK && !host.servesApp) return void res.writeHead(404).end();
-      // The next version's popup code, under its own name.
-      if (path === NEXT_POPUP_CHUNK) req.url = POPUP_CHUNK;
-      if (path === '/sw.js' && host.published) {
-        // The next version's worker, whose files no longer hold this version's popup code.
-        const next = worker.replace(POPUP_CHUNK.slice(1), NEXT_POPUP_CHUNK.slice(1));
-        return void res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(next);
-      }
-      return files(req, res);
-    }),
-    startReleaseStandIn(),
-  ]);
-});
+const e2e = setUpE2e({ serve: hostAsTold, release: {} });
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), release?.close()]);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
+afterEach(() => {
   Object.assign(host, { servesPopup: true, servesApp: true, published: false });
 });
 
-async function phone(options: PhoneOptions = {}): Promise<BrowserContext> {
-  const context = await newPhone(browser, options);
-  contexts.push(context);
-  return context;
-}
-
 async function open(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(app.url);
+  await page.goto(e2e.app.url);
   return page;
 }
 
 describe('a running game never shows a blank page', () => {
   it('says so when the app’s own code cannot be fetched, and Riprova loads it', async () => {
     host.servesApp = false;
-    const page = await open(await phone({ blockServiceWorkers: true }));
+    const page = await open(await e2e.phone({ blockServiceWorkers: true }));
     await page.getByRole('alert').filter({ hasText: APP_UNAVAILABLE }).waitFor();
     host.servesApp = true;
     await page.getByRole('button', { name: 'Riprova' }).click();
@@ -81,7 +61,7 @@ describe('a running game never shows a blank page', () => {
   });
 
   it('shows the message in the popup’s place when its code cannot be fetched, and Riprova loads it', async () => {
-    const page = await open(await phone({ blockServiceWorkers: true }));
+    const page = await open(await e2e.phone({ blockServiceWorkers: true }));
     host.servesPopup = false;
     await startGame(page, '1234567890', 3, 1);
     const question = await questionOf(page);
@@ -99,7 +79,7 @@ describe('a running game never shows a blank page', () => {
   });
 
   it('keeps every file of its version while a game runs, though another window starts after an update', async () => {
-    const context = await phone();
+    const context = await e2e.phone();
     const game = await open(context);
     await game.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
     await startGame(game, '1234567890', 3, 1);

@@ -1,35 +1,27 @@
+// End-to-end: a new version of the web app takes over only when no page runs the old one.
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_DIST } from './support/app';
-import { askToTakeOver } from './support/service_worker';
-import { launchChromium, newPhone } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { E2E_DIST } from '../tools/app';
+import type { Handler } from '../tools/http_server';
+import { setUpE2e } from './support/fixture';
 import { questionOf, startGame } from './support/game';
-import { startServer, type RunningServer } from './support/http_server';
-import { staticFiles } from '../scripts/static_files.mjs';
+import { askToTakeOver } from './support/service_worker';
 
-let browser: Browser;
-let app: RunningServer;
 let phone: BrowserContext;
 /** Publishing a new version: from then on the server's worker script differs from the one installed. */
 let published = false;
 
-beforeAll(async () => {
-  const files = staticFiles(E2E_DIST);
+/** The built app, whose worker script is the next version's once `published`. */
+async function publishing(files: Handler): Promise<Handler> {
   const worker = await readFile(`${E2E_DIST}/sw.js`, 'utf8');
-  [browser, app] = await Promise.all([
-    launchChromium(),
-    startServer((req, res) => {
-      if (!published || new URL(req.url ?? '/', 'http://x').pathname !== '/sw.js') return files(req, res);
-      res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(`${worker}\n// the next version\n`);
-    }),
-  ]);
-});
+  return (req, res) => {
+    if (!published || new URL(req.url ?? '/', 'http://x').pathname !== '/sw.js') return files(req, res);
+    res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(`${worker}\n// the next version\n`);
+  };
+}
 
-afterAll(async () => {
-  await phone?.close();
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const e2e = setUpE2e({ serve: publishing });
 
 const workerState = (page: Page) =>
   page.evaluate(async () => {
@@ -45,15 +37,14 @@ async function openCounted(): Promise<{ page: Page; loads: () => number }> {
   const page = await phone.newPage();
   let loads = 0;
   page.on('load', () => loads++);
-  await page.goto(app.url);
+  await page.goto(e2e.app.url);
   return { page, loads: () => loads };
 }
 
 describe('a new version of the web app', () => {
   it('waits while any page runs the old version and takes over at a start with no other page, with one reload at most', async () => {
     published = false;
-    await phone?.close();
-    phone = await newPhone(browser);
+    phone = await e2e.phone();
     const game = await openCounted();
     await game.page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
     await startGame(game.page, '1234567890', 3, 2);

@@ -1,31 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+// End-to-end: phones that visited once play without network.
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import { setUpE2e } from './support/fixture';
 import { playRound, startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
 
 const PLAYERS = 3;
 
-let browser: Browser;
-let app: RunningServer;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchChromium(), serveApp()]);
-});
-
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await Promise.all([browser?.close(), app?.close()]);
-});
+const e2e = setUpE2e();
 
 /** Once the worker controls the page it is activated, so its precache is complete. */
 async function visitOnline(): Promise<Page> {
-  const context = await newPhone(browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(app.url);
+  const page = await e2e.open();
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
   return page;
 }
@@ -36,7 +21,7 @@ describe('offline play', () => {
     for (let i = 0; i < PLAYERS; i++) phones.push(await visitOnline());
     // No network at the table: the host is gone, and the phones are offline too. (Chromium's offline mode
     // does not cover the browser's own update check of the worker script, so the host must really be gone.)
-    await app.close();
+    await e2e.app.close();
     for (const page of phones) {
       await page.context().setOffline(true);
       await page.reload();

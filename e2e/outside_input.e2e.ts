@@ -1,19 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// End-to-end: what comes from outside, unlucky or hostile: huge deck files, an invite into an open tab,
+// damaged stored decks, and a game dealt from the largest deck an import takes.
+import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { encodeInvite } from '../src/logic/table_invite';
 import { CLASSIC_RULES } from '../src/logic/table_rules';
 import { deckCode } from '../src/model/deck_fingerprint';
 import { fingerprintOf } from '../src/model/short_code';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+import { setUpE2e } from './support/fixture';
 import { hand, questionOf, resume, startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const SHIPPED = resolve(import.meta.dirname, '../public/assets/csv');
 const SHIPPED_CODE = fingerprintOf(
@@ -31,22 +29,14 @@ function deckOfSize(part: 'questions' | 'answers', bytes: number): string {
   }).join('');
 }
 
-let browser: Browser;
-let app: RunningServer;
-let release: StandIn;
+const e2e = setUpE2e({ release: {} });
 let folder: string;
-let contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
-  [browser, app, release, folder] = await Promise.all([
-    launchChromium(),
-    serveApp(),
-    startReleaseStandIn(),
-    mkdtemp(join(tmpdir(), 'mordacia-edges-')),
-  ]);
+  folder = await e2e.folder('mordacia-edges-');
   await mkdir(join(folder, 'flood'));
   await writeFile(join(folder, 'flood', 'questions.csv'), file(TRIP_QUESTIONS));
-  // 150,000 answers whose lines end in LF alone: one fault per line, were they all checked.
+  // 150,000 answers whose lines end in LF alone: 1 MB, one card (or one fault) per line.
   await writeFile(
     join(folder, 'flood', 'answers.csv'),
     Array.from({ length: 150_000 }, (_, n) => `c${n}\n`).join(''),
@@ -59,27 +49,7 @@ beforeAll(async () => {
   await writeFile(join(folder, 'trip', 'answers.csv'), file(TRIP_ANSWERS));
 });
 
-afterAll(async () => {
-  await Promise.all([
-    browser?.close(),
-    app?.close(),
-    release?.close(),
-    folder && rm(folder, { recursive: true }),
-  ]);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
-
-async function phone(): Promise<Page> {
-  const context = await newPhone(browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(app.url);
-  return page;
-}
+const phone = () => e2e.open();
 
 const deckLine = (page: Page) => page.getByText(/^Mazzo:/);
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -120,7 +90,7 @@ describe('outside input', () => {
       deckCode: SHIPPED_CODE,
     });
     // As typed into the address bar: the same page, another fragment.
-    await page.goto(`${app.url}#${invite}`);
+    await page.goto(`${e2e.app.url}#${invite}`);
     await page.getByText('Tavolo ricevuto: giocatore 3 di 4').waitFor();
     expect(await field(page, 'Codice partita').inputValue()).toBe('5566778899');
     expect(await field(page, 'Numero giocatore').inputValue()).toBe('3');
@@ -138,7 +108,7 @@ describe('outside input', () => {
       rules: CLASSIC_RULES,
       deckCode: SHIPPED_CODE,
     });
-    await page.evaluate((address) => window.location.assign(address), `${app.url}#${next}`);
+    await page.evaluate((address) => window.location.assign(address), `${e2e.app.url}#${next}`);
     await page.getByText('Tavolo ricevuto: giocatore 4 di 4').waitFor();
     expect(await field(page, 'Numero giocatore').inputValue()).toBe('4');
   });
@@ -150,7 +120,7 @@ describe('outside input', () => {
     await page.getByText('La tua mano:').waitFor();
     const before = { question: await questionOf(page), hand: await hand(page).allTextContents() };
 
-    await page.goto(app.url);
+    await page.goto(e2e.app.url);
     await importPair(page, 'trip');
     await deckLine(page).getByText('Nuovo mazzo').waitFor();
     // Something else than this app wrote into the origin's storage: the chosen deck's name is no text.
@@ -227,7 +197,7 @@ describe('outside input', () => {
     const before = { question: await questionOf(page), hand: await hand(page).allTextContents() };
     expect(before.hand[0]).toMatch(/ - carta \d+ x+$/);
 
-    await page.goto(app.url);
+    await page.goto(e2e.app.url);
     await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
     await page.getByRole('button', { name: 'Scegli Mordacia' }).click();
     await page
@@ -243,7 +213,7 @@ describe('outside input', () => {
 
     // A kept copy that could not be written: the deck store still holds the deck of the game's code.
     await page.evaluate(() => window.localStorage.removeItem('mordacia.savedDecks'));
-    await page.goto(app.url);
+    await page.goto(e2e.app.url);
     await deckLine(page).getByText(SHIPPED_CODE).waitFor();
     await resume(page);
     await page.getByText('La tua mano:').waitFor();

@@ -1,37 +1,27 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// End-to-end: own decks imported, shown, played in step and exported.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { decodeDeckFile, encodeDeckFile } from '../src/model/deck_file';
 import { deckCode } from '../src/model/deck_fingerprint';
 import { fingerprintOf } from '../src/model/short_code';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+import { setUpE2e } from './support/fixture';
 import { hand, playRound, questionOf, resume, startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
 import { TRIP_ANSWERS, TRIP_DECK, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const encode = (text: string) => new TextEncoder().encode(text);
 const QUESTIONS = encode(file(TRIP_QUESTIONS));
 const ANSWERS = encode(file(TRIP_ANSWERS));
 const TRIP_CODE = fingerprintOf(deckCode(QUESTIONS, ANSWERS));
+const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
 const GAME_CODE = '4455667788';
 
-let browser: Browser;
-let app: RunningServer;
-let release: StandIn;
+const e2e = setUpE2e({ release: {} });
 let folder: string;
-let contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
-  [browser, app, release, folder] = await Promise.all([
-    launchChromium(),
-    serveApp(),
-    startReleaseStandIn(),
-    mkdtemp(join(tmpdir(), 'mordacia-decks-')),
-  ]);
+  folder = await e2e.folder('mordacia-decks-');
   await writeFile(
     join(folder, 'Gita 2026.mazzo.json'),
     encodeDeckFile({ name: 'Gita 2026', questions: QUESTIONS, answers: ANSWERS }),
@@ -40,34 +30,24 @@ beforeAll(async () => {
   await writeFile(join(folder, 'good', 'questions.csv'), QUESTIONS);
   await writeFile(join(folder, 'good', 'answers.csv'), ANSWERS);
   await writeFile(join(folder, 'questions.csv'), QUESTIONS);
-  // A card that a line end splits in two, and a twin of another card.
+  // A card with a space before it, and a twin of another card.
   await writeFile(
     join(folder, 'answers.csv'),
-    file([...TRIP_ANSWERS.slice(0, 3), 'un temporale\na sorpresa', 'Uno zaino, pieno di merendine!']),
+    file([...TRIP_ANSWERS.slice(0, 3), ' un temporale a sorpresa', 'Uno zaino, pieno di merendine!']),
   );
+  // As editors and spreadsheets write them: LF line ends, and a byte order mark before the questions.
+  const lf = (bytes: Uint8Array) => encode(new TextDecoder().decode(bytes).replaceAll('\r\n', '\n'));
+  await mkdir(join(folder, 'lf'));
+  await writeFile(join(folder, 'lf', 'questions.csv'), Buffer.concat([BOM, lf(QUESTIONS)]));
+  await writeFile(join(folder, 'lf', 'answers.csv'), lf(ANSWERS));
+  // LF from the third line on.
+  await mkdir(join(folder, 'mixed'));
+  await writeFile(join(folder, 'mixed', 'questions.csv'), QUESTIONS);
+  const mixed = file(TRIP_ANSWERS.slice(0, 2)) + TRIP_ANSWERS.slice(2).join('\n') + '\n';
+  await writeFile(join(folder, 'mixed', 'answers.csv'), mixed);
 });
 
-afterAll(async () => {
-  await Promise.all([
-    browser?.close(),
-    app?.close(),
-    release?.close(),
-    folder && rm(folder, { recursive: true }),
-  ]);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
-
-async function phone(): Promise<Page> {
-  const context = await newPhone(browser, { acceptDownloads: true });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(app.url);
-  return page;
-}
+const phone = () => e2e.open({ acceptDownloads: true });
 
 const deckLine = (page: Page) => page.getByText(/^Mazzo:/);
 const tableCode = (page: Page) => page.getByText(/^Partita: /).textContent();
@@ -111,9 +91,8 @@ describe('own decks', () => {
     const faults = page.getByRole('list', { name: 'Errori del mazzo' }).getByRole('listitem');
     await faults.first().waitFor();
     expect(await faults.allTextContents()).toEqual([
-      expect.stringMatching(/^answers\.csv, riga 4: la riga non finisce con CR LF/),
-      expect.stringMatching(/^answers\.csv, riga 4: il testo va a capo/),
-      'answers.csv, riga 6: è la stessa carta della riga 1',
+      expect.stringMatching(/^answers\.csv, riga 4: spazi all'inizio o alla fine/),
+      'answers.csv, riga 5: è la stessa carta della riga 1',
     ]);
     expect(await page.getByRole('textbox', { name: 'Nome del mazzo' }).count()).toBe(0);
 
@@ -148,6 +127,38 @@ describe('own decks', () => {
     ).toEqual(['Gita dai due file', hex(QUESTIONS), hex(ANSWERS)]);
   });
 
+  it('takes files with LF line ends and a byte order mark as their CR LF twin, and refuses mixed line ends once', async () => {
+    const page = await phone();
+    await pickDeckFiles(page, [join(folder, 'lf', 'questions.csv'), join(folder, 'lf', 'answers.csv')]);
+    await page.getByRole('textbox', { name: 'Nome del mazzo' }).fill('Gita da un editor');
+    await page.getByRole('button', { name: 'Salva' }).click();
+    const item = page.getByRole('listitem').filter({ hasText: 'Gita da un editor' });
+    await item.getByText('Scelto per la prossima partita').waitFor();
+    expect(await item.textContent()).toContain(TRIP_CODE);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Esporta il mazzo scelto' }).click();
+    const path = join(folder, 'exported-lf.json');
+    await (await download).saveAs(path);
+    const reading = decodeDeckFile(await readFile(path));
+    const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+    expect(reading.kind === 'deck' && [hex(reading.deck.questions), hex(reading.deck.answers)]).toEqual([
+      hex(QUESTIONS),
+      hex(ANSWERS),
+    ]);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Importa un mazzo' }).click();
+    await (
+      await chooser
+    ).setFiles([join(folder, 'mixed', 'questions.csv'), join(folder, 'mixed', 'answers.csv')]);
+    const faults = page.getByRole('list', { name: 'Errori del mazzo' }).getByRole('listitem');
+    await faults.first().waitFor();
+    expect(await faults.allTextContents()).toEqual([
+      'answers.csv, riga 3: da questa riga gli "a capo" cambiano tipo (CR LF e LF insieme): salva il file con un tipo solo',
+    ]);
+  });
+
   it('resumes a game on an own deck with that deck, after the shipped one was chosen again', async () => {
     const page = await phone();
     await pickDeckFiles(page, [join(folder, 'Gita 2026.mazzo.json')]);
@@ -159,7 +170,7 @@ describe('own decks', () => {
     const before = { question: await questionOf(page), hand: await hand(page).allTextContents() };
 
     // A new start reads the chosen deck from the phone's store.
-    await page.goto(app.url);
+    await page.goto(e2e.app.url);
     await deckLine(page).getByText(TRIP_CODE).waitFor();
     await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
     await page.getByRole('button', { name: 'Scegli Mordacia' }).click();

@@ -1,46 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// End-to-end: the picture screen against a picture service without CORS.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { waitForAnswers } from './support/answers';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
-import type { RunningServer } from './support/http_server';
+import { setUpE2e } from './support/fixture';
 import { policyViolations, recordPolicyViolations } from './support/policy';
-import {
-  solidPng,
-  startCatStandIn,
-  startReleaseStandIn,
-  type CatStandIn,
-  type StandIn,
-} from './support/stand_ins';
+import { solidPng, type CatStandIn } from './support/stand_ins';
 
-let browser: Browser;
-let app: RunningServer;
-let release: StandIn;
+const e2e = setUpE2e({ release: {} });
 let cat: CatStandIn | undefined;
-let phone: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [browser, app, release] = await Promise.all([launchChromium(), serveApp(), startReleaseStandIn()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), release?.close()]);
-});
-
-afterEach(async () => {
-  await phone?.close();
-  await cat?.close();
-  phone = undefined;
-  cat = undefined;
-});
 
 /** Opens the picture screen with the code 104, the picture service answering with these pictures in turn. */
 async function openPictures(pictures: Buffer[]): Promise<Page> {
-  cat = await startCatStandIn(pictures);
-  phone = await newPhone(browser);
+  cat = await e2e.startCat(pictures);
+  const phone = await e2e.phone();
   await recordPolicyViolations(phone);
   const page = await phone.newPage();
-  await page.goto(app.url);
+  await page.goto(e2e.app.url);
   for (const [name, value] of [
     ['Codice partita', '104'],
     ['Totale giocatori', '5'],

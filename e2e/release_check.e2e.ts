@@ -1,47 +1,27 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone, type PhoneOptions } from './support/browser';
-import type { RunningServer } from './support/http_server';
-import { RELEASE_CHECK_PATH, startReleaseStandIn, type StandIn } from './support/stand_ins';
+// End-to-end: the release check runs on Android only.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { PhoneOptions } from '../tools/browser';
+import { setUpE2e } from './support/fixture';
+import { RELEASE_CHECK_PATH } from './support/stand_ins';
 
 // The check starts two seconds after the start screen; the page's clock is moved past that at once.
 const WELL_PAST_THE_CHECK_MS = 4000;
 
-let browser: Browser;
-let app: RunningServer;
-let release: StandIn;
-const phones: BrowserContext[] = [];
-
-beforeAll(async () => {
-  [browser, app, release] = await Promise.all([
-    launchChromium(),
-    serveApp(),
-    startReleaseStandIn({ release: { tag_name: 'v9.9.9', body: '', draft: false } }),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), release?.close()]);
-});
-
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.close()));
-});
+const e2e = setUpE2e({ release: { release: { tag_name: 'v9.9.9', body: '', draft: false } } });
 
 /** Opens the start screen on a phone whose clock runs only when told, then runs it past the check's moment. */
 async function openOn(device: PhoneOptions['device']): Promise<Page> {
-  const phone = await newPhone(browser, { device });
-  phones.push(phone);
+  const phone = await e2e.phone({ device });
   await phone.clock.install();
   const page = await phone.newPage();
-  await page.goto(app.url);
+  await page.goto(e2e.app.url);
   await page.getByRole('button', { name: 'Play' }).waitFor();
   await page.clock.runFor(WELL_PAST_THE_CHECK_MS);
   return page;
 }
 
-const checks = () => release.requests.filter((path) => path === RELEASE_CHECK_PATH).length;
+const checks = () => e2e.release.requests.filter((path) => path === RELEASE_CHECK_PATH).length;
 
 describe('the release check', () => {
   it('runs in a browser on Android and offers the release', async () => {

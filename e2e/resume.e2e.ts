@@ -1,47 +1,21 @@
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone, type PhoneOptions } from './support/browser';
+// End-to-end: a saved game resumes in step after reloads, a closed tab and the back arrow.
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { PhoneOptions } from '../tools/browser';
+import { setUpE2e } from './support/fixture';
 import { ANSWERS_NEEDED, hand, playRound, questionOf, resume, startGame, startScreens } from './support/game';
-import type { RunningServer } from './support/http_server';
-import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const GAME_CODE = '4815162342';
 const PLAYERS = 3;
 const OFFER = { tag_name: 'v0.3.0', body: '- Nuove carte', draft: false };
 
-let browser: Browser;
-let app: RunningServer;
-let cat: StandIn;
-let release: StandIn | undefined;
-let contexts: BrowserContext[] = [];
+const e2e = setUpE2e({ cat: true });
 
-beforeAll(async () => {
-  [browser, app, cat] = await Promise.all([launchChromium(), serveApp(), startCatStandIn()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), cat?.close()]);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-  await release?.close();
-  release = undefined;
-});
-
-async function phone(options: PhoneOptions = {}): Promise<Page> {
-  const context = await newPhone(browser, options);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(app.url);
-  return page;
-}
+const phone = (options: PhoneOptions = {}) => e2e.open(options);
 
 /** Three phones of one table, in player order, each on its first round screen. */
 async function table(): Promise<Page[]> {
-  release = await startReleaseStandIn();
+  await e2e.startRelease();
   const phones = await Promise.all(Array.from({ length: PLAYERS }, () => phone()));
   await Promise.all(phones.map((page, index) => startGame(page, GAME_CODE, PLAYERS, index + 1)));
   return phones;
@@ -115,7 +89,7 @@ describe('a game that survives the table', () => {
     const context = second.context();
     await second.close();
     const reopened = await context.newPage();
-    await reopened.goto(app.url);
+    await reopened.goto(e2e.app.url);
     await resume(reopened);
     phones[1] = reopened;
     expect(await scoreOf(reopened)).toBe('Punteggio 1/1');
@@ -158,7 +132,7 @@ describe('a game that survives the table', () => {
 
 describe('the update offer while Play loads the game', () => {
   it('stays to be answered above the game, with no start screen beneath', async () => {
-    release = await startReleaseStandIn({ release: OFFER });
+    await e2e.startRelease({ release: OFFER });
     const page = await phone({ blockServiceWorkers: true });
     let held: Route | undefined;
     const heldAt = new Promise<void>((resolve) => {
@@ -187,10 +161,7 @@ describe('the update offer while Play loads the game', () => {
 
 describe('the start screen', () => {
   it('leaves the site on the browser back', async () => {
-    const context = await newPhone(browser);
-    contexts.push(context);
-    const page = await context.newPage();
-    await page.goto(app.url);
+    const page = await e2e.open();
     await page.getByText(/^Mazzo:/).waitFor();
     await page.goBack();
     await page.waitForURL('about:blank');

@@ -1,45 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+// End-to-end: a table that chooses its rules plays them on every phone.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpE2e } from './support/fixture';
 import { cardNumber, hand, playRound, startGame } from './support/game';
-import type { RunningServer } from './support/http_server';
-import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const GAME_CODE = '2718281828459';
 const PLAYERS = 3;
 
-let browser: Browser;
-let app: RunningServer;
-let standIns: StandIn[];
-let contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  let release: StandIn, cat: StandIn;
-  [browser, app, release, cat] = await Promise.all([
-    launchChromium(),
-    serveApp(),
-    startReleaseStandIn(),
-    startCatStandIn(),
-  ]);
-  standIns = [release, cat];
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), ...(standIns ?? []).map((s) => s.close())]);
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
+const e2e = setUpE2e({ release: {}, cat: true });
 
 /** A phone whose player opens the rules, picks "1 giro" and turns on the deal without twins, then plays. */
 async function joinWithRules(playerNumber: number): Promise<Page> {
-  const context = await newPhone(browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(app.url);
+  const page = await e2e.open();
   await page.getByText('Regole: tutto il mazzo, carte classiche').click();
   await page.getByRole('radio', { name: '1 giro' }).check();
   await page.getByRole('switch', { name: 'Carte senza doppioni' }).check();

@@ -1,13 +1,12 @@
+// End-to-end: the saved game and the last round.
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { staticFiles } from '../scripts/static_files.mjs';
-import { E2E_DIST } from './support/app';
-import { launchChromium, newPhone, type PhoneOptions } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { E2E_DIST } from '../tools/app';
+import type { Handler } from '../tools/http_server';
+import { setUpE2e } from './support/fixture';
 import { ANSWERS_NEEDED, hand, playRound, questionOf, resume, startGame } from './support/game';
-import { startServer, type RunningServer } from './support/http_server';
-import { startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const ANSWERS_PATH = '/assets/csv/answers.csv';
 const QUESTIONS_PATH = '/assets/csv/questions.csv';
@@ -20,46 +19,26 @@ const oneQuestion = 'Una sola domanda: ________.;1\r\n';
 /** What the app's host serves in place of its own files, by path. */
 const replaced = new Map<string, string>();
 
-let browser: Browser;
-let app: RunningServer;
-let release: StandIn;
-let contexts: BrowserContext[] = [];
+const pathOf = (req: IncomingMessage) => new URL(req.url ?? '/', 'http://x').pathname;
 
-beforeAll(async () => {
-  const files = staticFiles(E2E_DIST);
-  const pathOf = (req: IncomingMessage) => new URL(req.url ?? '/', 'http://x').pathname;
-  [browser, app, release] = await Promise.all([
-    launchChromium(),
-    startServer((req, res) => {
-      const text = replaced.get(pathOf(req));
-      if (text === undefined) return files(req, res);
-      res
-        .writeHead(200, { 'Content-Type': 'text/csv; charset=utf-8', 'Cache-Control': 'no-store' })
-        .end(text);
-    }),
-    startReleaseStandIn(),
-  ]);
-});
+/** The built app, but with the files of `replaced` in place of its own. */
+const withReplaced =
+  (files: Handler): Handler =>
+  (req, res) => {
+    const text = replaced.get(pathOf(req));
+    if (text === undefined) return files(req, res);
+    res.writeHead(200, { 'Content-Type': 'text/csv; charset=utf-8', 'Cache-Control': 'no-store' }).end(text);
+  };
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), release?.close()]);
-});
+const e2e = setUpE2e({ serve: withReplaced, release: {} });
 
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
+afterEach(() => {
   replaced.clear();
 });
 
-async function phone(options: PhoneOptions = {}): Promise<BrowserContext> {
-  const context = await newPhone(browser, options);
-  contexts.push(context);
-  return context;
-}
-
 async function open(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(app.url);
+  await page.goto(e2e.app.url);
   return page;
 }
 
@@ -87,7 +66,7 @@ async function playOwnRound(page: Page): Promise<void> {
 
 describe('the saved game', () => {
   it('is never an older one: a save the storage refuses leaves no record to offer after a reload', async () => {
-    const page = await open(await phone());
+    const page = await open(await e2e.phone());
     await startGame(page, '1234567890', 3, 2);
     await playOwnRound(page);
     await playOwnRound(page);
@@ -110,7 +89,7 @@ describe('the saved game', () => {
   });
 
   it('in a second window is read again at the tap, never written back older', async () => {
-    const context = await phone();
+    const context = await e2e.phone();
     const first = await open(context);
     await startGame(first, '1234567890', 3, 2);
     await playOwnRound(first);
@@ -130,7 +109,7 @@ describe('the saved game', () => {
 
   it('keeps its decks: after an update to other decks it resumes and plays on in step', async () => {
     const phones = await Promise.all(
-      [1, 2, 3].map(async () => open(await phone({ blockServiceWorkers: true }))),
+      [1, 2, 3].map(async () => open(await e2e.phone({ blockServiceWorkers: true }))),
     );
     const fingerprint = async (page: Page) => page.getByText(/^Mazzo:/).textContent();
     const oldDecks = await fingerprint(phones[0]);
@@ -154,7 +133,7 @@ describe('the saved game', () => {
   });
 
   it('is resumed by Play with its own numbers; other numbers ask, and No leaves it', async () => {
-    const page = await open(await phone());
+    const page = await open(await e2e.phone());
     await startGame(page, '1234567890', 3, 2);
     await playOwnRound(page);
     const record = await savedRecord(page);
@@ -190,7 +169,7 @@ describe('the saved game', () => {
 describe('the last round', () => {
   it('a double tap on the last "Prossimo round" shows the final score', async () => {
     replaced.set(QUESTIONS_PATH, oneQuestion);
-    const page = await open(await phone({ blockServiceWorkers: true }));
+    const page = await open(await e2e.phone({ blockServiceWorkers: true }));
     await startGame(page, '1234567890', 3, 1);
     await page.getByRole('textbox', { name: 'Inserisci i numeri delle carte' }).fill('3.4');
     await page.getByRole('button', { name: 'Mostra carte' }).click();

@@ -1,41 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+// End-to-end: game setup on the start screen.
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { E2E_DIST, serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
-import type { RunningServer } from './support/http_server';
-import { GUIDE_PATH, startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
+import type { Page } from 'playwright-core';
+import { E2E_DIST } from '../tools/app';
+import { setUpE2e } from './support/fixture';
+import { GUIDE_PATH } from './support/stand_ins';
 
-let browser: Browser;
-let app: RunningServer;
-let release: StandIn;
-let cat: StandIn;
-let phone: BrowserContext;
+const e2e = setUpE2e({ release: {}, cat: true });
 let page: Page;
 
-beforeAll(async () => {
-  [browser, app, release, cat] = await Promise.all([
-    launchChromium(),
-    serveApp(),
-    startReleaseStandIn(),
-    startCatStandIn(),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close(), release?.close(), cat?.close()]);
-});
-
 beforeEach(async () => {
-  phone = await newPhone(browser);
-  page = await phone.newPage();
-  await page.goto(app.url);
-});
-
-afterEach(async () => {
-  await phone?.close();
+  page = await e2e.open();
 });
 
 const FIELDS = ['Codice partita', 'Totale giocatori', 'Numero giocatore'];
@@ -79,9 +56,9 @@ describe('game setup on the start screen', () => {
     const picture = page.getByRole('img', { name: 'Gatto' });
     await picture.waitFor();
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
-    const before = cat.requests.length;
+    const before = e2e.cat.requests.length;
     await picture.click();
-    await expect.poll(() => cat.requests.length).toBe(before + 1);
+    await expect.poll(() => e2e.cat.requests.length).toBe(before + 1);
     await picture.waitFor();
     await back();
     await page.getByRole('button', { name: 'Play' }).waitFor();
@@ -118,7 +95,7 @@ describe('game setup on the start screen', () => {
   it('opens the guide in a new tab from the keyboard', async () => {
     const link = page.getByRole('button', { name: 'Clicca qui per la guida!' });
     await link.focus();
-    const [guide] = await Promise.all([phone.waitForEvent('page'), page.keyboard.press('Enter')]);
+    const [guide] = await Promise.all([page.context().waitForEvent('page'), page.keyboard.press('Enter')]);
     await guide.waitForLoadState();
     expect(new URL(guide.url()).pathname).toBe(GUIDE_PATH);
     expect(await field('Codice partita').isVisible()).toBe(true);

@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
-import type { RunningServer } from './support/http_server';
+// End-to-end: snack bars above modal dialogs.
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { setUpE2e } from './support/fixture';
 
-let browser: Browser;
-let app: RunningServer;
-let phone: BrowserContext;
+const e2e = setUpE2e();
 let page: Page;
 
 beforeAll(async () => {
-  [browser, app] = await Promise.all([launchChromium(), serveApp()]);
-  phone = await newPhone(browser);
-  page = await phone.newPage();
-  await page.goto(`${app.url}/e2e/harness/snack_bar.html`);
+  page = await (await e2e.phone()).newPage();
+  await page.goto(`${e2e.app.url}/e2e/harness/snack_bar.html`);
   await page.waitForFunction(() => window.snackBarHarness?.ready());
-});
-
-afterAll(async () => {
-  await phone?.close();
-  await Promise.all([browser?.close(), app?.close()]);
 });
 
 const MESSAGE = "Impossibile scaricare l'aggiornamento";

@@ -1,56 +1,31 @@
+// End-to-end: a table set up without typing, by address and by the scanner.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { INVITE_DAMAGED } from '../src/logic/table_invite';
-import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
+import { setUpE2e } from './support/fixture';
 import { playRound } from './support/game';
-import type { RunningServer } from './support/http_server';
-import { startCatStandIn, startReleaseStandIn, type StandIn } from './support/stand_ins';
 
 const PLAYERS = 3;
 /** The fake camera's picture: the QR code in the middle of a white frame. */
 const FRAME = { width: 640, height: 480, qr: 400 };
 
-let browser: Browser;
-let app: RunningServer;
-let standIns: StandIn[];
+const e2e = setUpE2e({ release: {}, cat: true });
 let folder: string;
-const contexts: BrowserContext[] = [];
-const cameraBrowsers: Browser[] = [];
 
 beforeAll(async () => {
   // The reader's WebAssembly from the package itself: the test reaches no outside address either.
   const wasm = createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm');
   await prepareZXingModule({ overrides: { wasmBinary: readFileSync(wasm).buffer }, fireImmediately: true });
-  let release: StandIn, cat: StandIn;
-  [browser, app, release, cat, folder] = await Promise.all([
-    launchChromium(),
-    serveApp(),
-    startReleaseStandIn(),
-    startCatStandIn(),
-    mkdtemp(join(tmpdir(), 'mordacia-table-')),
-  ]);
-  standIns = [release, cat];
+  folder = await e2e.folder('mordacia-table-');
 });
 
-afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await Promise.all([...cameraBrowsers, browser].map((b) => b?.close()));
-  await Promise.all([app?.close(), ...(standIns ?? []).map((s) => s.close())]);
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
-
-async function phone(on: Browser = browser, camera = false): Promise<Page> {
-  const context = await newPhone(on);
-  contexts.push(context);
-  if (camera) await context.grantPermissions(['camera'], { origin: app.url });
+async function phone(on?: Browser, camera = false): Promise<Page> {
+  const context = await e2e.phone({}, on);
+  if (camera) await context.grantPermissions(['camera'], { origin: e2e.app.url });
   const page = await context.newPage();
   // Every camera stream the page opens, to see that closing the scanner stops it.
   await page.addInitScript(() => {
@@ -78,19 +53,12 @@ const cameraTracks = (page: Page) =>
   });
 
 /** A browser whose camera films `video` (Chromium's fake camera, fed with a Y4M file). */
-async function browserFilming(video: string): Promise<Browser> {
-  const filming = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      ...CHROMIUM_FLAGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-  cameraBrowsers.push(filming);
-  return filming;
+function browserFilming(video: string): Promise<Browser> {
+  return e2e.browserWith([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
 }
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -99,7 +67,7 @@ const TABLE_RULES = 'Regole: 2 giri, carte senza doppioni';
 
 /** Presses "Crea un tavolo" until the decks are in and the first code shows; `withRules` chooses TABLE_RULES. */
 async function createTable(page: Page, players: number, withRules = false): Promise<void> {
-  await page.goto(app.url);
+  await page.goto(e2e.app.url);
   await field(page, 'Totale giocatori').fill(String(players));
   if (withRules) {
     await page.getByText('Regole: tutto il mazzo, carte classiche').click();
@@ -178,17 +146,18 @@ describe('a table set up without typing', () => {
     await createTable(host, PLAYERS, true);
     await host.getByRole('heading', { name: 'Giocatore 2 di 3' }).waitFor();
     const second = await readQr(host, 2);
-    expect(second.startsWith(`${app.url}/#tavolo=1.`)).toBe(true);
+    expect(second.startsWith(`${e2e.app.url}/#tavolo=1.`)).toBe(true);
     const [gameCode] = second.split('#tavolo=1.')[1].split('.');
     expect(gameCode.length).toBeGreaterThanOrEqual(10);
     const numbers = host.getByRole('definition');
-    expect(await numbers.allTextContents()).toEqual([gameCode, '3', '2']);
+    const shownCode = gameCode.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+    expect(await numbers.allTextContents()).toEqual([shownCode, '3', '2']);
     await host.getByText(TABLE_RULES).filter({ visible: true }).waitFor();
 
     await host.getByRole('button', { name: 'Avanti' }).click();
     await host.getByRole('heading', { name: 'Giocatore 3 di 3' }).waitFor();
     expect(await host.getByRole('button', { name: 'Avanti' }).isDisabled()).toBe(true);
-    expect(await numbers.allTextContents()).toEqual([gameCode, '3', '3']);
+    expect(await numbers.allTextContents()).toEqual([shownCode, '3', '3']);
     const video = await qrVideo(host, 3);
 
     // Phone 2 opens the address its camera app would open; nothing starts before Play.
@@ -199,11 +168,11 @@ describe('a table set up without typing', () => {
     expect(await field(joiner, 'Totale giocatori').inputValue()).toBe('3');
     expect(await field(joiner, 'Numero giocatore').inputValue()).toBe('2');
     await joiner.getByText(TABLE_RULES).waitFor();
-    expect(joiner.url(), 'the code leaves the address').toBe(`${app.url}/`);
+    expect(joiner.url(), 'the code leaves the address').toBe(`${e2e.app.url}/`);
 
     // Phone 3 reads its code with the scanner, through the reader bundled with the app.
     const scanner = await phone(await browserFilming(video), true);
-    await scanner.goto(app.url);
+    await scanner.goto(e2e.app.url);
     expect(await scanner.evaluate(() => 'BarcodeDetector' in window)).toBe(false);
     await scanner.getByRole('button', { name: 'Inquadra il codice' }).click();
     await scanner.getByText('Tavolo ricevuto: giocatore 3 di 3').waitFor();
@@ -264,7 +233,7 @@ describe('a table set up without typing', () => {
 
   it('stops the camera when the scanner closes, by "Annulla" or by the system back', async () => {
     const scanner = await phone(await browserFilming(blankVideo()), true);
-    await scanner.goto(app.url);
+    await scanner.goto(e2e.app.url);
     const open = scanner.getByRole('button', { name: 'Inquadra il codice' });
     const video = scanner.getByLabel('Fotocamera');
     const live = () => cameraTracks(scanner).then((tracks) => tracks.live);

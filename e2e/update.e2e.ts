@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// End-to-end: the self-update in a phone browser.
+import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { waitForAnswers } from './support/answers';
-import { serveApp } from './support/app';
-import { launchChromium, newPhone } from './support/browser';
-import type { RunningServer } from './support/http_server';
+import { setUpE2e } from './support/fixture';
 import { policyViolations, recordPolicyViolations } from './support/policy';
 import {
   API_FILE_PATH,
@@ -14,7 +13,6 @@ import {
   PACKAGE_PATH,
   RELEASE_CHECK_PATH,
   releaseOf,
-  startReleaseStandIn,
   WEB_FILE_PATH,
   type ReleaseStandIn,
   type ReleaseStandInOptions,
@@ -24,32 +22,15 @@ const PACKAGE = randomBytes(300_000);
 const RELEASE = releaseOf(PACKAGE);
 const OFFER = 'Nuova versione disponibile';
 
-let browser: Browser;
-let app: RunningServer;
+const e2e = setUpE2e();
 let standIn: ReleaseStandIn | undefined;
-let phone: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchChromium(), serveApp()]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
-});
-
-afterEach(async () => {
-  await phone?.close();
-  await standIn?.close();
-  phone = undefined;
-  standIn = undefined;
-});
 
 async function openApp(options: ReleaseStandInOptions): Promise<Page> {
-  standIn = await startReleaseStandIn(options);
-  phone = await newPhone(browser, { acceptDownloads: true });
+  standIn = await e2e.startRelease(options);
+  const phone = await e2e.phone({ acceptDownloads: true });
   await recordPolicyViolations(phone);
   const page = await phone.newPage();
-  await page.goto(app.url);
+  await page.goto(e2e.app.url);
   return page;
 }
 

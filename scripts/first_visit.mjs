@@ -9,8 +9,8 @@ import { dirname, extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { CONTENT_TYPES } from './static_files.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from '../tools/chromium.mjs';
+import { CONTENT_TYPES } from '../tools/static_files.mjs';
 
 const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.argv[2] ?? 'dist');
 

@@ -7,8 +7,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
-import { staticFiles } from './static_files.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from '../tools/chromium.mjs';
+import { staticFiles } from '../tools/static_files.mjs';
 
 const MIN_SCORE = 100;
 const NODES_SHOWN = 5;

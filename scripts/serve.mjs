@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { staticFiles } from './static_files.mjs';
+import { staticFiles } from '../tools/static_files.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const host = process.env.HOST || '127.0.0.1';

@@ -1,3 +1,4 @@
+// Tests of the page's Content-Security-Policy.
 import { contentSecurityPolicy } from './content_security_policy';
 import { resolveSettings } from './settings_validation';
 

@@ -1,3 +1,4 @@
+// The page's Content-Security-Policy, built from the settings of the outside services.
 import type { Settings } from './settings_validation';
 
 /**

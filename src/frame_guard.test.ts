@@ -1,3 +1,4 @@
+// Tests of the page's refusal to run inside another site's frame.
 import { FRAMED_TEXT, OPEN_ALONE, inForeignFrame, showFramedNotice } from './frame_guard';
 
 describe('the page in a frame', () => {

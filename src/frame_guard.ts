@@ -1,7 +1,6 @@
-/**
- * The page inside a frame of another site: that site could lay its own look over the app's buttons. The
- * web host sends no headers of ours, so the page itself checks, before any of the app runs.
- */
+// The page's refusal to run inside another site's frame.
+// Such a site could lay its own look over the app's buttons; the web host sends no headers of ours, so the
+// page itself checks, before any of the app runs.
 
 export const FRAMED_TEXT = 'Mordacia si usa da sola, non dentro la pagina di un altro sito.';
 export const OPEN_ALONE = 'Apri Mordacia';

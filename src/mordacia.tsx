@@ -1,3 +1,4 @@
+// The root `Mordacia`: the app frame with the theme and the stack of screens.
 import 'virtual:theme.css';
 import './theme/base.css';
 import { useState } from 'react';

@@ -1,3 +1,4 @@
+// Tests of the build-time settings' checks.
 import { resolveSettings, SETTING_DEFAULTS, SettingsError } from './settings_validation';
 
 describe('resolveSettings', () => {

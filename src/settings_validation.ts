@@ -1,3 +1,4 @@
+// The build-time settings of the outside services: their defaults and their checks.
 // vite.config.ts loads this file too: its imports name their files in full, as Node's own loader needs.
 import { isFollowableAddress } from './updater/address.ts';
 

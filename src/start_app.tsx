@@ -1,3 +1,4 @@
+// The app's start: the device services, then the root drawn, then the idle clean-up and offline copy.
 import { createRoot } from 'react-dom/client';
 import { Mordacia } from './mordacia';
 import type { EarlyReading } from './decks/early_decks';

@@ -1,3 +1,4 @@
+// Set-up of the unit tests: jest-dom's matchers, the theme, and jsdom's missing modal dialogs.
 import '@testing-library/jest-dom/vitest';
 import 'virtual:theme.css';
 

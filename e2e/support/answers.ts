@@ -1,3 +1,4 @@
+// Waiting until a page has received the answers it asked for and shown what they bring.
 import type { Page } from 'playwright-core';
 
 /**

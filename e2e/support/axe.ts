@@ -1,3 +1,4 @@
+// The accessibility check of a page with axe-core.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';

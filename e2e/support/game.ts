@@ -1,3 +1,4 @@
+// Playing through the app as a table does: the shipped decks, starting a game, one round.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';

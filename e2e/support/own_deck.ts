@@ -1,3 +1,4 @@
+// A deck of our own for the end-to-end tests, and picking its files.
 import type { Page } from 'playwright-core';
 import type { PlayedDeck } from './game';
 

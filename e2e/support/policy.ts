@@ -1,3 +1,4 @@
+// What a page's Content-Security-Policy blocked, recorded in every page of a phone.
 import type { BrowserContext, Page } from 'playwright-core';
 
 declare global {

@@ -1,3 +1,4 @@
+// Asking the waiting service worker to take over, as a start of the app does.
 import type { Page } from 'playwright-core';
 
 /**

@@ -1,7 +1,8 @@
+// Stand-ins on loopback for the outside services: the release service and the picture service.
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { crc32, deflateSync, gzipSync } from 'node:zlib';
-import { startServer, type RunningServer } from './http_server';
+import { startServer, type RunningServer } from '../../tools/http_server';
 import {
   CAT_STAND_IN_PORT,
   RELEASE_API_PORT,
@@ -9,7 +10,7 @@ import {
   RELEASE_OWNER,
   RELEASE_REPO,
   RELEASE_WEB_PORT,
-} from './ports';
+} from '../../tools/ports';
 
 export const API_URL = `http://127.0.0.1:${RELEASE_API_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${RELEASE_WEB_PORT}`;

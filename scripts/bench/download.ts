@@ -8,10 +8,10 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { E2E_DIST, serveApp } from '../../e2e/support/app.ts';
-import { launchPhoneWithProfile } from '../../e2e/support/browser.ts';
-import { startServer } from '../../e2e/support/http_server.ts';
-import { RELEASE_FILES_PORT } from '../../e2e/support/ports.ts';
+import { E2E_DIST, serveApp } from '../../tools/app.ts';
+import { launchPhoneWithProfile } from '../../tools/browser.ts';
+import { startServer } from '../../tools/http_server.ts';
+import { RELEASE_FILES_PORT } from '../../tools/ports.ts';
 
 const MB = 1024 * 1024;
 const SIZES = [25 * MB, 100 * MB];

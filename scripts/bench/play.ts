@@ -5,9 +5,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../../e2e/support/browser.ts';
-import { startServer } from '../../e2e/support/http_server.ts';
-import { staticFiles } from '../static_files.mjs';
+import { launchChromium } from '../../tools/browser.ts';
+import { startServer } from '../../tools/http_server.ts';
+import { staticFiles } from '../../tools/static_files.mjs';
 import {
   CPU_SLOWDOWN,
   buildApp,

@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { launchChromium } from '../../e2e/support/browser.ts';
-import { startServer } from '../../e2e/support/http_server.ts';
-import { staticFiles } from '../static_files.mjs';
+import { launchChromium } from '../../tools/browser.ts';
+import { startServer } from '../../tools/http_server.ts';
+import { staticFiles } from '../../tools/static_files.mjs';
 import { CPU_SLOWDOWN, buildApp, interleaved, onThrottledPhone, workFolder } from './support/bench_kit.ts';
 
 const RUNS = 15;

@@ -1,3 +1,4 @@
+// The start screen's notice of decks that could not be loaded.
 import styles from './deck_failure.module.css';
 
 /** The start screen's word on decks that could not be loaded, shown as soon as that is known. */

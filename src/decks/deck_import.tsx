@@ -1,3 +1,4 @@
+// The control of the decks screen that imports a deck: the picker, the faults found, the name.
 import { useState } from 'react';
 import { deckName, MAX_NAME_LENGTH, namesLookAlike } from '../model/deck_file';
 import { fingerprintOf } from '../model/short_code';

@@ -1,3 +1,4 @@
+// The import's heavy work in one place: the picked files checked, hashed and put into words.
 import { deckCode } from '../model/deck_fingerprint';
 import { importDeck, type ImportedDeck, type PickedDeckFile } from '../model/deck_import';
 import { refusalText, shownFaults } from './deck_messages';

@@ -1,5 +1,5 @@
-// Checks picked deck files away from the page's thread, which a file of two megabytes would hold for
-// seconds on a slow phone.
+// The worker that checks picked deck files away from the page's thread.
+// A file of two megabytes would hold that thread for seconds on a slow phone.
 import type { PickedDeckFile } from '../model/deck_import';
 import { checkImport, type ImportAnswer } from './deck_import_check';
 

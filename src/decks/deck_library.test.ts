@@ -1,3 +1,4 @@
+// Tests of the deck library on the fake device.
 import { setDeviceServices } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
 import { MAX_DECKS, addDeck, readLibrary, removeDeck, setAsideText } from './deck_library';

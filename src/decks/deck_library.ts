@@ -1,3 +1,4 @@
+// The decks a phone keeps besides the shipped one: listing, adding, choosing and removing them.
 import { device, type StoredDeck, type StoredDeckInfo } from '../platform';
 import { CHOSEN_GONE } from './deck_reading';
 

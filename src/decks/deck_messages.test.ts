@@ -1,3 +1,4 @@
+// Tests of the texts of deck faults and refused imports.
 import { importDeck } from '../model/deck_import';
 import { encode } from '../model/deck_test_fixture';
 import { SHOWN_FAULTS, shownFaults } from './deck_messages';

@@ -1,3 +1,4 @@
+// The Italian texts of a deck's faults and of a refused import.
 import type { DeckFaultKind } from '../model/deck_check';
 import { MAX_CARDS, type FileFault, type ImportRefusal } from '../model/deck_import';
 
@@ -8,6 +9,8 @@ const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
   'not-utf8': () => 'il file non è testo UTF-8: salvalo come "UTF-8"',
   'byte-order-mark': () => 'il file inizia con un BOM: salvalo come UTF-8 senza BOM',
   'line-end': () => 'la riga non finisce con CR LF (gli "a capo" di Windows), neanche dopo l\'ultima carta',
+  'mixed-line-ends': () =>
+    'da questa riga gli "a capo" cambiano tipo (CR LF e LF insieme): salva il file con un tipo solo',
   'open-quote': () => 'si apre una virgoletta " che non si chiude più',
   'after-quote': () =>
     'dopo la virgoletta che chiude il testo la carta continua: metti tra virgolette tutto il testo, con "" per ogni virgoletta al suo interno',
@@ -15,6 +18,7 @@ const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
   semicolon: () => 'un ";" spezza il testo: metti il testo tra virgolette',
   fields: () =>
     'i campi non tornano: una domanda è il testo, ";" e il numero di risposte (1 o 2), una risposta solo il testo; un testo fatto solo di un numero va tra virgolette',
+  'no-count': () => 'manca il numero di risposte, ;1 o ;2',
   empty: () => 'la carta è vuota',
   spaces: () => "spazi all'inizio o alla fine (una domanda senza spazio vuoto finisce con uno spazio)",
   'line-break': () => 'il testo va a capo dentro la carta',

@@ -1,3 +1,4 @@
+// Tests of the reading of the chosen deck.
 import { CsvReader } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
@@ -41,6 +42,14 @@ describe('the chosen deck', () => {
       'il cugino di Marco',
     ]);
     expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
+  });
+
+  it('hands out copies of its files: what a reader does to them leaves the next reading as it was', async () => {
+    const chosen = await chosenDeck(shipped, storeOf({ decks: [deck(1)], chosenDeck: deck(1).id }));
+    (await chosen.reader.loadQuestions()).bytes.fill(0);
+    (await chosen.reader.loadAnswers()).bytes.fill(0);
+    expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
+    expect((await chosen.reader.loadAnswers()).bytes).toEqual(encode(TRIP_ANSWERS));
   });
 
   it('falls back to the shipped deck with a message once it is gone, and the fallback is kept', async () => {

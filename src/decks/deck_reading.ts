@@ -1,3 +1,4 @@
+// The reading of the chosen deck: which one it is, its files, their check and their code.
 import type { GameDecks } from '../logic/running_game';
 import { CsvReader, DeckLoadError, deckPath, type DeckName } from '../model/data_reader';
 import { DeckRecordDamagedError, type DeckStoreService, type StoredDeck } from '../platform/device';

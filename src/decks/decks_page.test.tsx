@@ -1,3 +1,4 @@
+// Tests of the decks screen, opened from the start screen.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CsvReader } from '../model/data_reader';
@@ -9,7 +10,7 @@ import { setDeviceServices, type ReadFile } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
 import { NAME_NEEDED, NAME_TAKEN, NEW_DECK_NAME } from './deck_import';
 import { CHOSEN_REMOVED } from './deck_library';
-import { decksPageRoute } from './decks_page';
+import { decksPageRoute, removeQuestion } from './decks_page';
 import { renderRoute } from '../pages/screen_test_kit';
 import { startPageRoute } from '../pages/start_page';
 
@@ -97,8 +98,7 @@ describe('DecksPage', () => {
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual([
-      expect.stringMatching(/^answers\.csv, riga 6: la riga non finisce con CR LF/),
-      expect.stringMatching(/^answers\.csv, riga 6: il testo va a capo/),
+      'answers.csv, riga 6: da questa riga gli "a capo" cambiano tipo (CR LF e LF insieme): salva il file con un tipo solo',
     ]);
     expect(fake.storedDecks.size).toBe(0);
     expect(screen.queryByRole('textbox', { name: 'Nome del mazzo' })).toBeNull();
@@ -115,7 +115,18 @@ describe('DecksPage', () => {
     });
     const user = userEvent.setup();
     renderRoute(decksPageRoute(shipped));
+    // "No" keeps it, as it was.
     await user.click(await screen.findByRole('button', { name: 'Togli Gita 2026' }));
+    const question = await screen.findByRole('dialog');
+    expect(question).toHaveTextContent(removeQuestion('Gita 2026'));
+    await user.click(within(question).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fake.storedDecks.size).toBe(1);
+    expect(await fake.deckStore.chosen()).toBe(id);
+    expect(listed()).toHaveLength(2);
+
+    await user.click(screen.getByRole('button', { name: 'Togli Gita 2026' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sì' }));
     expect(await screen.findByText(CHOSEN_REMOVED)).toBeInTheDocument();
     await waitFor(() => expect(listed()).toHaveLength(1));
     expect(listed()[0]).toHaveTextContent('Scelto per la prossima partita');

@@ -1,8 +1,10 @@
+// The decks screen "I tuoi mazzi": the list, the choice, the import and the export of decks.
 import { useCallback, useEffect, useState } from 'react';
 import type { CsvReader } from '../model/data_reader';
 import { deckFileName, encodeDeckFile, type NamedDeck } from '../model/deck_file';
 import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
+import { ask } from '../navigation/question_dialog';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device, type StoredDeck, type StoredDeckInfo } from '../platform';
 import { CustomAppBar } from '../ui/appbar';
@@ -14,6 +16,9 @@ import { SHIPPED_NAME } from './deck_reading';
 import styles from './decks_page.module.css';
 
 export const EXPORT_FAILED = 'Impossibile esportare il mazzo: riprova.';
+
+export const removeQuestion = (name: string) =>
+  `Vuoi togliere il mazzo «${name}» da questo telefono? Per riaverlo dovrai importarlo di nuovo.`;
 
 interface Shown {
   readonly decks: readonly StoredDeckInfo[];
@@ -147,6 +152,15 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
     return null;
   };
 
+  /** Asks first: a removed deck comes back only by importing it again. */
+  const remove = async (deck: StoredDeckInfo) => {
+    const question = { text: removeQuestion(deck.name), cancel: 'No', confirm: 'Sì', long: true };
+    if (!(await ask(handle, question)) || !handle.mounted) return;
+    change(async () => {
+      if (await removeDeck(deck.id)) tell(CHOSEN_REMOVED, 4);
+    });
+  };
+
   const exportChosen = () => {
     const chosen = shown?.chosen ?? null;
     const files = async (): Promise<NamedDeck> => {
@@ -197,11 +211,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
               deck={deck}
               chosen={deck.id === chosen}
               onChoose={() => change(() => device().deckStore.choose(deck.id))}
-              onRemove={() =>
-                change(async () => {
-                  if (await removeDeck(deck.id)) tell(CHOSEN_REMOVED, 4);
-                })
-              }
+              onRemove={() => void remove(deck)}
             />
           ))}
         </ul>
@@ -210,7 +220,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
             text="Esporta il mazzo scelto"
             onPressed={exportChosen}
             textColor="#000"
-            verticalPadding={10}
+            verticalPadding={12}
             horizontalPadding={24}
             fontSize={18}
           />

@@ -1,3 +1,4 @@
+// The chosen deck's reading, started as the page starts, before the app's own code is in.
 import { inAndroidApp } from '../platform/android/bridge';
 import type { DeckReading } from './deck_reading';
 import type { DeckReadingReply } from './deck_reading_worker';

@@ -1,3 +1,4 @@
+// Runs the import's check in a worker of its own, or here where there are no workers.
 import type { PickedDeckFile } from '../model/deck_import';
 import type { ImportAnswer } from './deck_import_check';
 import type { ImportReply } from './deck_import_worker';

@@ -1,3 +1,4 @@
+// The small trip deck as the phone's store keeps it, for the tests of the decks.
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
 import type { StoredDeck } from '../platform';
 

@@ -1,3 +1,4 @@
+// The card numbers that the master types: reading them, counting them, and the shown order.
 import { readWholeNumber } from './whole_number';
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
@@ -5,13 +6,43 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 const withoutFillers = (input: string) => input.replace(/[ ,-]/g, '');
 
 /**
- * How many whole numbers the master's text holds, read as `readCardNumbers` reads it: "142, 682" holds one
- * (the comma goes, "142682" is left), "30.40." holds two.
+ * What the master's text holds, read as `readCardNumbers` reads it: ready to reveal, or the first thing that keeps it from
+ * revealing: digits kept apart by something other than a dot, a dot with no number on one side, a part that
+ * is not a whole number, a number that no card has, or a count that is not the round's.
  */
-export function countCardNumbers(input: string): number {
-  return withoutFillers(input)
-    .split('.')
-    .filter((part) => readWholeNumber(part) !== null).length;
+export type CardNumbersCheck =
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'notSeparatedByDots' }
+  | { readonly kind: 'emptyPart' }
+  | { readonly kind: 'notANumber'; readonly part: string }
+  | { readonly kind: 'noSuchCard'; readonly number: bigint }
+  | { readonly kind: 'wrongCount'; readonly count: number };
+
+/** Digits with a space, comma, hyphen or other sign between them, where only a dot separates. */
+const SEPARATED_OTHERWISE = /[0-9][^0-9A-Za-z.]+[0-9]/;
+
+/**
+ * Checks the master's text against the round: `needed` numbers, each below `deckSize`. A dot typed last,
+ * while numbers are still missing, is the next number's start, not a fault.
+ */
+export function checkCardNumbers(input: string, needed: number, deckSize: number): CardNumbersCheck {
+  if (SEPARATED_OTHERWISE.test(input)) return { kind: 'notSeparatedByDots' };
+  const text = withoutFillers(input);
+  if (text === '') return { kind: 'wrongCount', count: 0 };
+  const parts = text.split('.');
+  const typing = parts.length <= needed && parts[parts.length - 1] === '';
+  const filled = typing ? parts.slice(0, -1) : parts;
+  const numbers: bigint[] = [];
+  for (const part of filled) {
+    if (part === '') return { kind: 'emptyPart' };
+    const number = readWholeNumber(part);
+    if (number === null) return { kind: 'notANumber', part };
+    numbers.push(number);
+  }
+  const unknown = numbers.find((number) => number >= BigInt(deckSize));
+  if (unknown !== undefined) return { kind: 'noSuchCard', number: unknown };
+  if (typing || numbers.length !== needed) return { kind: 'wrongCount', count: numbers.length };
+  return { kind: 'ready' };
 }
 
 /**

@@ -1,3 +1,4 @@
+// Tests of the round engine, among them the golden game that pins its draws.
 import type { DeckRecord } from '../model/data_reader';
 import {
   CardPositionError,

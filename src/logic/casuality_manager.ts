@@ -1,9 +1,8 @@
+// The round engine `CasualityManager`: the draws of questions and hands, and the score.
 import type { DeckRecord } from '../model/data_reader';
 import { cardNumberOf, handEntry } from './hand_entry';
+import { HAND_SIZE } from './hand_size';
 import { SeededRandom } from './seeded_random';
-
-/** The cards of a full hand. */
-export const HAND_SIZE = 10;
 
 /** Every question has been drawn; the game cannot go on. */
 export class QuestionDeckExhaustedError extends Error {

@@ -1,3 +1,4 @@
+// Hand entries, "30 - text": a card's number and its text in one string.
 /** Between a card's number and its text in a hand entry, as in "30 - text". */
 const SEPARATOR = ' - ';
 

@@ -1,3 +1,4 @@
+// Tests of the running game's moves and phases.
 import fc from 'fast-check';
 import { CasualityManager } from './casuality_manager';
 import { RunningGame, type GameDecks, type GameSetup } from './running_game';

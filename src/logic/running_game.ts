@@ -1,4 +1,6 @@
+// The running game on this phone: its whole state and its moves, each checked against the phase.
 import type { DeckRecord } from '../model/csv_parser';
+import type { DeckFiles } from '../model/deck_file';
 import { readCardNumbers, shuffled } from './card_numbers';
 import {
   CardPositionError,
@@ -22,12 +24,6 @@ export interface GameSetup {
   readonly gameCode: bigint;
   readonly totalPlayers: number;
   readonly playerNumber: number;
-}
-
-/** The two deck files, byte for byte as they were read. */
-export interface DeckFiles {
-  readonly questions: Uint8Array;
-  readonly answers: Uint8Array;
 }
 
 export interface GameDecks {
@@ -151,6 +147,11 @@ export class RunningGame {
   /** How many card numbers the master types this round: the answers of every other player. */
   get cardNumbersNeeded(): number {
     return this.answersNeeded * (this.setup.totalPlayers - 1);
+  }
+
+  /** How many answer cards the deck holds: card numbers run from 0 to one less. */
+  get answerDeckSize(): number {
+    return this.manager.answerList.length;
   }
 
   /** The hand as shown; while choosing, the chosen cards are still in it. */

@@ -1,9 +1,11 @@
+// Tests of the saved form of a game's decks.
 import answersText from '../../public/assets/csv/answers.csv?raw';
 import questionsText from '../../public/assets/csv/questions.csv?raw';
 import { answerTexts, readDeck } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
+import type { DeckFiles } from '../model/deck_file';
 import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
-import { RunningGame, type DeckFiles, type GameDecks } from './running_game';
+import { RunningGame, type GameDecks } from './running_game';
 import { MAX_DECKS_LENGTH, decodeDecks, encodeDecks } from './saved_decks';
 import { encodeGame, resumeGame } from './saved_game';
 
@@ -83,6 +85,7 @@ describe('the decks kept beside a saved game', () => {
     ['a changed card', changed((value) => (value.answers = String(value.answers).replace('a', 'e')))],
     ['files that are not text', changed((value) => (value.questions = 7))],
     ['a huge text', ' '.repeat(MAX_DECKS_LENGTH + 1)],
+    ['sound decks one character past the bound', kept.padEnd(MAX_DECKS_LENGTH + 1)],
   ])('are refused when %s: the record says that the decks changed', (_case, text) => {
     expect(decodeDecks(text, OLD.code)).toBeNull();
     expect(resumeGame(encodeGame(oldGame()), text, NEW)).toEqual({ kind: 'otherDecks' });
@@ -104,6 +107,10 @@ describe('the decks kept beside a saved game', () => {
     expect(text.length).toBeGreaterThan(MAX_DECKS_LENGTH * 0.9);
     expect(text.length).toBeLessThanOrEqual(MAX_DECKS_LENGTH);
     expect(decodeDecks(text, decks.code)?.answerList).toEqual(decks.answerList);
+  });
+
+  it('are read when white space makes them as long as the bound', () => {
+    expect(decodeDecks(kept.padEnd(MAX_DECKS_LENGTH), OLD.code)?.answerList).toEqual(OLD.answerList);
   });
 
   it('are not needed by an older record while the app carries the same decks', () => {

@@ -1,7 +1,10 @@
+// The saved form of a game's decks, kept beside its record so that it resumes with the same cards.
 import { answerTexts, readDeck } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
+import type { DeckFiles } from '../model/deck_file';
 import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
-import type { DeckFiles, GameDecks } from './running_game';
+import { decodeExactly } from '../model/exact_text';
+import type { GameDecks } from './running_game';
 
 const KIND = 'mordacia-decks';
 const VERSION = 1;
@@ -20,8 +23,6 @@ export class DeckFilesNotTextError extends Error {
   }
 }
 
-// Strict both ways, and a byte order mark stays a byte, so that the text gives back the very same bytes.
-const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const encoder = new TextEncoder();
 
 /** The saved form of a game's decks: their code and both files as text. */
@@ -31,8 +32,8 @@ export function encodeDecks(code: string, files: DeckFiles): string {
       kind: KIND,
       version: VERSION,
       code,
-      questions: decoder.decode(files.questions),
-      answers: decoder.decode(files.answers),
+      questions: decodeExactly(files.questions),
+      answers: decodeExactly(files.answers),
     });
   } catch (cause) {
     throw new DeckFilesNotTextError({ cause });

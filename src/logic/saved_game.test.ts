@@ -1,3 +1,4 @@
+// Tests of the saved game's record: written, read back, replayed and refused.
 import { RunningGame, type GameDecks } from './running_game';
 import { MAX_RECORD_LENGTH, encodeGame, resumeGame } from './saved_game';
 import type { TableRules } from './table_rules';
@@ -94,8 +95,13 @@ describe('saved game records', () => {
     ],
     ['more rounds than the deck has', withRounds(Array.from({ length: 9 }, () => ['p', [0], false]))],
     ['a huge text', ' '.repeat(MAX_RECORD_LENGTH + 1)],
+    ['a sound record one character past the bound', JSON.stringify(VALID).padEnd(MAX_RECORD_LENGTH + 1)],
   ])('ignores %s', (_case, text) => {
     expect(resumeGame(text, null, DECKS)).toEqual({ kind: 'none' });
+  });
+
+  it('resumes a sound record that white space makes as long as the bound', () => {
+    expect(resumeGame(JSON.stringify(VALID).padEnd(MAX_RECORD_LENGTH), null, DECKS).kind).toBe('resumed');
   });
 
   it.each<[string, TableRules]>([
@@ -112,6 +118,13 @@ describe('saved game records', () => {
     expect(resumed.game.hand).toEqual(game.hand);
     expect(resumed.game.question).toBe(game.question);
     expect(resumed.game.tableCode).toBe(game.tableCode);
+  });
+
+  it('resumes a record saved before its decks were kept beside it, with its rules', () => {
+    const record = { ...VALID, version: 2, rules: { length: 1, noTwins: false } };
+    const resumed = resumeGame(JSON.stringify(record), null, DECKS);
+    if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+    expect([resumed.game.rules, resumed.game.round]).toEqual([{ length: 1, noTwins: false }, 3]);
   });
 
   it('resumes a record saved before tables chose rules as a game of the classic rules', () => {

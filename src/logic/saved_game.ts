@@ -1,3 +1,6 @@
+// The saved game's record: written after every move, read back and replayed to resume the game.
+import { isRecord } from '../model/is_record';
+import { isPlayerTotal } from './game_setup';
 import { INT64_MAX, INT64_MIN } from './whole_number';
 import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
 import { decodeDecks } from './saved_decks';
@@ -48,9 +51,6 @@ export function encodeGame(game: RunningGame): string {
     rounds,
   });
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isIndex = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
@@ -103,7 +103,7 @@ export function decodeGame(text: string): SavedGame | null {
   if (!Number.isInteger(totalPlayers) || !Number.isInteger(playerNumber)) return null;
   const total = totalPlayers as number;
   const player = playerNumber as number;
-  if (total < 3 || total > 20 || player < 1 || player > total) return null;
+  if (!isPlayerTotal(total) || player < 1 || player > total) return null;
   if (!Array.isArray(rounds) || rounds.length === 0 || rounds.length > MAX_ROUNDS) return null;
   const plays: RoundPlay[] = [];
   for (const round of rounds) {

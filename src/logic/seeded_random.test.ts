@@ -1,3 +1,4 @@
+// Tests of the seeded generator.
 import fc from 'fast-check';
 import { SeededRandom, splitMix64 } from './seeded_random';
 

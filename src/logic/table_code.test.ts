@@ -1,3 +1,4 @@
+// Tests of the table code.
 import { tableCode } from './table_code';
 import { CLASSIC_RULES, GAME_LENGTHS, type TableRules } from './table_rules';
 
@@ -32,5 +33,18 @@ describe('tableCode', () => {
     ]);
     const codes = every.map((rules) => tableCode(DECK, 1234567890n, 4, rules));
     expect(new Set(codes).size).toBe(every.length);
+  });
+
+  it.each<[TableRules, string]>([
+    [{ length: 'deck', noTwins: false }, '599F-FAC2'],
+    [{ length: 'deck', noTwins: true }, 'B551-D704'],
+    [{ length: 1, noTwins: false }, 'D2F5-C204'],
+    [{ length: 1, noTwins: true }, 'A64C-2045'],
+    [{ length: 2, noTwins: false }, 'BF81-9330'],
+    [{ length: 2, noTwins: true }, 'B242-64E9'],
+    [{ length: 3, noTwins: false }, '281B-81E3'],
+    [{ length: 3, noTwins: true }, '28B1-BC9D'],
+  ])('is for the rules %o the code every release shows', (rules, code) => {
+    expect(tableCode(DECK, 1234567890n, 4, rules)).toBe(code);
   });
 });

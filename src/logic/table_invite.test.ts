@@ -1,3 +1,4 @@
+// Tests of the table's invite.
 import fc from 'fast-check';
 import {
   INVITE_DAMAGED,
@@ -51,6 +52,40 @@ describe('table invites', () => {
       const invite = { ...INVITE, gameCode };
       expect(decodeInvite(encodeInvite(invite))).toEqual({ kind: 'invite', invite });
     }
+  });
+
+  const table = (
+    gameCode: bigint,
+    totalPlayers: number,
+    playerNumber: number,
+    rules: TableRules,
+    deckCode: string,
+  ): TableInvite => ({ gameCode, totalPlayers, playerNumber, rules, deckCode });
+  it.each<[string, TableInvite, string]>([
+    ['the classic rules', INVITE, 'tavolo=1.1234567890123.5.3.00.7F3A-91C2.6c88f21b'],
+    [
+      'the largest game code, 3 giri without twins',
+      table(INT64_MAX, 20, 20, { length: 3, noTwins: true }, '0C4E-D2B9'),
+      'tavolo=1.9223372036854775807.20.20.31.0C4E-D2B9.6ce021a8',
+    ],
+    [
+      'game code 0, 1 giro',
+      table(0n, 3, 1, { length: 1, noTwins: false }, 'FFFF-0000'),
+      'tavolo=1.0.3.1.10.FFFF-0000.adbe3bde',
+    ],
+    [
+      '2 giri without twins',
+      table(42n, 12, 7, { length: 2, noTwins: true }, 'A1B2-C3D4'),
+      'tavolo=1.42.12.7.21.A1B2-C3D4.e7a8b1be',
+    ],
+    [
+      'the whole deck without twins',
+      table(987654321n, 4, 2, { length: 'deck', noTwins: true }, '5E6F-7A8B'),
+      'tavolo=1.987654321.4.2.01.5E6F-7A8B.e7f69fc4',
+    ],
+  ])('of %s are the text every release writes and reads', (_case, invite, text) => {
+    expect(encodeInvite(invite)).toBe(text);
+    expect(decodeInvite(text)).toEqual({ kind: 'invite', invite });
   });
 
   it('are read from a whole address, with or without the "#"', () => {

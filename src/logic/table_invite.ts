@@ -1,6 +1,8 @@
+// The table's invite: the text a QR code or an address carries to let one phone join.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hexOf } from '../model/deck_fingerprint';
-import type { GameLength, TableRules } from './table_rules';
+import { isPlayerTotal } from './game_setup';
+import { TWIN_FREE_DEAL_VERSION, type GameLength, type TableRules } from './table_rules';
 import { INT64_MAX } from './whole_number';
 
 /**
@@ -21,21 +23,24 @@ export type InviteReading =
 
 export const INVITE_FOREIGN = 'Questo codice non è un tavolo di Mordacia: non è stato compilato nulla.';
 export const INVITE_DAMAGED =
-  'Il codice del tavolo è danneggiato o incompleto: non è stato compilato nulla. Inquadratelo di nuovo o scrivete i numeri a mano.';
+  'Il codice del tavolo è danneggiato o incompleto: non è stato compilato nulla. Inquadralo di nuovo o scrivi i numeri a mano.';
 export const INVITE_OTHER_VERSION =
-  "Questo codice del tavolo viene da un'altra versione di Mordacia: non è stato compilato nulla. Aggiornate l'app su tutti i telefoni, poi create di nuovo il tavolo.";
+  "Questo codice del tavolo viene da un'altra versione di Mordacia: non è stato compilato nulla. Aggiorna l'app su tutti i telefoni, poi crea di nuovo il tavolo.";
 
 const PREFIX = 'tavolo=';
-/** Changes whenever the fields change; a code of another version is refused as such, never guessed at. */
-const VERSION = '1';
+/** The form of the fields: raised whenever they change. */
+const FORM = 1;
+/**
+ * The version covers the form and the deal without twins: both are only ever raised, by one, so raising
+ * either raises it, and a code of another version is refused as such, never guessed at nor dealt otherwise.
+ * Form 1 with the first deal is version 1, as it always was.
+ */
+const VERSION = String(FORM + TWIN_FREE_DEAL_VERSION - 1);
 const FIELDS = 7;
 /** Hex digits of the check: a damaged or cut code passes it once in four billion. */
 const CHECK_DIGITS = 8;
 /** Far beyond any code of ours: longer text is refused before it is looked at. */
 const MAX_TEXT_LENGTH = 2048;
-
-const MIN_PLAYERS = 3;
-const MAX_PLAYERS = 20;
 
 const GAME_CODE = /^(?:0|[1-9][0-9]{0,18})$/;
 const SMALL_NUMBER = /^[1-9][0-9]?$/;
@@ -89,7 +94,7 @@ export function decodeInvite(text: string): InviteReading {
   const gameCode = BigInt(gameText);
   const totalPlayers = Number(totalText);
   const playerNumber = Number(playerText);
-  if (gameCode > INT64_MAX || totalPlayers < MIN_PLAYERS || totalPlayers > MAX_PLAYERS) return damaged;
+  if (gameCode > INT64_MAX || !isPlayerTotal(totalPlayers)) return damaged;
   if (playerNumber > totalPlayers) return damaged;
   const length: GameLength = rules[1] === '0' ? 'deck' : (Number(rules[1]) as 1 | 2 | 3);
   return {

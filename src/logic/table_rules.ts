@@ -1,3 +1,6 @@
+// A table's rules: how long its game runs and whether the deal avoids twins, and how they are read back.
+import { isRecord } from '../model/is_record';
+
 /**
  * How long a game runs: until the question deck runs out, or for a number of giri, a giro being as many
  * rounds as there are players (everybody is master once).
@@ -16,9 +19,6 @@ export const CLASSIC_RULES: TableRules = { length: 'deck', noTwins: false };
 
 export const GAME_LENGTHS: readonly GameLength[] = ['deck', 1, 2, 3];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The rules in `value` (from a saved record or this phone's memory), or null when it is not a sound pair. */
 export function parseTableRules(value: unknown): TableRules | null {
   if (!isRecord(value)) return null;
@@ -30,3 +30,12 @@ export function parseTableRules(value: unknown): TableRules | null {
 
 export const isClassic = (rules: TableRules): boolean =>
   rules.length === CLASSIC_RULES.length && rules.noTwins === CLASSIC_RULES.noTwins;
+
+/**
+ * The version of the deal without twins. Phones of one table must deal alike whatever app they run, so any
+ * change to the cards that deal hands out (the shuffle, the parts, the shuffle of a part that ran out, the
+ * draws they take) is a new version: the table code and the invite carry it, so that phones of two versions
+ * show different table codes and refuse each other's invites instead of dealing apart. Only ever raised, by
+ * one. Kept here, apart from the deal, so that reading an invite does not load the deal.
+ */
+export const TWIN_FREE_DEAL_VERSION: number = 1;

@@ -1,3 +1,4 @@
+// Tests of the deal without twins.
 import fc from 'fast-check';
 import type { DeckRecord } from '../model/data_reader';
 import { CasualityManager } from './casuality_manager';
@@ -161,6 +162,79 @@ describe('the deal without twins', () => {
   it('refuses an answer deck too small to give every player ten cards of its own', () => {
     const deal = { gameCode: 1n, totalPlayers: 5, playerNumber: 2 };
     expect(() => twinFreeDeal({ ...deal, deckSize: 49 })).toThrow(AnswerDeckTooSmallError);
+    expect(() => twinFreeDeal({ ...deal, deckSize: 49 })).toThrow(expect.objectContaining({ maxPlayers: 4 }));
     expect(() => twinFreeDeal({ ...deal, deckSize: 50 })).not.toThrow();
+  });
+});
+
+const GOLDEN_NEEDS = [1, 2, 1, 1, 2, 1, 2, 1];
+/** Eight questions Q0..Q7 and 45 answer cards: parts of 15 cards for 3 players, of 11 or 12 for 4. */
+const GOLDEN_DECKS: GameDecks = {
+  ...decksOf(GOLDEN_NEEDS, 45),
+  questionList: GOLDEN_NEEDS.map((needed, i): DeckRecord => [`Q${i}`, needed]),
+};
+
+/**
+ * One phone's whole game without twins, the player always choosing the first free cards and losing: the
+ * questions as each round opens, and the card numbers in the order they were dealt (the first ten are the
+ * first hand, then the cards that topped it up, up to the top-up after the last round).
+ */
+function goldenPhone(gameCode: bigint, totalPlayers: number, playerNumber: number) {
+  const game = new RunningGame({ gameCode, totalPlayers, playerNumber }, GOLDEN_DECKS, {
+    length: 'deck',
+    noTwins: true,
+  });
+  const dealt = numbersOf(game.hand);
+  const questions: string[] = [];
+  while (game.phase !== 'over') {
+    questions.push(game.question);
+    if (game.phase === 'masterEntry') {
+      game.reveal(Array.from({ length: game.cardNumbersNeeded }, (_, i) => i).join('.'));
+      game.nextRound();
+      continue;
+    }
+    while (game.phase === 'choosing') game.choose(game.hand.findIndex((_, at) => !game.isChosen(at)));
+    const kept = game.hand.length;
+    game.lost();
+    dealt.push(...numbersOf(game.hand.slice(kept)));
+  }
+  return { questions, dealt };
+}
+
+describe('the deal without twins, golden', () => {
+  // Every phone deals past the end of its part, so from a part shuffled again.
+  it.each([
+    {
+      gameCode: 20240517n,
+      questions: ['Q6', 'Q3', 'Q2', 'Q5', 'Q1', 'Q0', 'Q7', 'Q4'],
+      dealt: [
+        [3, 44, 9, 5, 33, 28, 4, 13, 32, 1, 6, 34, 0, 10, 7, 5, 9],
+        [38, 37, 15, 17, 25, 27, 19, 39, 41, 20, 43, 16, 12, 30, 26, 15],
+        [36, 40, 31, 21, 14, 42, 8, 29, 18, 2, 24, 11, 35, 22, 23, 31, 40, 42, 14],
+      ],
+    },
+    {
+      gameCode: (1n << 63n) - 1n,
+      questions: ['Q5', 'Q6', 'Q2', 'Q7', 'Q0', 'Q4', 'Q1', 'Q3'],
+      dealt: [
+        [8, 21, 35, 3, 36, 23, 17, 28, 34, 26, 5, 12, 11, 22, 32, 36, 35],
+        [27, 33, 24, 19, 37, 6, 7, 10, 38, 30, 41, 25, 31, 15, 40, 7, 24],
+        [4, 13, 2, 14, 42, 18, 16, 29, 9, 1, 43, 20, 0, 39, 44, 16, 2, 42],
+      ],
+    },
+    {
+      gameCode: 1234567890123n,
+      questions: ['Q7', 'Q2', 'Q6', 'Q5', 'Q4', 'Q3', 'Q1', 'Q0'],
+      dealt: [
+        [5, 21, 32, 44, 6, 39, 43, 17, 2, 11, 22, 37, 5, 21, 32, 39, 44, 43],
+        [0, 41, 7, 27, 19, 40, 4, 31, 23, 42, 13, 0, 41, 7, 19, 27, 40, 31, 4],
+        [24, 30, 12, 20, 16, 29, 26, 3, 14, 28, 10, 30, 24, 12, 16, 20, 26],
+        [33, 18, 15, 25, 35, 38, 1, 8, 36, 34, 9, 18, 33, 15, 25, 35, 38, 36, 1],
+      ],
+    },
+  ])('deals game $gameCode to $dealt.length players as it always did', ({ gameCode, questions, dealt }) => {
+    const phones = dealt.map((_, i) => goldenPhone(gameCode, dealt.length, i + 1));
+    expect(phones.map((phone) => phone.dealt)).toEqual(dealt);
+    for (const phone of phones) expect(phone.questions).toEqual(questions);
   });
 });

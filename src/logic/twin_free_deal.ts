@@ -1,4 +1,6 @@
-import { HAND_SIZE, type AnswerDeal } from './casuality_manager';
+// The deal without twins: hands drawn from parts of the answer deck of their own.
+import type { AnswerDeal } from './casuality_manager';
+import { HAND_SIZE, maxTwinFreePlayers } from './hand_size';
 import { SeededRandom } from './seeded_random';
 
 /**
@@ -15,7 +17,7 @@ export class AnswerDeckTooSmallError extends Error {
     this.name = 'AnswerDeckTooSmallError';
     this.deckSize = deckSize;
     this.totalPlayers = totalPlayers;
-    this.maxPlayers = Math.floor(deckSize / HAND_SIZE);
+    this.maxPlayers = maxTwinFreePlayers(deckSize);
   }
 }
 
@@ -33,6 +35,7 @@ function shuffleInPlace(items: number[], random: SeededRandom): void {
  * of that order, so the parts of the players are disjoint, and draws only from its own part, in order. When
  * the part runs out, this phone shuffles it again without the cards still in its hand and goes on from there;
  * those later shuffles continue the same generator, so they are replayed alike, but only this phone needs them.
+ * Any change to the cards it deals is a new `TWIN_FREE_DEAL_VERSION`.
  */
 export function twinFreeDeal({
   deckSize,
@@ -45,7 +48,7 @@ export function twinFreeDeal({
   totalPlayers: number;
   playerNumber: number;
 }): AnswerDeal {
-  if (deckSize < totalPlayers * HAND_SIZE) throw new AnswerDeckTooSmallError(deckSize, totalPlayers);
+  if (totalPlayers > maxTwinFreePlayers(deckSize)) throw new AnswerDeckTooSmallError(deckSize, totalPlayers);
   const random = SeededRandom.fromSeed(gameCode);
   const order = Array.from({ length: deckSize }, (_, i) => i);
   shuffleInPlace(order, random);

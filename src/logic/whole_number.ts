@@ -1,3 +1,4 @@
+// Whole numbers as the start fields and saved records write them, within the signed 64-bit range.
 /** The range of the game code: a signed 64-bit number. */
 export const INT64_MIN = -(1n << 63n);
 export const INT64_MAX = (1n << 63n) - 1n;

@@ -1,3 +1,4 @@
+// Tests of the deck syntax.
 import fc from 'fast-check';
 import { parseCsv, type DeckField, type DeckRecord } from './csv_parser';
 

@@ -1,3 +1,4 @@
+// The deck syntax: `parseCsv` and the records of a deck file.
 /** One field of a deck record: unquoted fields that read as numbers become numbers, everything else stays text. */
 export type DeckField = string | number;
 export type DeckRecord = DeckField[];

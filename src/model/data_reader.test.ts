@@ -1,3 +1,4 @@
+// Tests of the deck reader.
 import { CsvReader, DeckLoadError, parseCsv, type DeckAssets } from './data_reader';
 
 describe('parseCsv', () => {

@@ -1,3 +1,4 @@
+// The deck reader `CsvReader`: both deck files loaded, checked and parsed.
 import { checkDeck, describeFault, type DeckFault, type DeckName } from './deck_check';
 import type { DeckRecord } from './csv_parser';
 

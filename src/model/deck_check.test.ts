@@ -1,3 +1,4 @@
+// Tests of the deck check, fault by fault.
 import fc from 'fast-check';
 import { checkDeck, describeFault, type DeckFaultKind, type DeckName } from './deck_check';
 import { parseCsv } from './csv_parser';
@@ -55,7 +56,7 @@ describe('checkDeck', () => {
         ['fields', 1, 1],
       ],
     ],
-    ['a question without a count', 'questions', 'Chi ha ________?\r\n', [['fields', 1, 1]]],
+    ['a question without a count', 'questions', 'Chi ha ________?\r\n', [['no-count', 1, 1]]],
     ['a count of 3', 'questions', 'Chi ha ________?;3\r\n', [['fields', 1, 1]]],
     ['a quoted count', 'questions', 'Chi ha ________?;"1"\r\n', [['fields', 1, 1]]],
     ['an answer that reads as a number', 'answers', 'un gatto\r\n42\r\n', [['fields', 2, 2]]],

@@ -1,3 +1,4 @@
+// The deck check: every fault that would make a deck file read other cards than those written.
 import { parseCsv, type DeckRecord } from './csv_parser';
 
 export type DeckName = 'questions' | 'answers';
@@ -6,11 +7,13 @@ export type DeckFaultKind =
   | 'not-utf8'
   | 'byte-order-mark'
   | 'line-end'
+  | 'mixed-line-ends'
   | 'open-quote'
   | 'after-quote'
   | 'no-cards'
   | 'semicolon'
   | 'fields'
+  | 'no-count'
   | 'empty'
   | 'spaces'
   | 'line-break'
@@ -165,7 +168,7 @@ function recordFaults(name: DeckName, record: DeckRecord): Found[] {
     return found;
   }
   if (name === 'questions') {
-    if (record.length < 2) found.push(['fields', `${excerpt(text)} has no count of answers after a ";"`]);
+    if (record.length < 2) found.push(['no-count', `${excerpt(text)} has no count of answers after a ";"`]);
     else if (count !== 1 && count !== 2) {
       found.push(['fields', `the count of answers is ${JSON.stringify(count)}, not an unquoted 1 or 2`]);
     }

@@ -1,3 +1,4 @@
+// Tests of the single-file form of a deck.
 import fc from 'fast-check';
 import {
   DECK_FILE_KIND,
@@ -99,6 +100,9 @@ describe('deck names', () => {
 
   it('names the exported file after the deck, and the deck after the file', () => {
     expect(deckFileName('Gita: 3/B')).toBe('Gita_ 3_B.mazzo.json');
+    expect(deckFileName('a\\b/c:d*e?f"g<h>i|j')).toBe('a_b_c_d_e_f_g_h_i_j.mazzo.json');
+    expect(deckFileName(' ?? ')).toBe('__.mazzo.json');
+    expect(deckFileName('  ')).toBe('mazzo.mazzo.json');
     expect(nameFromFileName('Gita 2026.mazzo.json')).toBe('Gita 2026');
     expect(nameFromFileName('compleanno.JSON')).toBe('compleanno');
   });

@@ -5,6 +5,7 @@
  * UTF-8 text read into a string and written back gives the same bytes, so the deck code of a deck imported
  * from this form is the one of its two files.
  */
+import { decodeExactly } from './exact_text';
 
 export const DECK_FILE_KIND = 'mordacia-deck';
 export const DECK_FILE_VERSION = 1;
@@ -45,10 +46,9 @@ export class DeckTextError extends Error {
 
 const encoder = new TextEncoder();
 
-/** Fatal, and keeping a byte order mark as a character, so that the text gives back the very bytes. */
 function exactText(bytes: Uint8Array): string {
   try {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    return decodeExactly(bytes);
   } catch (cause) {
     throw new DeckTextError({ cause });
   }

@@ -1,3 +1,4 @@
+// Tests of the deck code and its short form.
 import { deckCode } from './deck_fingerprint';
 import { fingerprintOf } from './short_code';
 

@@ -1,3 +1,4 @@
+// The deck code: one digest of a pair of deck files, byte for byte.
 import { sha256 } from '@noble/hashes/sha2.js';
 export function hexOf(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');

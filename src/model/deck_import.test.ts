@@ -1,4 +1,6 @@
+// Tests of importing a deck from picked files.
 import { encodeDeckFile } from './deck_file';
+import { deckCode } from './deck_fingerprint';
 import {
   MAX_CARDS,
   MAX_DECK_FILE_BYTES,
@@ -108,6 +110,120 @@ describe('importDeck', () => {
       deck: { answerCount: MAX_CARDS },
     });
   });
+
+  describe('the usual forms of a written file', () => {
+    const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+    const lf = (crlf: string) => crlf.replaceAll('\r\n', '\n');
+    const codeOf = (outcome: ReturnType<typeof importDeck>) =>
+      outcome.kind === 'deck' ? deckCode(outcome.deck.questions, outcome.deck.answers) : outcome;
+
+    it.each([
+      ['with LF line ends', pair(lf(TRIP_QUESTIONS), lf(TRIP_ANSWERS))],
+      ['with a byte order mark', pair(`\uFEFF${TRIP_QUESTIONS}`, `\uFEFF${TRIP_ANSWERS}`)],
+      ['with both, in one file only', pair(`\uFEFF${lf(TRIP_QUESTIONS)}`, TRIP_ANSWERS)],
+      ['in the single file, with LF line ends', [single(lf(TRIP_QUESTIONS), lf(TRIP_ANSWERS))]],
+    ])('are taken %s as their CR LF twin, bytes and deck code alike', (_, files) => {
+      const outcome = importDeck(files);
+      if (outcome.kind !== 'deck') throw new Error(`not taken: ${outcome.kind}`);
+      const { questions, answers, questionCount, answerCount } = outcome.deck;
+      expect([text(questions), text(answers), questionCount, answerCount]).toEqual([
+        TRIP_QUESTIONS,
+        TRIP_ANSWERS,
+        TRIP.questionCount,
+        TRIP.answerCount,
+      ]);
+      expect(codeOf(outcome)).toBe(codeOf(importDeck(pair(TRIP_QUESTIONS, TRIP_ANSWERS))));
+    });
+
+    it('refuse a file whose line ends are mixed once, at its first mixed line', () => {
+      const answers = TRIP_ANSWERS.replace('\r\n', '\n').replace(/\r\n$/, '\n');
+      const outcome = importDeck(pair(TRIP_QUESTIONS, `x\r\n${answers}`));
+      expect(outcome).toEqual({
+        kind: 'faults',
+        faults: [
+          { file: 'answers.csv', fault: expect.objectContaining({ kind: 'mixed-line-ends', line: 2 }) },
+        ],
+      });
+    });
+
+    it('name a question without its answer count as such', () => {
+      const questions = TRIP_QUESTIONS.replace('________.;1', '________.');
+      const outcome = importDeck(pair(questions, TRIP_ANSWERS));
+      expect(outcome.kind === 'faults' && outcome.faults.map(({ fault }) => fault.kind)).toEqual([
+        'no-count',
+      ]);
+    });
+
+    it('refuse a file that its CR LF form takes beyond the bound', () => {
+      const cards = 'a'.repeat(MAX_DECK_FILE_BYTES / 2 - 1) + '\n';
+      expect(importDeck(pair(TRIP_QUESTIONS, cards + cards))).toMatchObject({
+        kind: 'refused',
+        refusal: { kind: 'too-large', file: 'answers.csv' },
+      });
+    });
+  });
+});
+
+/** The bound of each deck file, as the import's messages and the kept decks' bound count on. */
+const TWO_MIB = 2 * 1024 * 1024;
+
+/** A well-formed deck file of exactly `bytes` bytes, in cards of 128 bytes and a last one of the rest. */
+function deckOfSize(part: 'questions' | 'answers', bytes: number): string {
+  const lines = Math.floor(bytes / 128);
+  const end = part === 'questions' ? ' ________.;1\r\n' : '\r\n';
+  return Array.from({ length: lines }, (_, n) => {
+    const size = n === lines - 1 ? bytes - 128 * (lines - 1) : 128;
+    return `carta ${n} `.padEnd(size - end.length, 'x') + end;
+  }).join('');
+}
+
+/** The single file of the trip deck, made `bytes` long by white space after its JSON. */
+function singleOfSize(bytes: number): PickedDeckFile {
+  const { bytes: json } = single(TRIP_QUESTIONS, TRIP_ANSWERS);
+  const padded = new Uint8Array(bytes).fill(0x20);
+  padded.set(json!);
+  return file('Gita 2026.mazzo.json', padded);
+}
+
+describe('the bounds of an import', () => {
+  const big = { questions: deckOfSize('questions', TWO_MIB), answers: deckOfSize('answers', TWO_MIB) };
+  const over = { questions: `${big.questions}x`, answers: `x${big.answers}` };
+  const tooLarge = (name: string, limit: number) => ({
+    kind: 'refused',
+    refusal: { kind: 'too-large', file: name, limit },
+  });
+  const taken = { kind: 'deck' };
+
+  it.each<[string, () => PickedDeckFile[], object]>([
+    ['questions.csv of 2 MiB', () => pair(big.questions, TRIP_ANSWERS), taken],
+    [
+      'questions.csv one byte past',
+      () => pair(over.questions, TRIP_ANSWERS),
+      tooLarge('questions.csv', TWO_MIB),
+    ],
+    ['answers.csv of 2 MiB', () => pair(TRIP_QUESTIONS, big.answers), taken],
+    ['answers.csv one byte past', () => pair(TRIP_QUESTIONS, over.answers), tooLarge('answers.csv', TWO_MIB)],
+    ['a single file at its bound', () => [singleOfSize(MAX_SINGLE_FILE_BYTES)], taken],
+    [
+      'a single file one byte past',
+      () => [singleOfSize(MAX_SINGLE_FILE_BYTES + 1)],
+      tooLarge('Gita 2026.mazzo.json', MAX_SINGLE_FILE_BYTES),
+    ],
+    ['questions of 2 MiB in a single file', () => [single(big.questions, TRIP_ANSWERS)], taken],
+    [
+      'questions one byte past in a single file',
+      () => [single(over.questions, TRIP_ANSWERS)],
+      tooLarge('Gita 2026.mazzo.json: questions.csv', TWO_MIB),
+    ],
+    ['answers of 2 MiB in a single file', () => [single(TRIP_QUESTIONS, big.answers)], taken],
+    [
+      'answers one byte past in a single file',
+      () => [single(TRIP_QUESTIONS, over.answers)],
+      tooLarge('Gita 2026.mazzo.json: answers.csv', TWO_MIB),
+    ],
+  ])('%s', (_case, files, outcome) => {
+    expect(importDeck(files())).toMatchObject(outcome);
+  });
 });
 
 describe('the bounds that keep an import short', () => {
@@ -164,10 +280,11 @@ describe('the bounds that keep an import short', () => {
     const outcome = importDeck(
       pair(
         TRIP_QUESTIONS,
-        lines(MAX_CARDS, (n) => `c${n}\n`),
+        // A space after every card.
+        lines(MAX_CARDS, (n) => `c${n} \r\n`),
       ),
     );
-    expect(outcome.kind === 'faults' && outcome.faults.length).toBeGreaterThan(MAX_CARDS);
+    expect(outcome.kind === 'faults' && outcome.faults.length).toBe(MAX_CARDS);
   });
 
   it('exports every deck that passes within the single file bound, which takes it back', () => {

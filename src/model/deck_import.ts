@@ -1,3 +1,4 @@
+// Importing a deck from picked files: their sizes, names and forms checked before it is kept.
 import { checkDeck, type DeckFault, type DeckName } from './deck_check';
 import {
   decodeDeckFile,
@@ -6,6 +7,7 @@ import {
   type DeckFileRefusal,
   type NamedDeck,
 } from './deck_file';
+import { toDeckLineEnds } from './deck_line_ends';
 
 /** A deck file beyond this is refused before it is read. */
 export const MAX_DECK_FILE_BYTES = 2 * 1024 * 1024;
@@ -134,7 +136,12 @@ export function countLines(bytes: Uint8Array): number {
   return length > 0 && last !== 10 && last !== 13 ? lines + 1 : lines;
 }
 
-/** Both decks through the deck check; `shownAs` names each file in the faults. */
+/**
+ * Both decks through the deck check, each in the deck form first (no byte order mark, CR LF line ends); a
+ * file whose lines end in more than one way is one fault, at its first such line. A file of more lines
+ * than a deck may have cards is refused before any of this. `shownAs` names each file in the faults. The
+ * deck that passes holds the bytes in the deck form.
+ */
 function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>): ImportOutcome {
   for (const part of ['questions', 'answers'] as const) {
     const lines = countLines(deck[part]);
@@ -142,12 +149,29 @@ function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>)
   }
   const faults: FileFault[] = [];
   const counts = { questions: 0, answers: 0 };
+  const read = { questions: deck.questions, answers: deck.answers };
   for (const part of ['questions', 'answers'] as const) {
-    const checked = checkDeck(part, deck[part]);
+    const ends = toDeckLineEnds(deck[part]);
+    if (ends.kind === 'mixed') {
+      const detail = 'the lines end both in CR LF and in LF (or in a lone CR)';
+      faults.push({
+        file: shownAs[part],
+        fault: { kind: 'mixed-line-ends', record: 0, line: ends.line, detail },
+      });
+      continue;
+    }
+    if (ends.bytes.length > MAX_DECK_FILE_BYTES) {
+      return refused({ kind: 'too-large', file: shownAs[part], limit: MAX_DECK_FILE_BYTES });
+    }
+    const checked = checkDeck(part, ends.bytes);
+    read[part] = ends.bytes;
     counts[part] = checked.records.length;
     // One by one: a damaged file may have a fault on every line.
     for (const fault of checked.faults) faults.push({ file: shownAs[part], fault });
   }
   if (faults.length > 0) return { kind: 'faults', faults };
-  return { kind: 'deck', deck: { ...deck, questionCount: counts.questions, answerCount: counts.answers } };
+  return {
+    kind: 'deck',
+    deck: { ...deck, ...read, questionCount: counts.questions, answerCount: counts.answers },
+  };
 }

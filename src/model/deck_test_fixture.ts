@@ -1,3 +1,4 @@
+// A small deck of our own, the school trip, for the tests of importing and storing decks.
 /** A small deck of our own, well formed, for tests of importing and storing decks. */
 export const TRIP_QUESTIONS =
   'Alla gita di classe ho perso ________.;1\r\n' +

@@ -1,3 +1,4 @@
+// Tests of the shipped decks.
 import answersText from '../../public/assets/csv/answers.csv?raw';
 import questionsText from '../../public/assets/csv/questions.csv?raw';
 import { checkDeck, describeFault, type DeckName } from './deck_check';

@@ -1,3 +1,4 @@
+// The short form of a digest that players read across a table, "7F3A-91C2".
 /** Hex digits of a digest shown to players: 32 bits, short enough to read across a table. */
 const SHOWN_DIGITS = 8;
 

@@ -1,3 +1,4 @@
+// Tests of the question before leaving a game.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createFakeDevice, type FakeDevice } from '../platform/fake/fake_device';

@@ -1,3 +1,4 @@
+// The question before leaving a running game.
 import { ask } from './question_dialog';
 import type { ScreenHandle } from './types';
 

@@ -1,3 +1,4 @@
+// Tests of the navigator: its stack, dialogs, snack bars and the system back.
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createFakeDevice, type FakeDevice } from '../platform/fake/fake_device';

@@ -1,3 +1,4 @@
+// Our navigator: one stack of pages and dialogs, the snack bars, and the screen handle of each.
 import { Fragment, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { device } from '../platform';
 import { themeTokens } from '../theme/tokens';

@@ -1,3 +1,4 @@
+// A yes-or-no question in a modal dialog over a screen.
 import { useId } from 'react';
 import { CustomButton } from '../ui/button';
 import { Modal } from '../ui/modal';

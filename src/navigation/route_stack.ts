@@ -1,3 +1,4 @@
+// The stack of routes behind the navigator, as a plain class.
 import type { ThemeTokens } from '../theme/tokens';
 import type { Navigator, Route, ScreenHandle, SnackBarMessenger } from './types';
 

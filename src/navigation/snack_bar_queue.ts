@@ -1,3 +1,4 @@
+// The queue of snack bars: one at a time, in order, each for its own duration.
 import type { SnackBarMessenger, SnackBarSpec } from './types';
 
 export interface QueuedSnackBar {

@@ -1,3 +1,4 @@
+// What screens know of the navigator: routes, the navigator and the screen handle.
 import type { ReactNode } from 'react';
 import type { ThemeTokens } from '../theme/tokens';
 import type { SnackBarMessenger, SnackBarSpec } from '../ui/snackbar';

@@ -1,3 +1,4 @@
+// Tests of the card screen.
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';

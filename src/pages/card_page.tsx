@@ -1,3 +1,4 @@
+// The card screen `CardPage`: the completed question, the card numbers to read out, won or lost.
 import { cardNumberOf } from '../logic/hand_entry';
 import type { RunningGame } from '../logic/running_game';
 import { CustomButton } from '../ui/button';

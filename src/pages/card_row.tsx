@@ -1,3 +1,4 @@
+// A row of cards that scrolls sideways, on the round screens.
 import type { ReactNode } from 'react';
 import styles from './card_row.module.css';
 import { ROUND_INSET } from './round_screen';

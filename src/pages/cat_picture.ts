@@ -1,3 +1,4 @@
+// The picture screen's picture: loaded into an image element, refused beyond a bounded size.
 /** A picture wider or taller than this counts as a failed fetch: it is never drawn (64 MiB decoded at most). */
 export const MAX_PICTURE_SIDE = 4096;
 

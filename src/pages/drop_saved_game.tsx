@@ -1,3 +1,4 @@
+// The question before dropping a saved game, and the saved game's summary it names.
 import type { RunningGame } from '../logic/running_game';
 import { ask } from '../navigation/question_dialog';
 import type { ScreenHandle } from '../navigation/types';

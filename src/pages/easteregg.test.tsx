@@ -1,3 +1,4 @@
+// Tests of the picture screen.
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { loadPicture } from './cat_picture';

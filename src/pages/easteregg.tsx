@@ -1,3 +1,4 @@
+// The picture screen `EasterEgg`, opened by the game code 104.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { mdiArrowLeft } from '@mdi/js';
 import type { Route, ScreenHandle } from '../navigation/types';

@@ -1,12 +1,18 @@
+// Tests of the game's flow between the round screens and its saving.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { encodeDecks } from '../logic/saved_decks';
 import { decodeGame, encodeGame } from '../logic/saved_game';
 import type { ScreenHandle, SnackBarSpec } from '../navigation/types';
+import { setDeviceServices } from '../platform';
+import { BrowserGameStore } from '../platform/browser/game_store';
+import { createFakeDevice } from '../platform/fake/fake_device';
 import { themeTokens } from '../theme/tokens';
 import { openGame, SAVE_FAILED } from './game_flow';
 import { inTurn } from './game_store_queue';
 import { OTHER_DECKS, SAVED_GAME_UNREADABLE } from './resume_game';
 import { SAVED_GAME_GONE, SAVED_GAME_OTHER } from './saved_game_change';
+import { savedGameMarked } from './saved_game_mark';
 import {
   ANSWERS,
   DECK_CODE,
@@ -59,6 +65,8 @@ describe('a game kept on the device', () => {
     await play('1234567890', '3', '2');
     await settled();
     const saves = [device.savedGame()];
+    // Known at once by the next start screen, which keeps the resume button's place.
+    await waitFor(() => expect(savedGameMarked()).toBe(true));
     await userEvent.click(handCards()[4]);
     saves.push(device.savedGame());
     await press('Ho vinto');
@@ -93,6 +101,7 @@ describe('a game kept on the device', () => {
     await press('Ho perso');
     expect(await screen.findByText('Partita finita!')).toBeInTheDocument();
     await waitFor(() => expect(device.savedGame()).toBeNull());
+    expect(savedGameMarked()).toBe(false);
     await press('Nuova partita');
     await screen.findByText(/^Mazzo:/);
     expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
@@ -275,6 +284,45 @@ describe('a game kept on the device', () => {
     expect(shown).toHaveLength(1);
   });
 
+  it("keeps its decks in the browser's storage beside it, again after a failed save, and forgets both at its end", async () => {
+    const store = new BrowserGameStore();
+    await store.clear();
+    setDeviceServices({ ...createFakeDevice(), gameStore: store });
+    const shown: SnackBarSpec[] = [];
+    const handle: ScreenHandle = {
+      mounted: true,
+      closing: false,
+      navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
+      messenger: { showSnackBar: (bar) => void shown.push(bar) },
+      theme: themeTokens,
+    };
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, questions: 2 });
+    const decks = encodeDecks(game.deckCode, game.deckFiles);
+    const kept = async () => {
+      await inTurn(async () => undefined);
+      return [await store.load(), await store.loadDecks()];
+    };
+
+    openGame(handle, game, () => startPageRoute(reader));
+    expect(await kept()).toEqual([encodeGame(game), decks]);
+
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    game.choose(0);
+    expect(await kept()).toEqual([null, null]);
+    expect(shown).toHaveLength(1);
+    full.mockRestore();
+
+    game.lost();
+    expect(await kept()).toEqual([encodeGame(game), decks]);
+
+    game.reveal('7.9');
+    game.nextRound();
+    expect(game.phase).toBe('over');
+    expect(await kept()).toEqual([null, null]);
+  });
+
   it('is not resumed when the decks changed since it was saved, and the start screen says why', async () => {
     useTestDevice({ savedGame: encodeGame(fixtureGame({ totalPlayers: 3, playerNumber: 2 })) });
     renderRoute(startPageRoute(reader));
@@ -315,6 +363,42 @@ describe('the round screens', () => {
     await user.click(handCards()[2]);
     expect(game.isChosen(2)).toBe(true);
     expect(handCards()[2]).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  type Input = 'press' | 'pointerClick' | 'keyboardClick' | 'Enter' | 'Space';
+  const send: Record<Input, (card: HTMLElement) => void> = {
+    press: (card) => fireEvent.pointerDown(card),
+    pointerClick: (card) => fireEvent.click(card, { detail: 1 }),
+    keyboardClick: (card) => fireEvent.click(card, { detail: 0 }),
+    Enter: (card) => fireEvent.keyDown(card, { key: 'Enter' }),
+    Space: (card) => fireEvent.keyDown(card, { key: ' ' }),
+  };
+  it.each<[string, Input[], Input[], boolean]>([
+    ['take a tap once settled', [], ['press', 'pointerClick'], true],
+    ['swallow a press begun while settling and let go once settled', ['press'], ['pointerClick'], false],
+    ['swallow a pointer click whose press began elsewhere', [], ['pointerClick'], false],
+    // The second click would take the card back.
+    ['take only the click of its own press', [], ['press', 'pointerClick', 'pointerClick'], true],
+    ['swallow Enter while settling', ['Enter'], [], false],
+    ['swallow Space while settling', ['Space'], [], false],
+    ['take Enter once settled', [], ['Enter'], true],
+    ['swallow a keyboard click while settling', ['keyboardClick'], [], false],
+    ['take a keyboard click once settled, for keyboard and switch access', [], ['keyboardClick'], true],
+  ])('%s', (_case, settling, after, chosen) => {
+    useTestDevice();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, answersNeeded: 2 });
+      renderGame(game);
+      // The second half of a double tap comes up to 300 ms after the first: the last moment still settling.
+      act(() => vi.advanceTimersByTime(299));
+      for (const input of settling) send[input](handCards()[0]);
+      act(() => vi.advanceTimersByTime(1));
+      for (const input of after) send[input](handCards()[0]);
+      expect(game.isChosen(0)).toBe(chosen);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("settle again between the master's two steps: a double tap on Mostra carte does not move the round on", () => {

@@ -1,3 +1,4 @@
+// Which round screen shows which phase of the running game, and the saving after every move.
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { RunningGame } from '../logic/running_game';
 import { encodeDecks } from '../logic/saved_decks';
@@ -11,6 +12,7 @@ import styles from './game_flow.module.css';
 import { GameOverPage } from './game_over_page';
 import { GamePage } from './game_page';
 import { inTurn } from './game_store_queue';
+import { markSavedGame } from './saved_game_mark';
 import { MasterGamePage } from './master_page';
 
 export const SAVE_FAILED =
@@ -34,7 +36,11 @@ function keepGame(game: RunningGame, onFailure: () => void): void {
   const write = () => {
     const text = game.phase === 'over' ? null : encodeGame(game);
     inTurn(async (store) => {
-      if (text === null) return store.clear();
+      if (text === null) {
+        await store.clear();
+        markSavedGame(false);
+        return;
+      }
       if (!decksKept)
         decksKept = await store.saveDecks(decks).then(
           () => true,
@@ -42,9 +48,13 @@ function keepGame(game: RunningGame, onFailure: () => void): void {
         );
       try {
         await store.save(text);
+        markSavedGame(true);
       } catch (error) {
         decksKept = false;
-        await store.clear().catch(() => undefined);
+        await store.clear().then(
+          () => markSavedGame(false),
+          () => undefined,
+        );
         throw error;
       }
       if (!decksKept) failed();

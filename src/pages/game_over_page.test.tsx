@@ -1,3 +1,4 @@
+// Tests of the screen at the end of a game.
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { gameAtRound, renderGame, settled, useTestDevice } from './screen_test_kit';

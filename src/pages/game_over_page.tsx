@@ -1,3 +1,4 @@
+// The screen at the end of a game: the final score and the way to a new one.
 import type { FinalScore } from '../logic/running_game';
 import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';

@@ -1,3 +1,4 @@
+// The player screen `GamePage`: the question and the hand to choose from.
 import type { RunningGame } from '../logic/running_game';
 import { _buildCardCarousel } from './card_row';
 import { CardMordacia } from './components/card';

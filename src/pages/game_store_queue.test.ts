@@ -1,3 +1,4 @@
+// Tests of the order of the saved game's reads and writes.
 import { setDeviceServices, type GameStoreService } from '../platform';
 import { createFakeDevice } from '../platform/fake/fake_device';
 import { inTurn } from './game_store_queue';

@@ -1,3 +1,4 @@
+// The saved game's reads and writes, one after the other in the order asked.
 import { device, type GameStoreService } from '../platform';
 
 let last: Promise<unknown> = Promise.resolve();

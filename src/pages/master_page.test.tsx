@@ -1,7 +1,7 @@
+// Tests of the master screen.
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';
-import { numberCountLine } from './master_page';
 import { fixtureGame, renderGame, settled, useTestDevice } from './screen_test_kit';
 
 beforeEach(() => {
@@ -55,28 +55,48 @@ describe('MasterGamePage', () => {
     }
   });
 
+  const three = 'Servono 3 numeri: 1 per ognuno dei 3 giocatori';
   it.each([
-    ['', 6, '0 numeri su 6'],
-    ['30', 2, '1 numero su 2'],
-    ['142, 682', 2, '1 numero su 2'],
-    ['30.40.', 6, '2 numeri su 6'],
-    [' 30 . 4a . 50 ', 3, '2 numeri su 3'],
-    ['30.31.40.41.50.51', 6, '6 numeri su 6'],
-    ['+30.0x28.50.60', 3, '4 numeri su 3'],
-  ])('counts the numbers in %j against %i', (input, needed, line) => {
-    expect(numberCountLine(input, needed)).toBe(line);
-  });
-
-  it('says under the field how many numbers it holds, while Mostra carte stays silent', async () => {
+    // players, answers, input, the line under the field
+    [4, 1, '', three],
+    [4, 1, '30', `${three} (ne hai scritto 1)`],
+    [4, 1, '30.', `${three} (ne hai scritto 1)`],
+    [4, 1, '30.40', `${three} (ne hai scritti 2)`],
+    [4, 1, '30.40.50.60', `${three} (ne hai scritti 4)`],
+    [4, 1, '30.40.50', '3 numeri su 3'],
+    [4, 1, ' 30 . 40 . 50 ', '3 numeri su 3'],
+    [4, 1, '+30.0x28.50', '3 numeri su 3'],
+    [4, 1, '30, 40, 50', 'Separa i numeri con un punto, per esempio 30.40.50'],
+    [4, 1, '30 40 50', 'Separa i numeri con un punto, per esempio 30.40.50'],
+    [4, 1, '30-40.50', 'Separa i numeri con un punto, per esempio 30.40.50'],
+    [4, 1, '30.40.9999', 'Nessuna carta ha il numero 9999: i numeri vanno da 0 a 119'],
+    [4, 1, '30.40.120', 'Nessuna carta ha il numero 120: i numeri vanno da 0 a 119'],
+    [4, 1, '1.2.123456789012345', 'Nessuna carta ha il numero 123456789012…: i numeri vanno da 0 a 119'],
+    [4, 1, '30..40', "Un punto di troppo: scrivi un numero tra un punto e l'altro"],
+    [4, 1, '.30.40', "Un punto di troppo: scrivi un numero tra un punto e l'altro"],
+    [4, 1, '30.40.50.', "Un punto di troppo: scrivi un numero tra un punto e l'altro"],
+    [4, 1, '30.4a.50', '«4a» non è un numero: scrivi solo cifre'],
+    [4, 2, '', 'Servono 6 numeri: 2 per ognuno dei 3 giocatori'],
+    [4, 2, '30.31.40.41.50.51', '6 numeri su 6'],
+    [3, 1, '7', 'Servono 2 numeri: 1 per ognuno dei 2 giocatori (ne hai scritto 1)'],
+  ])('%i players, %i answer(s): %j is described as %j', async (totalPlayers, answersNeeded, input, line) => {
     const user = userEvent.setup();
-    renderGame(fixtureGame({ totalPlayers: 4, playerNumber: 1, answersNeeded: 2 }));
+    renderGame(fixtureGame({ totalPlayers, playerNumber: 1, answersNeeded }));
     await settled();
     const field = screen.getByRole('textbox', { name: 'Inserisci i numeri delle carte' });
-    expect(field).toHaveAccessibleDescription('0 numeri su 6');
-    await user.type(field, '142, 682');
-    expect(field).toHaveAccessibleDescription('1 numero su 6');
+    if (input !== '') await user.type(field, input);
+    expect(field).toHaveAccessibleDescription(line);
+  });
+
+  it('names what is wrong under the field, while Mostra carte stays silent', async () => {
+    const user = userEvent.setup();
+    renderGame(fixtureGame({ totalPlayers: 4, playerNumber: 1 }));
+    await settled();
+    const field = screen.getByRole('textbox', { name: 'Inserisci i numeri delle carte' });
+    await user.type(field, '617, 746, 30');
     await user.click(screen.getByRole('button', { name: 'Mostra carte' }));
-    expect(field).toHaveValue('142, 682');
+    expect(field).toHaveValue('617, 746, 30');
+    expect(screen.getByText('Separa i numeri con un punto, per esempio 30.40.50')).toBeInTheDocument();
   });
 
   it('moves on to the next question as a player, with the score unchanged', async () => {

@@ -1,22 +1,47 @@
+// The master screen `MasterGamePage`: the numbers read out, then the plays to choose from.
 import { useState } from 'react';
 import type { RunningGame } from '../logic/running_game';
 import { _buildCardCarousel } from './card_row';
 import { CardMordacia } from './components/card';
 import { CustomButton } from '../ui/button';
 import { CustomTextField } from '../ui/textfield';
-import { countCardNumbers } from '../logic/card_numbers';
+import { checkCardNumbers } from '../logic/card_numbers';
 import { QuestionCard, RoundScreen, _buildSubTitle } from './round_screen';
 import styles from './master_page.module.css';
 
 const NUMBERS_INFO =
   "Inserire i numeri delle carte scelte dagli altri giocatori.\n\nEsempio con 3 giocatori che scelgono le risposte:\n\nNel caso di una sola risposta per giocatore mettere i due numeri distanziati da un punto: 30.40.50\n\nNel caso di 2 risposte per giocatore mettere i due numeri di ogni giocatore distanziati da un punto e uno dopo l'altro: 30.31.40.41.50.51";
 const FIELD_LABEL = 'Inserisci i numeri delle carte';
-const COUNT_ID = 'master-number-count';
+const LINE_ID = 'master-number-line';
 
-/** How many numbers the field holds against how many the round needs, e.g. "2 numeri su 6". */
-export function numberCountLine(input: string, needed: number): string {
-  const count = countCardNumbers(input);
-  return `${count} ${count === 1 ? 'numero' : 'numeri'} su ${needed}`;
+/** Long enough for any card number; a longer text pasted in is cut short in the line. */
+const SHOWN_PART = 12;
+const shown = (part: string) => (part.length > SHOWN_PART ? `${part.slice(0, SHOWN_PART)}…` : part);
+
+/**
+ * The line under the number field: what keeps the text from revealing, or, with nothing wrong, how many
+ * numbers it holds, e.g. "6 numeri su 6". "Mostra carte" itself stays silent, so this line says why.
+ */
+export function cardNumbersLine(input: string, game: RunningGame): string {
+  const needed = game.cardNumbersNeeded;
+  const check = checkCardNumbers(input, needed, game.answerDeckSize);
+  switch (check.kind) {
+    case 'ready':
+      return `${needed} numeri su ${needed}`;
+    case 'notSeparatedByDots':
+      return 'Separa i numeri con un punto, per esempio 30.40.50';
+    case 'emptyPart':
+      return "Un punto di troppo: scrivi un numero tra un punto e l'altro";
+    case 'notANumber':
+      return `«${shown(check.part)}» non è un numero: scrivi solo cifre`;
+    case 'noSuchCard':
+      return `Nessuna carta ha il numero ${shown(String(check.number))}: i numeri vanno da 0 a ${game.answerDeckSize - 1}`;
+    case 'wrongCount': {
+      const need = `Servono ${needed} numeri: ${game.answersNeeded} per ognuno dei ${game.setup.totalPlayers - 1} giocatori`;
+      if (check.count === 0) return need;
+      return `${need} (ne hai ${check.count === 1 ? 'scritto 1' : `scritti ${check.count}`})`;
+    }
+  }
 }
 
 function MasterButton({ text, onPressed }: { text: string; onPressed: () => void }) {
@@ -51,11 +76,10 @@ export function MasterGamePage({ game, onLeave }: { game: RunningGame; onLeave: 
               value={cardNumbersInput}
               onChange={setCardNumbersInput}
               label={FIELD_LABEL}
-              describedBy={COUNT_ID}
+              describedBy={LINE_ID}
             />
-            {/* Says why "Mostra carte" does nothing, which itself stays silent. */}
-            <p id={COUNT_ID} className={styles.count} aria-live="polite">
-              {numberCountLine(cardNumbersInput, game.cardNumbersNeeded)}
+            <p id={LINE_ID} className={styles.line} aria-live="polite">
+              {cardNumbersLine(cardNumbersInput, game)}
             </p>
           </div>
           <MasterButton text="Mostra carte" onPressed={() => game.reveal(cardNumbersInput)} />

@@ -1,3 +1,4 @@
+// The frame of a round screen: title bar, question card and the subtitle with the round.
 import type { ReactNode } from 'react';
 import { mdiArrowLeft } from '@mdi/js';
 import type { RunningGame } from '../logic/running_game';

@@ -1,3 +1,4 @@
+// What the player is told when the saved game changed in another window since the screen showed it.
 import type { RunningGame } from '../logic/running_game';
 import type { SavedGameOffer } from './resume_game';
 

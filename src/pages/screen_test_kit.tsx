@@ -1,3 +1,4 @@
+// Test kit of the screens: a fake device, a rendered route, a stub deck reader and games at a round.
 import { render, waitFor } from '@testing-library/react';
 import { RunningGame } from '../logic/running_game';
 import type { CsvReader } from '../model/data_reader';

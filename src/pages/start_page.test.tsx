@@ -1,3 +1,4 @@
+// Tests of the start screen.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';
@@ -7,7 +8,8 @@ import { fingerprintOf } from '../model/short_code';
 import { DECKS_DAMAGED, DECKS_FAILED, type DeckReading } from '../decks/deck_reading';
 import { openGame } from './game_flow';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from './screen_test_kit';
-import { DECKS_LOADING, startPageRoute, tooFewForNoTwins } from './start_page';
+import { DECKS_LOADING, startPageRoute } from './start_page';
+import { tooFewForNoTwins } from '../table/twin_free_limit';
 
 // The real flow, counted: a game is opened once per call.
 vi.mock('./game_flow', async (importOriginal) => {
@@ -233,7 +235,30 @@ describe('StartPage', () => {
     expect(screen.getByText(/^Partita:/).textContent).not.toBe(classicCode);
   });
 
-  it('says how many players the deck can deal to without twins', async () => {
+  it('says under the rules, as soon as the deck and the total are known, how many players it deals to without twins', async () => {
+    const user = userEvent.setup();
+    renderRoute(
+      startPageRoute(
+        stubReader(
+          () => Promise.resolve(QUESTIONS),
+          () => Promise.resolve(ANSWERS),
+        ),
+      ),
+    );
+    const line = 'Con questo mazzo al massimo 12 giocatori senza doppioni';
+    await chooseRules('Tutto il mazzo', true);
+    await user.type(screen.getByRole('textbox', { name: 'Totale giocatori' }), '13');
+    expect(await screen.findByText(line)).toBeInTheDocument();
+    await user.click(screen.getByRole('switch', { name: 'Carte senza doppioni' }));
+    expect(screen.queryByText(line)).toBeNull();
+    await user.click(screen.getByRole('switch', { name: 'Carte senza doppioni' }));
+    expect(screen.getByText(line)).toBeInTheDocument();
+    await user.clear(screen.getByRole('textbox', { name: 'Totale giocatori' }));
+    await user.type(screen.getByRole('textbox', { name: 'Totale giocatori' }), '12');
+    expect(screen.queryByText(line)).toBeNull();
+  });
+
+  it('refuses Play when the deck cannot deal the total without twins', async () => {
     renderRoute(
       startPageRoute(
         stubReader(
@@ -244,8 +269,7 @@ describe('StartPage', () => {
     );
     await chooseRules('Tutto il mazzo', true);
     await play('1234567890', '13', '2');
-    const message = tooFewForNoTwins({ maxPlayers: 12 });
-    expect(within(await screen.findByRole('status')).getByText(message)).toBeInTheDocument();
+    expect(await screen.findByText(tooFewForNoTwins({ maxPlayers: 12 }))).toBeInTheDocument();
     expect(screen.queryByText('La tua mano:')).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+// The start screen `StartPage`: the three fields, Play, the table, the decks and the saved game.
 import { useEffect, useRef, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
@@ -17,12 +18,14 @@ import { CustomTextField } from '../ui/textfield';
 import { DeckFailureNotice } from '../decks/deck_failure';
 import { DECKS_FAILED, readChosenDeck, type DeckReading } from '../decks/deck_reading';
 import type { EarlyReading } from '../decks/early_decks';
-import { COJION, decideSetup } from './game_setup';
+import { COJION, decideSetup } from '../logic/game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
 import { changedOfferText } from './saved_game_change';
+import { savedGameMarked } from './saved_game_mark';
 import { TableStart, showTableCodes } from '../table/table_start';
 import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
+import { tooFewForNoTwins, twinFreeLimit, twinFreeLimitText } from '../table/twin_free_limit';
 import styles from './start_page.module.css';
 
 const CODE_INFO =
@@ -33,7 +36,7 @@ const PLAYER_INFO =
 
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const FINGERPRINT_INFO =
-  'Il codice del mazzo dipende da tutte le carte del mazzo scelto: basta una carta diversa perché cambi. Prima di iniziare, controllate che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, scegliete lo stesso mazzo in "I tuoi mazzi" (o importatelo) e aggiornate l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
+  'Il codice del mazzo dipende da tutte le carte del mazzo scelto: basta una carta diversa perché cambi. Prima di iniziare, controlla che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, scegli lo stesso mazzo in «I tuoi mazzi» (o importalo) e aggiorna l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 export const SAVED_GAME_CHANGED =
   "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
@@ -41,11 +44,6 @@ export const SAVED_GAME_CHANGED =
 const PREFETCH_AFTER_MS = 1000;
 /** The saved game is looked for at most this long after the decks are in, idle page or not. */
 const SAVED_GAME_AFTER_MS = 300;
-
-/** What the player is told when the answer deck cannot give every hand cards of its own. */
-export function tooFewForNoTwins({ maxPlayers }: { maxPlayers: number }): string {
-  return `Carte senza doppioni: le risposte del mazzo bastano per ${maxPlayers} giocatori al massimo. Togliete l'opzione o giocate in meno.`;
-}
 
 /**
  * Once the start screen is up and the browser idle, the game's code is fetched and run, so that Play opens
@@ -72,7 +70,7 @@ function _buildSubTitle(info: string, title: string) {
   );
 }
 
-/** The chosen deck's name and fingerprint, small below Play; its line keeps its height while the decks load. */
+/** The chosen deck's name and fingerprint, small below Play; its place is kept while the decks load. */
 function _buildFingerprint(fingerprint: string | null, name: string) {
   return (
     <div className={styles.fingerprint}>
@@ -107,6 +105,7 @@ export function StartPage({
   /** Grows each time the player comes back from the decks screen, which may have chosen another deck. */
   const [deckTurn, setDeckTurn] = useState(0);
   const [saved, setSaved] = useState<SavedGameOffer | null>(null);
+  const [savedAtStart] = useState(savedGameMarked);
   /** The reading as of now, for callbacks kept from an earlier render. */
   const current = useRef(reading);
   const opening = useRef(false);
@@ -267,20 +266,13 @@ export function StartPage({
       openGame(handle, now.found.game, () => startPageRoute(reader));
     });
 
+  const limit = twinFreeLimit(rules, totalPlayers, loaded && loaded.answerList.length);
+
   return (
     <div className={styles.screen}>
       <CustomAppBar points={-1} playedRounds={-1} />
       <main className={styles.body}>
         <div className={styles.column}>
-          <TableStart
-            handle={handle}
-            totalText={totalPlayers}
-            rules={rules}
-            decks={loaded}
-            readyDecks={readyDecks}
-            onFill={fillTable}
-            onBegin={beginGame}
-          />
           {_buildSubTitle(CODE_INFO, 'Codice partita')}
           <p id="game-code-hint" className={styles.hint}>
             Inserire un numero di almeno 10 cifre
@@ -311,6 +303,11 @@ export function StartPage({
             inputMode="numeric"
           />
           <TableRulesControl rules={rules} onChange={setRules} />
+          {limit !== null && (
+            <p role="status" className={styles.limit}>
+              {twinFreeLimitText(limit.maxPlayers)}
+            </p>
+          )}
           <div className={styles.gap50} />
           <button type="button" className={styles.guide} onClick={openGuide}>
             Clicca qui per la guida!
@@ -326,20 +323,32 @@ export function StartPage({
               fontSize={25}
             />
           </div>
-          {_buildFingerprint(loaded && fingerprintOf(loaded.code), reading?.name ?? '')}
-          <DeckFailureNotice text={reading?.outcome.kind === 'failed' ? reading.outcome.failure : null} />
-          <button type="button" className={styles.guide} onClick={_openDecks}>
-            I tuoi mazzi
-          </button>
-          {/* Last in the column, so that it moves nothing when it shows; it stays in sight at the bottom. */}
+          {/* What we added stands below Play, so that Play and the deck line are in view on a phone. */}
           <ResumeGame
             saved={saved}
+            reserved={savedAtStart}
             onResume={_resumeGame}
             onShowCodes={(game) =>
               void showTableCodes(handle, game).then((back) => {
                 if (back) _resumeGame();
               })
             }
+          />
+          <div className={styles.deckLine}>
+            {_buildFingerprint(loaded && fingerprintOf(loaded.code), reading?.name ?? '')}
+            <button type="button" className={styles.decks} onClick={_openDecks}>
+              I tuoi mazzi
+            </button>
+          </div>
+          <DeckFailureNotice text={reading?.outcome.kind === 'failed' ? reading.outcome.failure : null} />
+          <TableStart
+            handle={handle}
+            totalText={totalPlayers}
+            rules={rules}
+            decks={loaded}
+            readyDecks={readyDecks}
+            onFill={fillTable}
+            onBegin={beginGame}
           />
         </div>
       </main>

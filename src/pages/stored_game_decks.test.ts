@@ -1,7 +1,9 @@
+// Tests of resuming a saved game with the deck store's deck of its code.
 import { answerTexts, readDeck } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { encode } from '../model/deck_test_fixture';
-import { RunningGame, type DeckFiles, type GameDecks } from '../logic/running_game';
+import { RunningGame, type GameDecks } from '../logic/running_game';
+import type { DeckFiles } from '../model/deck_file';
 import { encodeGame } from '../logic/saved_game';
 import type { StoredDeck } from '../platform';
 import { useTestDevice } from './screen_test_kit';

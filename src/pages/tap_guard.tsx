@@ -1,3 +1,4 @@
+// The guard that keeps a new round screen from taking the second half of a double tap.
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import styles from './tap_guard.module.css';
 

@@ -1,3 +1,4 @@
+// Tests of both targets' game stores when storage refuses a write.
 import { Filesystem } from '@capacitor/filesystem';
 import { AndroidGameStore } from './android/game_store';
 import { BrowserGameStore } from './browser/game_store';
@@ -39,6 +40,16 @@ describe.each([
     expect(await create().load()).toBe('{"a":2}');
     await store.clear();
     expect(await store.load()).toBeNull();
+  });
+
+  it('keeps the decks beside the game, apart from it, and forgets both', async () => {
+    const store = create();
+    await store.save('{"game":1}');
+    await store.saveDecks('{"decks":1}');
+    await store.saveDecks('{"decks":2}');
+    expect([await create().load(), await create().loadDecks()]).toEqual(['{"game":1}', '{"decks":2}']);
+    await store.clear();
+    expect([await store.load(), await store.loadDecks()]).toEqual([null, null]);
   });
 });
 

@@ -1,3 +1,4 @@
+// Running a task once the page is idle.
 /**
  * Runs `task` once the page is idle, or after `latestMs` where the browser never says so (Safari), so that
  * work nobody waits for does not hold up the first screen. Answers a function that cancels it.

@@ -1,3 +1,4 @@
+// Tests of the choice of device services at start.
 async function freshPlatform() {
   vi.resetModules();
   return import('./index');

@@ -1,3 +1,4 @@
+// The device services of the target the app runs on, chosen once at start.
 import { inAndroidApp } from './android/bridge';
 import type { DeviceServices } from './device';
 import { createBrowserServices } from './browser';

@@ -1,3 +1,4 @@
+// Tests of the checks of the deck stores' records.
 import { isDeckFilesRecord, isStoredDeckInfo } from './stored_records';
 
 const ID = 'a'.repeat(64);

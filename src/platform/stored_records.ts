@@ -1,3 +1,4 @@
+// What the deck stores' records must hold to be read: records that do not are set aside.
 import type { StoredDeckInfo } from './device';
 
 /** A deck's id: the deck code, 64 hex digits. */

@@ -1,3 +1,4 @@
+// Tests of the scanner's QR reader.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { createQrReader } from './qr_reader';
 

@@ -1,3 +1,4 @@
+// The QR reader of the scanner: the browser's own detector or the bundled one.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 // Served with the app's own files (and kept offline by the service worker): no outside address.
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';

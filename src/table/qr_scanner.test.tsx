@@ -1,3 +1,4 @@
+// Tests of the scanner.
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Route, ScreenHandle } from '../navigation/types';

@@ -1,3 +1,4 @@
+// The scanner: the camera's picture until a table's QR code is read.
 import { useEffect, useRef, useState } from 'react';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { Modal } from '../ui/modal';
@@ -7,14 +8,14 @@ import styles from './qr_scanner.module.css';
 export const CAMERA_ANNOUNCEMENT =
   'Per leggere il codice del tavolo, Mordacia usa la fotocamera posteriore: il telefono chiederà il permesso. Le immagini restano sul telefono e non vengono salvate.';
 export const CAMERA_DENIED =
-  'Mordacia non ha il permesso di usare la fotocamera: concedetelo nelle impostazioni del telefono, oppure scrivete i numeri a mano.';
+  'Mordacia non ha il permesso di usare la fotocamera: concedilo nelle impostazioni del telefono, oppure scrivi i numeri a mano.';
 export const CAMERA_MISSING =
-  "Nessuna fotocamera disponibile su questo telefono (o è usata da un'altra app): scrivete i numeri a mano.";
+  "Nessuna fotocamera disponibile su questo telefono (o è usata da un'altra app): scrivi i numeri a mano.";
 export const CAMERA_INSECURE =
-  'La fotocamera si può usare solo se Mordacia è aperta da un indirizzo sicuro (https): scrivete i numeri a mano.';
+  'La fotocamera si può usare solo se Mordacia è aperta da un indirizzo sicuro (https): scrivi i numeri a mano.';
 export const READER_FAILED =
-  'Impossibile avviare la lettura dei codici: riprovate, oppure scrivete i numeri a mano.';
-const LOOKING = 'Inquadrate il codice del tavolo.';
+  'Impossibile avviare la lettura dei codici: riprova, oppure scrivi i numeri a mano.';
+const LOOKING = 'Inquadra il codice del tavolo.';
 
 type Phase = { kind: 'announce' } | { kind: 'scanning' } | { kind: 'failed'; message: string };
 
@@ -118,8 +119,20 @@ function useScanner(active: boolean, onFound: (text: string) => void, onFailure:
 }
 
 /**
- * The scanner: full screen over the start screen, the rear camera's picture with the reading going on,
- * "Annulla" to close. Closing it in any way (also the system back) stops the camera. The first use is
+ * Where to hold the code: the corners of a square in the middle of the picture, two thirds of its shorter
+ * side (the view box keeps it square at any size). The whole picture is read all the same.
+ */
+function AimFrame() {
+  return (
+    <svg className={styles.aim} viewBox="0 0 100 100" preserveAspectRatio="xMidYMid meet" aria-hidden="true">
+      <path d="M17 31V17H31M69 17H83V31M83 69V83H69M31 83H17V69" />
+    </svg>
+  );
+}
+
+/**
+ * The scanner: full screen over the start screen, the rear camera's picture with a frame to aim at and the
+ * reading going on, "Annulla" right below it to close. Closing it in any way (also the system back) stops the camera. The first use is
  * announced before the system asks for the camera.
  */
 export function QrScanner({ handle }: { handle: ScreenHandle }) {
@@ -157,7 +170,10 @@ export function QrScanner({ handle }: { handle: ScreenHandle }) {
       {phase?.kind === 'announce' && <p className={styles.text}>{CAMERA_ANNOUNCEMENT}</p>}
       {phase?.kind === 'scanning' && (
         <>
-          <video ref={video} className={styles.video} muted playsInline aria-label="Fotocamera" />
+          <div className={styles.view}>
+            <video ref={video} className={styles.video} muted playsInline aria-label="Fotocamera" />
+            <AimFrame />
+          </div>
           <p className={styles.text} role="status">
             {LOOKING}
           </p>

@@ -1,3 +1,4 @@
+// The table codes that the page's address brings, at the start and later in the same tab.
 /**
  * The table codes that the page's address brings: the one it was opened with, and every later one loaded
  * into the same tab (typed into the address bar, or a link that reuses the tab). Each is taken once: the

@@ -1,3 +1,4 @@
+// The code line at the foot of a round screen: the table's code and this phone's player.
 import type { RunningGame } from '../logic/running_game';
 import styles from './table_code.module.css';
 

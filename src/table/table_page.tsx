@@ -1,3 +1,4 @@
+// The table's codes: one QR code per player with its numbers, then the start.
 import { useState } from 'react';
 import { mdiArrowLeft } from '@mdi/js';
 import { encodeInvite, type TableInvite } from '../logic/table_invite';
@@ -16,6 +17,14 @@ export type CreatedTable = Omit<TableInvite, 'playerNumber'>;
 /** The address that one player's code carries: the web app, with the invite in its fragment. */
 export function inviteAddress(table: CreatedTable, playerNumber: number): string {
   return `${device().appAddress}#${encodeInvite({ ...table, playerNumber })}`;
+}
+
+/**
+ * The game code in groups of three digits from the right, "4 611 686 018 427 387 904", to be read out and
+ * typed: the start screen drops the spaces.
+ */
+export function groupedCode(gameCode: bigint): string {
+  return String(gameCode).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 }
 
 /**
@@ -40,7 +49,9 @@ export function TablePage({
   return (
     <div className={styles.screen}>
       <CustomAppBar
-        leading={<IconButton label="Torna all'inizio" path={mdiArrowLeft} onClick={() => leave(false)} />}
+        leading={
+          <IconButton label="Torna all'inizio" path={mdiArrowLeft} onClick={() => leave(false)} large />
+        }
         points={-1}
         playedRounds={-1}
       />
@@ -54,7 +65,7 @@ export function TablePage({
           />
           <dl className={styles.numbers}>
             <dt>Codice partita</dt>
-            <dd>{String(gameCode)}</dd>
+            <dd className={styles.gameCode}>{groupedCode(gameCode)}</dd>
             <dt>Totale giocatori</dt>
             <dd>{totalPlayers}</dd>
             <dt>Numero giocatore</dt>

@@ -1,3 +1,4 @@
+// A QR code of a text as a picture address.
 import { renderSVG } from 'uqr';
 
 /**

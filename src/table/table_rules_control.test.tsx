@@ -1,3 +1,4 @@
+// Tests of the control of the table's rules.
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { TableRules } from '../logic/table_rules';

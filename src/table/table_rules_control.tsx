@@ -1,3 +1,4 @@
+// The control of the table's rules below the start fields.
 import { useId, useState } from 'react';
 import {
   GAME_LENGTHS,

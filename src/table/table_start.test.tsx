@@ -1,3 +1,4 @@
+// Tests of the table on the start screen, from creating it to receiving a code.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeInvite, encodeInvite, INVITE_DAMAGED, INVITE_OTHER_VERSION } from '../logic/table_invite';
@@ -7,8 +8,10 @@ import { fingerprintOf } from '../model/short_code';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from '../pages/screen_test_kit';
 import { startPageRoute } from '../pages/start_page';
 import { watchArrivedTables } from './table_arrival';
-import { inviteAddress } from './table_page';
+import { groupedCode, inviteAddress } from './table_page';
+import { decideSetup } from '../logic/game_setup';
 import { TOTAL_NEEDED, otherDecksText, receivedText } from './table_start';
+import { tooFewForNoTwins } from './twin_free_limit';
 
 const QUESTIONS = Array.from({ length: 5 }, (_, i) => [`Domanda ${i} ________`, 1]);
 const bytesOf = (deck: unknown) => new TextEncoder().encode(JSON.stringify(deck));
@@ -144,8 +147,8 @@ describe('Crea un tavolo', () => {
     );
     const numbers = () => screen.getAllByRole('definition').map((item) => item.textContent);
     const [gameCode] = numbers();
-    expect(gameCode).toMatch(/^[1-9][0-9]{9,18}$/);
-    expect(BigInt(gameCode!)).toBeLessThan(1n << 63n);
+    expect(gameCode).toMatch(/^[1-9][0-9]{0,2}( [0-9]{3}){3,6}$/);
+    expect(BigInt(gameCode!.replaceAll(' ', ''))).toBeLessThan(1n << 63n);
     expect(numbers()).toEqual([gameCode, '4', '2']);
     expect(screen.getAllByText('Regole: 1 giro, carte classiche')).toHaveLength(2);
     const back = screen.getByRole('button', { name: 'Indietro' });
@@ -166,6 +169,23 @@ describe('Crea un tavolo', () => {
     expect(screen.getByText('Inserisci i numeri delle carte:')).toBeInTheDocument();
   });
 
+  it('refuses a total that the deck cannot deal without twins before it shows any code', async () => {
+    const user = userEvent.setup();
+    renderRoute(startPageRoute(reader()));
+    await screen.findByText(OWN_DECK);
+    await user.type(field('Totale giocatori'), '13');
+    await user.click(screen.getByText('Regole: tutto il mazzo, carte classiche'));
+    await user.click(screen.getByRole('switch', { name: 'Carte senza doppioni' }));
+    await user.click(screen.getByRole('button', { name: 'Crea un tavolo' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(tooFewForNoTwins({ maxPlayers: 12 }));
+    expect(screen.queryByRole('img', { name: /^Codice del giocatore/ })).toBeNull();
+
+    await user.clear(field('Totale giocatori'));
+    await user.type(field('Totale giocatori'), '12');
+    await user.click(screen.getByRole('button', { name: 'Crea un tavolo' }));
+    expect(await screen.findByRole('heading', { name: 'Giocatore 2 di 12' })).toBeInTheDocument();
+  });
+
   it('goes back to the start screen, fields as they were, from the back arrow', async () => {
     const user = userEvent.setup();
     renderRoute(startPageRoute(reader()));
@@ -176,6 +196,18 @@ describe('Crea un tavolo', () => {
     await user.click(screen.getByRole('button', { name: "Torna all'inizio" }));
     expect(await screen.findByRole('button', { name: 'Crea un tavolo' })).toBeInTheDocument();
     expect(field('Totale giocatori')).toHaveValue('3');
+  });
+});
+
+describe('the game code on the codes screen', () => {
+  it.each([
+    [1234567890n, '1 234 567 890'],
+    [9223372036854775807n, '9 223 372 036 854 775 807'],
+    [100000000000n, '100 000 000 000'],
+    [1000000000n, '1 000 000 000'],
+  ])('is written %s as %j, which the start screen reads as the same code', (code, shown) => {
+    expect(groupedCode(code)).toBe(shown);
+    expect(decideSetup(shown, '4', '2')).toMatchObject({ kind: 'start', gameCode: code });
   });
 });
 
@@ -208,7 +240,7 @@ describe('Mostra i codici del tavolo', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Mostra i codici del tavolo' }));
     expect(await screen.findByRole('heading', { name: 'Giocatore 2 di 4' })).toBeInTheDocument();
     expect(screen.getAllByRole('definition').map((item) => item.textContent)).toEqual([
-      '1234567890',
+      '1 234 567 890',
       '4',
       '2',
     ]);

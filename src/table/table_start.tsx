@@ -1,3 +1,4 @@
+// The table on the start screen: create one, scan a code, receive one from the address.
 import { useEffect, useEffectEvent, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
@@ -5,15 +6,14 @@ import type { TableRules } from '../logic/table_rules';
 import { fingerprintOf } from '../model/short_code';
 import type { ScreenHandle } from '../navigation/types';
 import { callSnackBar } from '../ui/snackbar';
-import { _tryParseInput } from '../pages/game_setup';
+import { _tryParseInput, isPlayerTotal } from '../logic/game_setup';
 import { listenForTables } from './table_arrival';
+import { tooFewForNoTwins, twinFreeLimit } from './twin_free_limit';
 import styles from './table_start.module.css';
 
 export const TOTAL_NEEDED =
-  'Per creare un tavolo, scrivete in «Totale giocatori» quanti siete, da 3 a 20, poi premete di nuovo «Crea un tavolo».';
+  'Per creare un tavolo, scrivi in «Totale giocatori» quanti siete, da 3 a 20, poi premi di nuovo «Crea un tavolo».';
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
-const MIN_PLAYERS = 3n;
-const MAX_PLAYERS = 20n;
 /** Drawn codes have ten digits or more, as the start screen advises (this also keeps the picture's code out). */
 const MIN_DRAWN_CODE = 1_000_000_000n;
 
@@ -21,7 +21,7 @@ export const receivedText = (invite: TableInvite) =>
   `Tavolo ricevuto: giocatore ${invite.playerNumber} di ${invite.totalPlayers}`;
 
 export const otherDecksText = (tableDeck: string, ownDeck: string) =>
-  `Questo telefono ha carte diverse da quelle del tavolo (mazzo ${ownDeck}, il tavolo gioca ${tableDeck}): prima di premere Play scegliete in "I tuoi mazzi" il mazzo del tavolo (importatelo se manca) o aggiornate l'app, altrimenti pescherà carte diverse dagli altri.`;
+  `Questo telefono ha carte diverse da quelle del tavolo (mazzo ${ownDeck}, il tavolo gioca ${tableDeck}): prima di premere Play scegli in «I tuoi mazzi» il mazzo del tavolo (importalo se manca) o aggiorna l'app, altrimenti pescherà carte diverse dagli altri.`;
 
 /** A game code from the platform's cryptographic generator: 63 random bits, so it fits the signed range. */
 function drawGameCode(): bigint {
@@ -98,12 +98,17 @@ export function TableStart({
 
   const create = () => {
     const total = totalText === '' ? null : _tryParseInput(totalText);
-    if (total === null || total < MIN_PLAYERS || total > MAX_PLAYERS) {
+    if (total === null || !isPlayerTotal(total)) {
       setNotice({ text: TOTAL_NEEDED, alert: true });
       return;
     }
     const ready = readyDecks();
     if (ready === null) return;
+    const limit = twinFreeLimit(rules, totalText, ready.answerList.length);
+    if (limit !== null) {
+      setNotice({ text: tooFewForNoTwins(limit), alert: true });
+      return;
+    }
     setNotice(null);
     const table = {
       gameCode: drawGameCode(),

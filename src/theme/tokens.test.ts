@@ -1,3 +1,4 @@
+// Tests of the theme's tokens as custom properties.
 import { themeCustomProperties, themeStylesheet } from './tokens';
 
 const STYLESHEETS = import.meta.glob<string>('../**/*.css', {

@@ -1,3 +1,4 @@
+// Tests of the title bar.
 import { render, screen } from '@testing-library/react';
 import { CustomAppBar } from './appbar';
 

@@ -1,3 +1,4 @@
+// The title bar `CustomAppBar`: the title and the score.
 import type { ReactNode } from 'react';
 import styles from './appbar.module.css';
 

@@ -1,3 +1,4 @@
+// Tests of the error boundaries.
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { APP_FAILED, AppBoundary, PART_FAILED, PartBoundary, RETRY } from './boundary';

@@ -1,3 +1,4 @@
+// Error boundaries: a part that fails to load or draw shows a message and "Riprova".
 import { Component, type ReactNode } from 'react';
 import { CustomButton } from './button';
 import styles from './boundary.module.css';

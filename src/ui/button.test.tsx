@@ -1,3 +1,4 @@
+// Tests of the filled button.
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CustomButton } from './button';

@@ -1,3 +1,4 @@
+// The app's filled button `CustomButton`.
 import styles from './button.module.css';
 
 export interface CustomButtonProps {

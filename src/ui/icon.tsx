@@ -1,3 +1,4 @@
+// Icons and icon buttons drawn from one path.
 import styles from './icon.module.css';
 
 /** An icon drawn from one 24 by 24 path (the icon package's paths), 1em square in the text's colour. */
@@ -14,12 +15,15 @@ export interface IconButtonProps {
   label: string;
   path: string;
   onClick: () => void;
+  /** 44 wide instead of 40: the least target of the screens we added. */
+  large?: boolean;
 }
 
 /** A round, 40 wide button that holds one icon, in the text's colour. */
-export function IconButton({ label, path, onClick }: IconButtonProps) {
+export function IconButton({ label, path, onClick, large = false }: IconButtonProps) {
+  const className = large ? `${styles.button} ${styles.large}` : styles.button;
   return (
-    <button type="button" className={styles.button} aria-label={label} onClick={onClick}>
+    <button type="button" className={className} aria-label={label} onClick={onClick}>
       <Icon path={path} />
     </button>
   );

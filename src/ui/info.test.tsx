@@ -1,3 +1,4 @@
+// Tests of the info icon and its popup.
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GameInfo } from './info';

@@ -1,3 +1,4 @@
+// The info icon `GameInfo`, whose popup loads on the first tap.
 import { lazy, Suspense, useId, useState } from 'react';
 import { mdiInformationOutline } from '@mdi/js';
 import { PartBoundary } from './boundary';

@@ -1,3 +1,4 @@
+// The info popup: a text with an arrow anchored to its icon.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { themeTokens } from '../theme/tokens';
 import styles from './info.module.css';

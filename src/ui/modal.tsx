@@ -1,3 +1,4 @@
+// The modal dialog over the platform's dialog element, with its transitions.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styles from './modal.module.css';
 

@@ -1,3 +1,4 @@
+// Tests of asking for snack bars.
 import { render, screen } from '@testing-library/react';
 import { SnackBarMessage } from './snackbar';
 

@@ -1,3 +1,4 @@
+// Snack bars: `SnackBarMessage` and how a screen asks for one.
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
 const TWO_LINE_THRESHOLD = 40;

@@ -1,3 +1,4 @@
+// The spinner: a turning ring for a wait of unknown length.
 import styles from './spinner.module.css';
 
 /** A turning ring, 40 wide in the primary colour, for a wait of unknown length; `label` names it. */

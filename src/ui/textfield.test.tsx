@@ -1,3 +1,4 @@
+// Tests of the single-line field.
 import { useState } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

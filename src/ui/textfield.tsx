@@ -1,3 +1,4 @@
+// The single-line field `CustomTextField`.
 import styles from './textfield.module.css';
 
 /**

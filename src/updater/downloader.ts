@@ -1,3 +1,4 @@
+// The package download `DownloadManager`: into the download folder under a free name, checked.
 import { device, type DownloadOutcome, type DownloadProgress } from '../platform';
 
 /** The stored package: where it is, its size and its SHA-256. */

@@ -1,3 +1,4 @@
+// Test kit of the update flow: the real navigator over a stand-in start screen and a fake device.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route, ScreenHandle } from '../navigation/types';

@@ -1,3 +1,4 @@
+// Tests of the installer step.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { screen } from '@testing-library/react';

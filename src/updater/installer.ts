@@ -1,3 +1,4 @@
+// The installer step: the permission to install, then the package handed to the system.
 import { createElement } from 'react';
 import type { ScreenHandle } from '../navigation/types';
 import { device, type OpenResult } from '../platform';

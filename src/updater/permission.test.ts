@@ -1,3 +1,4 @@
+// Tests of the update's two permissions.
 import { setDeviceServices, type PermissionStatus } from '../platform';
 import { createFakeDevice } from '../platform/fake/fake_device';
 import { PermissionManager } from './permission';

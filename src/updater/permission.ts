@@ -1,3 +1,4 @@
+// The two permissions of the update, `PermissionManager`.
 import { device, type Permission } from '../platform';
 
 /** The two special permissions the update needs. A status counts only when it is exactly 'granted'. */

@@ -1,3 +1,4 @@
+// Tests of reading the release service's answer.
 import {
   AnswerTooDeepError,
   MAX_ANSWER_DEPTH,

@@ -1,3 +1,5 @@
+// The release service's answer, read as untrusted JSON into what the update needs.
+import { isRecord } from '../model/is_record';
 import { isFollowableAddress } from './address';
 
 /** The package as the release lists it among its assets. */
@@ -103,10 +105,6 @@ export function toText(value: unknown): string {
       .join(', ')}}`;
   }
   return String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An asset address we may fetch: on the REST API's own origin, whose answers carry CORS. */

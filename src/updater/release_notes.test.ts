@@ -1,3 +1,4 @@
+// Tests of reading the release notes.
 import fc from 'fast-check';
 import { _extractLinks, readReleaseNotes, type ReleaseNotes } from './release_notes';
 

@@ -1,3 +1,4 @@
+// The release notes, read into the sections the update offer summarises.
 /** The three kinds of section the update offer summarises, and the entries it takes from each. */
 export interface ReleaseNotes {
   readonly features?: readonly string[];

@@ -1,3 +1,4 @@
+// Tests of the release service's addresses.
 import { downloadLink, guideLink, latestReleaseLink, releasePageLink } from './release_service';
 
 describe('release service addresses', () => {

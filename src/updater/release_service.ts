@@ -1,3 +1,4 @@
+// The release service's addresses: the check, the package, the release page and the guide.
 const apiHost = import.meta.env.VITE_RELEASE_API_URL;
 const webHost = import.meta.env.VITE_RELEASE_WEB_URL;
 const owner = import.meta.env.VITE_RELEASE_OWNER;

@@ -1,3 +1,4 @@
+// The short form of a stored file's path, for messages.
 /** Display form of a stored file's path: its folder and name, e.g. "Download/Mordacia-2.apk". */
 export function getShortPath(path: string): string {
   const pieces = path.split('/');

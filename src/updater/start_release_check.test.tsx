@@ -1,3 +1,4 @@
+// Tests of the release check's start.
 import { act } from '@testing-library/react';
 import { advance, setUpFlow } from './flow_test_kit';
 import { latestReleaseLink } from './release_service';

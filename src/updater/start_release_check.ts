@@ -1,6 +1,7 @@
+// The release check of a new start screen, two seconds after it is shown.
 import type { ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
-import { APP_VERSION } from '../version';
+import { APP_VERSION } from './version';
 import { downloadLink, latestReleaseLink } from './release_service';
 
 const RELEASE_CHECK_DELAY_MS = 2000;

@@ -1,3 +1,4 @@
+// Tests of the release check and the update flow.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { act, screen } from '@testing-library/react';

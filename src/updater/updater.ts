@@ -1,3 +1,4 @@
+// The release check and the update flow `Updater`.
 import { createElement } from 'react';
 import type { ScreenHandle } from '../navigation/types';
 import { device, type HttpResponse } from '../platform';

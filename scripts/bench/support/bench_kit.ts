@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { newPhone } from '../../../e2e/support/browser.ts';
+import { newPhone } from '../../../tools/browser.ts';
 
 export const CPU_SLOWDOWN = 4;
 export const root = resolve(import.meta.dirname, '../../..');

@@ -1,3 +1,4 @@
+// The card view `CardMordacia`: a question, an answer or a completed question.
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { CasualityManager } from '../../logic/casuality_manager';
 import { cardTextOf } from '../../logic/hand_entry';

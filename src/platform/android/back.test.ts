@@ -1,3 +1,4 @@
+// Tests of the system back on Android.
 import { App } from '@capacitor/app';
 import { AndroidBackService } from './back';
 

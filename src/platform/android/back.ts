@@ -1,3 +1,4 @@
+// The system back on Android, through Capacitor's App plugin.
 import { App } from '@capacitor/app';
 import type { BackService } from '../device';
 

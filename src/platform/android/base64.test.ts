@@ -1,3 +1,4 @@
+// Tests of the bridge's Base64.
 import { Base64Decoder, toBase64 } from './base64';
 
 const bytes = Uint8Array.from({ length: 200 }, (_, i) => (i * 37) % 256);

@@ -1,3 +1,4 @@
+// Base64 as the Capacitor bridge carries binary data.
 /** Base64 as the Capacitor bridge carries binary data (Android's encoder adds line breaks). */
 
 const SLICE = 0x8000;

@@ -1,3 +1,4 @@
+// Tests of the own decks' store on Android.
 import { Filesystem } from '@capacitor/filesystem';
 import { AndroidDeckStore } from './deck_store';
 import { DeckStoreError, type StoredDeck } from '../device';

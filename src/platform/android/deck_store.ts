@@ -1,3 +1,4 @@
+// The own decks on Android, in files of the app's data folder.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { DeckStoreError, type DeckStoreService, type StoredDeck, type StoredDeckInfo } from '../device';
 import { isStoredDeckInfo } from '../stored_records';

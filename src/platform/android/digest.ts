@@ -1,3 +1,4 @@
+// The SHA-256 of a stored file on Android, read in chunks over the bridge.
 import { Filesystem } from '@capacitor/filesystem';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';

@@ -1,3 +1,4 @@
+// The export of a file on Android, into the phone's Documents folder.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileAccessError, type FileExportService } from '../device';
 import { toBase64 } from './base64';

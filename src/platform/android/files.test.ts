@@ -1,3 +1,4 @@
+// Tests of the file service on Android.
 import { Filesystem } from '@capacitor/filesystem';
 import { FileAccessError } from '../device';
 import { AndroidFileService } from './files';

@@ -1,3 +1,4 @@
+// The file service on Android, over the Filesystem plugin.
 import { Filesystem } from '@capacitor/filesystem';
 import { FileAccessError, type FileService } from '../device';
 import { toBase64 } from './base64';

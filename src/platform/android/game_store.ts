@@ -1,3 +1,4 @@
+// The saved game on Android, in files of the app's private data folder.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { GameStoreError, type GameStoreService } from '../device';
 

@@ -1,3 +1,4 @@
+// Tests of downloads on Android.
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import { Filesystem, type ReadFileInChunksCallback } from '@capacitor/filesystem';
 import { DownloadInterruptedError, HttpRequestError, HttpStatusError, type DownloadProgress } from '../device';

@@ -1,3 +1,4 @@
+// Downloads on Android, through the native file transfer.
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
 import {

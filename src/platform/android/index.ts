@@ -1,3 +1,4 @@
+// The device services of the Android app.
 import type { DeviceServices } from '../device';
 import { BrowserAssetService } from '../browser/assets';
 import { get } from '../browser/http';

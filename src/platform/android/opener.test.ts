@@ -1,3 +1,4 @@
+// Tests of opening a file with another app on Android.
 import { FileOpener } from '@capacitor-community/file-opener';
 import { AndroidFileOpener } from './opener';
 import { pluginRejection } from './test_support';

@@ -1,3 +1,4 @@
+// Opening a file with another app on Android, through the file opener plugin.
 import { FileOpener } from '@capacitor-community/file-opener';
 import type { FileOpenerService, OpenResult } from '../device';
 import { pluginFailure } from './plugin_error';

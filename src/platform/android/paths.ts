@@ -1,3 +1,4 @@
+// Device paths as the Filesystem plugin takes them: a directory and a path relative to it.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileAccessError } from '../device';
 

@@ -1,3 +1,4 @@
+// Tests of the special permissions on Android.
 import { AndroidPermissionService } from './permissions';
 import { SpecialPermissions } from './special_permissions';
 

@@ -1,3 +1,4 @@
+// The two special permissions on Android, through our native plugin.
 import type { Permission, PermissionService, PermissionStatus } from '../device';
 import { SpecialPermissions } from './special_permissions';
 

@@ -1,3 +1,4 @@
+// Tests of picking a file on Android.
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { Filesystem } from '@capacitor/filesystem';
 import { AndroidFilePicker, UnsupportedExtensionError } from './picker';

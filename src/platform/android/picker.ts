@@ -1,3 +1,4 @@
+// Picking a file on Android, through the file picker plugin.
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { Filesystem } from '@capacitor/filesystem';
 import type { FilePickerService, PickedFile, ReadFile } from '../device';

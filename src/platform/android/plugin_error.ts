@@ -1,3 +1,4 @@
+// The parts of a rejected Capacitor plugin call, read from what the bridge hands back.
 /** The parts of a rejected Capacitor plugin call that the native side fills in. */
 export interface PluginFailure {
   readonly code: string | null;

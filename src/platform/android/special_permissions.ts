@@ -1,3 +1,4 @@
+// The bridge to our own native plugin for the special permissions.
 import { registerPlugin } from '@capacitor/core';
 import type { Permission } from '../device';
 

@@ -1,3 +1,4 @@
+// Opening an address on Android, in an in-app browser view.
 import { Browser } from '@capacitor/browser';
 import type { UrlLauncherService } from '../device';
 

@@ -1,3 +1,4 @@
+// Tests of telling Android from what a browser says.
 import { runsOnAndroid } from './android';
 
 describe('runsOnAndroid', () => {

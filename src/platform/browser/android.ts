@@ -1,3 +1,4 @@
+// What a browser says of the system it runs on: Android or not.
 /** What a browser says of the system it runs on. */
 export interface BrowserIdentity {
   readonly userAgent: string;

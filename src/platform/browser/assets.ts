@@ -1,3 +1,4 @@
+// The shipped assets in the browser, fetched from beside index.html.
 import { AssetError, type AssetService } from '../device';
 
 /** Assets are the files under public/, served beside index.html. */

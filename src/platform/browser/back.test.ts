@@ -1,3 +1,4 @@
+// Tests of the system back in the browser.
 import { BrowserBackService } from './back';
 
 describe('BrowserBackService', () => {

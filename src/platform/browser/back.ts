@@ -1,3 +1,4 @@
+// The system back in the browser, over the History API.
 import type { BackService } from '../device';
 
 const GUARD = 'mordacia-back-guard';

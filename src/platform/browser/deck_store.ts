@@ -1,3 +1,4 @@
+// The own decks in the browser, in the origin's IndexedDB.
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import {
   DeckRecordDamagedError,

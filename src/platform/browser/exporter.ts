@@ -1,3 +1,4 @@
+// The export of a file in the browser, as the browser's own download.
 import type { FileExportService } from '../device';
 
 /** The browser's own download: the file lands where the browser keeps its downloads. */

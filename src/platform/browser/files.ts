@@ -1,3 +1,4 @@
+// The file service in the browser, over the origin private file system.
 import { FileAccessError, type FileService } from '../device';
 
 /** The app's own folder, at the root of the origin private file system. */

@@ -1,3 +1,4 @@
+// The saved game in the browser, in the origin's local storage.
 import { GameStoreError, type GameStoreService } from '../device';
 
 const GAME = 'mordacia.savedGame';

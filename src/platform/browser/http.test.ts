@@ -1,3 +1,4 @@
+// Tests of HTTP in the browser.
 import { HttpRequestError } from '../device';
 import { get } from './http';
 

@@ -1,3 +1,4 @@
+// HTTP in the browser: bounded GETs and downloads through fetch.
 import {
   DownloadInterruptedError,
   FileAccessError,

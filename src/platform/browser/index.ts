@@ -1,3 +1,4 @@
+// The device services of the web app.
 import type { DeviceServices } from '../device';
 import { BrowserAssetService } from './assets';
 import { browserHttp } from './http';

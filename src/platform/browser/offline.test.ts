@@ -1,3 +1,4 @@
+// Tests of the start of the offline service worker.
 import { OFFLINE_WORKER_URL, startBrowserOfflineSupport, type OfflineHost } from './offline';
 
 interface FakeOptions {

@@ -1,3 +1,4 @@
+// The service worker that keeps the web app for offline play, and its start.
 /** The service worker that the build writes beside index.html; it keeps the whole app for offline play. */
 export const OFFLINE_WORKER_URL = './sw.js';
 /** What public/sw_takeover.js answers by taking over when this page is the only one open. */

@@ -1,3 +1,4 @@
+// Opening a stored file in the browser: handed to the browser's download.
 import type { FileOpenerService, OpenResult } from '../device';
 import { fileAt, removeFile } from './files';
 

@@ -1,3 +1,4 @@
+// The special permissions in the browser, which has neither and needs neither.
 import type { PermissionService, PermissionStatus } from '../device';
 
 /** A browser has neither permission and needs neither. */

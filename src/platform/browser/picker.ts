@@ -1,3 +1,4 @@
+// Picking a file in the browser, with the page's file input.
 import type { FilePickerService, PickedFile, ReadFile } from '../device';
 import { APP_FOLDER, directoryAt, fileAt } from './files';
 

@@ -1,3 +1,4 @@
+// Opening an address in the browser, in a new tab.
 import type { UrlLauncherService } from '../device';
 
 export class BrowserUrlLauncher implements UrlLauncherService {

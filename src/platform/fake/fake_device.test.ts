@@ -1,3 +1,4 @@
+// Tests of the fake device itself.
 import { FileAccessError, HttpRequestError } from '../device';
 import { createFakeDevice } from './fake_device';
 

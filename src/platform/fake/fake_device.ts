@@ -1,3 +1,4 @@
+// The in-memory fake of the device services, for tests.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import {

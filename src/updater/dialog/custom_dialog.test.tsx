@@ -1,3 +1,4 @@
+// Tests of the updater's dialog frame.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../navigation/navigator_host';

@@ -1,3 +1,4 @@
+// The updater's dialog frame `CustomDialog`.
 import type { ReactElement, ReactNode } from 'react';
 import { CustomButton } from '../../ui/button';
 import { Modal } from '../../ui/modal';

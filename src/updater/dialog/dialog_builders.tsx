@@ -1,3 +1,4 @@
+// The dialog builders `UpdateDialogBuilder` and `ErrorDialogBuilder`.
 import { useEffect, useState, type ReactElement } from 'react';
 import type { ScreenHandle } from '../../navigation/types';
 import type { ThemeTokens } from '../../theme/tokens';

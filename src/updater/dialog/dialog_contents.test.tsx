@@ -1,3 +1,4 @@
+// Tests of the dialogs' bodies and the release notes' view.
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setDeviceServices } from '../../platform';

@@ -1,3 +1,4 @@
+// The dialogs' bodies: text blocks, links and the view of the release notes.
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { device } from '../../platform';
 import { BUG_FIXES, CHANGES, FEATURES, readReleaseNotes } from '../release_notes';

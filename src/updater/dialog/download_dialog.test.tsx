@@ -1,3 +1,4 @@
+// Tests of the download progress dialog.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { advance, setUpFlow } from '../flow_test_kit';
 import { downloadDialogRoute, ProgressReports } from './download_dialog';

@@ -1,3 +1,4 @@
+// The download progress dialog.
 import { useId, useSyncExternalStore } from 'react';
 import type { Route, ScreenHandle } from '../../navigation/types';
 import { Modal } from '../../ui/modal';

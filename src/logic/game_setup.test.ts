@@ -1,4 +1,5 @@
-import { COJION, _tryParseInput, decideSetup } from './game_setup';
+// Tests of game setup: the start fields, the checks of Play and the bounds of a table.
+import { COJION, _tryParseInput, decideSetup, isPlayerTotal } from './game_setup';
 
 describe('_tryParseInput', () => {
   it.each([
@@ -66,5 +67,22 @@ describe('decideSetup', () => {
     [['104', '5', '9'], rejected],
   ])('%j gives %o', ([code, total, player], expected) => {
     expect(decideSetup(code, total, player)).toEqual(expected);
+  });
+});
+
+describe('isPlayerTotal', () => {
+  it.each([
+    [2, false],
+    [3, true],
+    [20, true],
+    [21, false],
+    [2n, false],
+    [3n, true],
+    [20n, true],
+    [21n, false],
+    [0, false],
+    [3.5, false],
+  ])('%s players: %s', (total, expected) => {
+    expect(isPlayerTotal(total)).toBe(expected);
   });
 });

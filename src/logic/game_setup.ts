@@ -1,12 +1,13 @@
-import { INT64_MAX, readWholeNumber } from '../logic/whole_number';
+// Game setup: the three start fields read and checked, the picture's code, the bounds of a table.
+import { INT64_MAX, readWholeNumber } from './whole_number';
 
 /** What the start fields read after a rejected Play. */
 export const COJION = 'Cojion';
 
 /** The game code that opens the picture screen instead of a game. */
 const PICTURE_CODE = 104n;
-const MIN_PLAYERS = 3n;
-const MAX_PLAYERS = 20n;
+const MIN_PLAYERS = 3;
+const MAX_PLAYERS = 20;
 
 export type SetupOutcome =
   | { kind: 'rejected' }
@@ -17,6 +18,13 @@ export type SetupOutcome =
       totalPlayers: number;
       playerNumber: number;
     };
+
+/** Whether a table may have this many players: from 3 to 20. */
+export function isPlayerTotal(total: bigint | number): boolean {
+  return (
+    (typeof total === 'bigint' || Number.isInteger(total)) && total >= MIN_PLAYERS && total <= MAX_PLAYERS
+  );
+}
 
 /**
  * A start field as a number. Spaces, points and hyphens are dropped first, so "1.0.4" and "1-0-4" read
@@ -36,7 +44,7 @@ export function decideSetup(codeText: string, totalText: string, playerText: str
   const total = _tryParseInput(totalText);
   const player = _tryParseInput(playerText);
   if (gameCode === null || total === null || player === null) return rejected;
-  if (player <= 0n || player > total || total < MIN_PLAYERS || total > MAX_PLAYERS) return rejected;
+  if (player <= 0n || player > total || !isPlayerTotal(total)) return rejected;
   if (gameCode === PICTURE_CODE) return { kind: 'picture' };
   return {
     kind: 'start',

@@ -1,3 +1,4 @@
+// Types of static_files.mjs.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export declare const CONTENT_TYPES: Readonly<Record<string, string>>;

@@ -1,5 +1,4 @@
-// Debian's Chromium for the scripts and end-to-end tests that drive a browser: where it is, and the flags that keep it quiet on a
-// machine without internet.
+// Debian's Chromium for the scripts and the end-to-end tests: where it is, and flags that keep it off the internet.
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 

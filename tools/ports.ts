@@ -1,8 +1,9 @@
+// The loopback ports of the e2e build's outside services, read from its settings.
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 
 /** The e2e build's settings, read as the build reads them: the stand-ins listen where the app looks. */
-const env = loadEnv('e2e', fileURLToPath(new URL('../..', import.meta.url)), 'VITE_');
+const env = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_');
 
 function loopbackPort(name: string): number {
   const url = new URL(env[name] ?? '');

@@ -1,2 +1,3 @@
+// Types of chromium.mjs.
 export declare const CHROMIUM_FLAGS: readonly string[];
 export declare function chromiumPath(): string;

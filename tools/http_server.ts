@@ -1,3 +1,4 @@
+// A plain HTTP server on loopback, for stand-ins and the served app.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

@@ -1,0 +1,44 @@
+import { tableCode } from './table_code';
+import { INVITE_OTHER_VERSION, decodeInvite, encodeInvite } from './table_invite';
+import { CLASSIC_RULES, type TableRules } from './table_rules';
+
+// A later app whose deal without twins is the next version.
+vi.mock('./table_rules', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./table_rules')>()),
+  TWIN_FREE_DEAL_VERSION: 2,
+}));
+
+const DECK = 'a'.repeat(64);
+
+describe('a later version of the deal without twins', () => {
+  it.each<[string, TableRules, string]>([
+    ['keeps the code of a classic table', CLASSIC_RULES, '599F-FAC2'],
+    ['keeps the code of a table of 2 giri', { length: 2, noTwins: false }, 'BF81-9330'],
+  ])('%s', (_case, rules, code) => {
+    expect(tableCode(DECK, 1234567890n, 4, rules)).toBe(code);
+  });
+
+  it.each<[TableRules, string]>([
+    [{ length: 'deck', noTwins: true }, 'B551-D704'],
+    [{ length: 3, noTwins: true }, '28B1-BC9D'],
+  ])('shows another code for a table without twins (%o)', (rules, firstDealCode) => {
+    expect(tableCode(DECK, 1234567890n, 4, rules)).toMatch(/^[0-9A-F]{4}-[0-9A-F]{4}$/);
+    expect(tableCode(DECK, 1234567890n, 4, rules)).not.toBe(firstDealCode);
+  });
+
+  it("writes invites of another version and refuses the first deal's as from another version", () => {
+    const invite = {
+      gameCode: 987654321n,
+      totalPlayers: 4,
+      playerNumber: 2,
+      rules: { length: 'deck', noTwins: true },
+      deckCode: '5E6F-7A8B',
+    } as const;
+    expect(encodeInvite(invite)).toMatch(/^tavolo=2\.987654321\.4\.2\.01\.5E6F-7A8B\.[0-9a-f]{8}$/);
+    expect(decodeInvite(encodeInvite(invite))).toEqual({ kind: 'invite', invite });
+    expect(decodeInvite('tavolo=1.987654321.4.2.01.5E6F-7A8B.e7f69fc4')).toEqual({
+      kind: 'refused',
+      message: INVITE_OTHER_VERSION,
+    });
+  });
+});

@@ -1,0 +1,7 @@
+/** The cards of a full hand. */
+export const HAND_SIZE = 10;
+
+/** The most players that an answer deck of `deckSize` cards deals to without twins: a full hand each. */
+export function maxTwinFreePlayers(deckSize: number): number {
+  return Math.floor(deckSize / HAND_SIZE);
+}

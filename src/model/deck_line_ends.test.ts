@@ -1,0 +1,36 @@
+import { toDeckLineEnds } from './deck_line_ends';
+import { encode } from './deck_test_fixture';
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+describe('toDeckLineEnds', () => {
+  it.each([
+    ['CR LF, as it stands', 'uno\r\ndue\r\n', 'uno\r\ndue\r\n'],
+    ['LF alone, each turned into CR LF', 'uno\ndue\n', 'uno\r\ndue\r\n'],
+    ['a byte order mark, dropped', '\uFEFFuno\r\ndue\r\n', 'uno\r\ndue\r\n'],
+    ['a byte order mark and LF', '\uFEFFuno\ndue\n', 'uno\r\ndue\r\n'],
+    ['one line without its end', 'uno', 'uno'],
+    ['nothing', '', ''],
+    ['a mark alone', '\uFEFF', ''],
+  ])('reads %s', (_, written, read) => {
+    const outcome = toDeckLineEnds(encode(written));
+    expect(outcome.kind === 'read' && text(outcome.bytes)).toBe(read);
+  });
+
+  it.each([
+    ['CR LF, then LF', 'uno\r\ndue\ntre\r\n', 2],
+    ['LF, then CR LF', 'uno\ndue\ntre\r\n', 3],
+    ['a lone CR', 'uno\r\ndue\rtre\r\n', 2],
+    ['a lone CR first', 'uno\rdue\r', 1],
+    ['a mark, then CR LF and LF', '\uFEFFuno\r\ndue\n', 2],
+  ])('refuses line ends of more than one kind: %s, at the first line that differs', (_, written, line) => {
+    expect(toDeckLineEnds(encode(written))).toEqual({ kind: 'mixed', line });
+  });
+
+  it('leaves the bytes it was given untouched', () => {
+    const bytes = encode('\uFEFFuno\ndue\n');
+    const copy = bytes.slice();
+    toDeckLineEnds(bytes);
+    expect(bytes).toEqual(copy);
+  });
+});
