@@ -79,6 +79,14 @@ describe('outside input', () => {
     await deckLine(page).getByText(SHIPPED_CODE).waitFor();
   });
 
+  it('is served with headers that forbid any other site to frame it', async () => {
+    const { headers } = await fetch(e2e.app.url);
+    expect([headers.get('content-security-policy'), headers.get('x-frame-options')]).toEqual([
+      "frame-ancestors 'none'",
+      'DENY',
+    ]);
+  });
+
   it('fills the start screen from a table code loaded into the tab that shows the app, and keeps the page on a back', async () => {
     const page = await phone();
     await deckLine(page).getByText(SHIPPED_CODE).waitFor();
