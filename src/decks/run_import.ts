@@ -20,30 +20,38 @@ function startWorker(): Worker | null {
   }
 }
 
+/** The check on the page's thread, for where no worker runs. */
+async function checkHere(files: readonly PickedDeckFile[]): Promise<ImportAnswer> {
+  const { checkImport } = await import('./deck_import_check');
+  try {
+    return checkImport(files);
+  } catch (cause) {
+    throw new ImportBrokenError(String(cause), { cause });
+  }
+}
+
 /**
  * Checks the picked files in a worker of their own, so that the page stays responsive however large the
- * files; where there are no workers, here. Rejects with ImportBrokenError when the check itself breaks.
+ * files; here where there are no workers or the worker's script does not load. Rejects with
+ * ImportBrokenError when the check itself breaks.
  */
 export async function runImport(files: readonly PickedDeckFile[]): Promise<ImportAnswer> {
   const worker = startWorker();
-  if (worker === null) {
-    const { checkImport } = await import('./deck_import_check');
-    try {
-      return checkImport(files);
-    } catch (cause) {
-      throw new ImportBrokenError(String(cause), { cause });
-    }
-  }
+  if (worker === null) return checkHere(files);
   try {
-    return await new Promise<ImportAnswer>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<ImportReply>) =>
-        event.data.kind === 'answer'
-          ? resolve(event.data.answer)
-          : reject(new ImportBrokenError(event.data.error));
-      worker.onerror = (event) => reject(new ImportBrokenError(event.message || 'the worker failed'));
-      worker.onmessageerror = () => reject(new ImportBrokenError('the answer could not be read'));
+    const reply = await new Promise<ImportReply | null>((resolve) => {
+      worker.onmessage = (event: MessageEvent<ImportReply>) => resolve(event.data);
+      // The worker never ran (its script failed to load or start): nothing was checked yet.
+      worker.onerror = (event) => {
+        event.preventDefault();
+        resolve(null);
+      };
+      worker.onmessageerror = () => resolve({ kind: 'broken', error: 'the answer could not be read' });
       worker.postMessage(files);
     });
+    if (reply === null) return await checkHere(files);
+    if (reply.kind === 'broken') throw new ImportBrokenError(reply.error);
+    return reply.answer;
   } finally {
     worker.terminate();
   }
