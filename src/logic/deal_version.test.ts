@@ -34,11 +34,16 @@ describe('a later version of the deal without twins', () => {
       rules: { length: 'deck', noTwins: true },
       deckCode: '5E6F-7A8B',
     } as const;
-    expect(encodeInvite(invite)).toMatch(/^tavolo=2\.987654321\.4\.2\.01\.5E6F-7A8B\.[0-9a-f]{8}$/);
+    // The form with the time to choose (form 2) and the next deal: version 3, with no time written "0".
+    expect(encodeInvite(invite)).toMatch(/^tavolo=3\.987654321\.4\.2\.01\.5E6F-7A8B\.0\.[0-9a-f]{8}$/);
     expect(decodeInvite(encodeInvite(invite))).toEqual({ kind: 'invite', invite });
-    expect(decodeInvite('tavolo=1.987654321.4.2.01.5E6F-7A8B.e7f69fc4')).toEqual({
-      kind: 'refused',
-      message: INVITE_OTHER_VERSION,
-    });
+    const timed = { ...invite, rules: { ...invite.rules, choiceTime: 60 } } as const;
+    expect(decodeInvite(encodeInvite(timed))).toEqual({ kind: 'invite', invite: timed });
+    for (const firstDeal of [
+      'tavolo=1.987654321.4.2.01.5E6F-7A8B.e7f69fc4',
+      'tavolo=2.1234567890123.5.3.00.7F3A-91C2.30.9414e688',
+    ]) {
+      expect(decodeInvite(firstDeal)).toEqual({ kind: 'refused', message: INVITE_OTHER_VERSION });
+    }
   });
 });

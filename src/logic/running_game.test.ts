@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { CasualityManager } from './casuality_manager';
 import { RunningGame, type GameDecks, type GameSetup } from './running_game';
 import { encodeGame, resumeGame } from './saved_game';
-import { GAME_LENGTHS, type TableRules } from './table_rules';
+import { CHOICE_TIMES, GAME_LENGTHS, type TableRules } from './table_rules';
 
 const DECKS: GameDecks = {
   questionList: Array.from({ length: 14 }, (_, i) =>
@@ -54,6 +54,7 @@ function snapshot(game: RunningGame) {
     rounds: game.rounds,
     rules: game.rules,
     tableCode: game.tableCode,
+    questionShownAt: game.questionShownAt,
   };
 }
 
@@ -87,7 +88,14 @@ function nextMove(game: RunningGame, pick: number): { move: Move; fits: boolean 
   }
 }
 
-const rulesOfTables = fc.record({ length: fc.constantFrom(...GAME_LENGTHS), noTwins: fc.boolean() });
+const rulesOfTables = fc.record(
+  {
+    length: fc.constantFrom(...GAME_LENGTHS),
+    noTwins: fc.boolean(),
+    choiceTime: fc.constantFrom(...CHOICE_TIMES),
+  },
+  { requiredKeys: ['length', 'noTwins'] },
+);
 
 const setups = fc.integer({ min: 3, max: 20 }).chain((totalPlayers) =>
   fc.record({
@@ -98,6 +106,13 @@ const setups = fc.integer({ min: 3, max: 20 }).chain((totalPlayers) =>
 );
 
 describe('RunningGame saved and rebuilt', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('rebuilds after any move the very state of the game that was never saved, and the same game from then on', () => {
     fc.assert(
       fc.property(
@@ -106,12 +121,18 @@ describe('RunningGame saved and rebuilt', () => {
         fc.array(fc.nat(), { minLength: 150, maxLength: 150 }),
         fc.nat(),
         (setup: GameSetup, rules: TableRules, picks, continueAt) => {
+          // Each move a second after the last, so that every round's moment is its own.
+          let clock = 1_700_000_000_000;
+          vi.setSystemTime(clock);
           const game = new RunningGame(setup, DECKS, rules);
           const moves: Move[] = [];
+          const movedAt: number[] = [];
           const states = [snapshot(game)];
           const records = [encodeGame(game)];
           for (const pick of picks) {
             if (game.phase === 'over') break;
+            clock += 1000;
+            vi.setSystemTime(clock);
             const { move, fits } = nextMove(game, pick);
             const before = snapshot(game);
             expect(apply(game, move)).toBe(fits);
@@ -120,6 +141,7 @@ describe('RunningGame saved and rebuilt', () => {
               continue;
             }
             moves.push(move);
+            movedAt.push(clock);
             states.push(snapshot(game));
             records.push(encodeGame(game));
           }
@@ -127,12 +149,15 @@ describe('RunningGame saved and rebuilt', () => {
           for (const [cut, record] of records.entries()) {
             // The end of a game is never saved: its record is cleared.
             if (states[cut].phase === 'over') continue;
+            // Resumed long after: the round's moment is the saved one, not the moment of resuming.
+            vi.setSystemTime(clock + 3_600_000);
             const resumed = resumeGame(record, null, DECKS);
             if (resumed.kind !== 'resumed') throw new Error(`move ${cut}: not resumed`);
             expect(snapshot(resumed.game)).toEqual(states[cut]);
             // Played on from one of the cuts: the rebuilt engine draws what the saved one drew.
             if (cut !== continueAt % records.length) continue;
             for (let m = cut; m < moves.length; m++) {
+              vi.setSystemTime(movedAt[m]);
               expect(apply(resumed.game, moves[m])).toBe(true);
               expect(snapshot(resumed.game)).toEqual(states[m + 1]);
             }
@@ -141,6 +166,21 @@ describe('RunningGame saved and rebuilt', () => {
       ),
       { numRuns: 60 },
     );
+  });
+
+  it('notes the moment each round opens only with a time to choose', () => {
+    vi.setSystemTime(5_000);
+    const setup = { gameCode: 77n, totalPlayers: 3, playerNumber: 2 };
+    expect(new RunningGame(setup, DECKS).questionShownAt).toBeNull();
+    const timed = new RunningGame(setup, DECKS, { length: 'deck', noTwins: false, choiceTime: 30 });
+    expect(timed.questionShownAt).toBe(5_000);
+    vi.setSystemTime(9_000);
+    timed.choose(0);
+    if (timed.phase === 'choosing') timed.choose(1);
+    expect(timed.questionShownAt).toBe(5_000);
+    vi.setSystemTime(12_000);
+    timed.lost();
+    expect(timed.questionShownAt).toBe(12_000);
   });
 });
 

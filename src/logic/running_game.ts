@@ -71,6 +71,7 @@ export class RunningGame {
   private readonly played: MutablePlay[] = [];
   private revealed: string[] = [];
   private final: FinalScore | null = null;
+  private shownAt: number | null = null;
   private readonly listeners = new Set<() => void>();
   private changes = 0;
 
@@ -105,13 +106,15 @@ export class RunningGame {
 
   /**
    * The game that `rounds` describe, every move checked as if it were played now; null when they do not
-   * replay cleanly or reach the end of the game.
+   * replay cleanly or reach the end of the game. With a time to choose, its last round's question appeared
+   * at `questionShownAt` (as saved), so that its countdown goes on from there.
    */
   static replay(
     setup: GameSetup,
     decks: GameDecks,
     rules: TableRules,
     rounds: readonly RoundPlay[],
+    questionShownAt: number | null = null,
   ): RunningGame | null {
     try {
       const game = new RunningGame(setup, decks, rules);
@@ -119,6 +122,7 @@ export class RunningGame {
         const last = index === rounds.length - 1;
         if (!game.replayRound(play, last)) return null;
       }
+      if (game.shownAt !== null && questionShownAt !== null) game.shownAt = questionShownAt;
       return rounds.length > 0 && game.phase !== 'over' ? game : null;
     } catch {
       return null;
@@ -175,6 +179,14 @@ export class RunningGame {
   /** The master's revealed cards, in the order shown; empty before the reveal. */
   get revealedCards(): readonly string[] {
     return this.revealed;
+  }
+
+  /**
+   * When this round's question appeared on this phone, in milliseconds since 1970, while the rules give a
+   * time to choose; null without one. Saved with the game, so a reloaded round counts on from it.
+   */
+  get questionShownAt(): number | null {
+    return this.shownAt;
   }
 
   get finalScore(): FinalScore | null {
@@ -326,6 +338,8 @@ export class RunningGame {
   private openRound(): void {
     const { round, totalPlayers, playerNumber } = this.manager;
     this.revealed = [];
+    // The round's screen shows its question now; without a time to choose, nothing reads the clock.
+    this.shownAt = this.rules.choiceTime === undefined ? null : Date.now();
     this.played.push(
       masterOfRound(round, totalPlayers) === playerNumber
         ? { kind: 'master', plays: null }

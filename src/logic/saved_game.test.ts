@@ -41,11 +41,17 @@ describe('saved game records', () => {
     ['an empty text', ''],
     ['a list', '[]'],
     ['another app', withField('kind', 'other-game')],
-    ['another version', withField('version', 4)],
+    ['another version', withField('version', 5)],
     ['a version as text', withField('version', '2')],
     ['no rules', withField('rules', undefined)],
     ['a length of four giri', withField('rules', { length: 4, noTwins: false })],
     ['a switch that is not yes or no', withField('rules', { length: 'deck', noTwins: 1 })],
+    ['a time of 45 seconds', withField('rules', { length: 'deck', noTwins: false, choiceTime: 45 })],
+    ['a time without its moment', withField('rules', { length: 'deck', noTwins: false, choiceTime: 30 })],
+    [
+      'a moment as text',
+      JSON.stringify({ ...VALID, rules: { length: 'deck', noTwins: false, choiceTime: 30 }, shownAt: '5' }),
+    ],
     ['a deck code that is not a digest', withField('deck', 'abc')],
     ['a game code beyond 64 bits', withField('gameCode', '9223372036854775808')],
     ['a game code as a number', withField('gameCode', 987654321)],
@@ -119,6 +125,47 @@ describe('saved game records', () => {
     expect(resumed.game.question).toBe(game.question);
     expect(resumed.game.tableCode).toBe(game.tableCode);
   });
+
+  it("keeps a timed round's moment, so that its countdown goes on after a reload", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(1_000_000);
+      const rules: TableRules = { length: 1, noTwins: false, choiceTime: 60 };
+      const game = new RunningGame({ gameCode: 55n, totalPlayers: 3, playerNumber: 1 }, DECKS, rules);
+      game.reveal('7.8');
+      vi.setSystemTime(1_045_000);
+      game.nextRound();
+      game.choose(2);
+      const text = encodeGame(game);
+      expect(JSON.parse(text)).toMatchObject({ version: 4, rules, shownAt: 1_045_000 });
+      vi.setSystemTime(1_080_000);
+      const resumed = resumeGame(text, null, DECKS);
+      if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+      expect(resumed.game.rules).toEqual(rules);
+      expect(resumed.game.questionShownAt).toBe(1_045_000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps no moment for a game without a time to choose', () => {
+    expect(VALID).not.toHaveProperty('shownAt');
+    expect(VALID.rules).toEqual({ length: 'deck', noTwins: false });
+    const resumed = resumeGame(withField('shownAt', 5), null, DECKS);
+    if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+    expect(resumed.game.questionShownAt).toBeNull();
+  });
+
+  it.each([2, 3])(
+    'resumes a record of version %i, saved before tables set a time, without one',
+    (version) => {
+      const timed = { length: 2, noTwins: true, choiceTime: 30 };
+      const resumed = resumeGame(JSON.stringify({ ...VALID, version, rules: timed }), null, DECKS);
+      if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+      expect(resumed.game.rules).toEqual({ length: 2, noTwins: true });
+      expect(resumed.game.questionShownAt).toBeNull();
+    },
+  );
 
   it('resumes a record saved before its decks were kept beside it, with its rules', () => {
     const record = { ...VALID, version: 2, rules: { length: 1, noTwins: false } };

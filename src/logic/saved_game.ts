@@ -4,16 +4,18 @@ import { isPlayerTotal } from './game_setup';
 import { INT64_MAX, INT64_MIN } from './whole_number';
 import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
 import { decodeDecks } from './saved_decks';
-import { CLASSIC_RULES, parseTableRules, type TableRules } from './table_rules';
+import { CLASSIC_RULES, parseTableRules, withChoiceTime, type TableRules } from './table_rules';
 
 /**
  * Changes whenever the record's form changes; a record of another version is not read, except older ones
- * of ours: version 2 (no decks kept beside it) and version 1 (saved before tables chose rules, so a game of
- * the classic rules). From version 3 on, the game's decks are kept beside the record under its deck code;
- * an older record resumes only while the app carries decks of that code.
+ * of ours: version 3 (saved before tables set a time to choose, so a game without one), version 2 (no
+ * decks kept beside it either) and version 1 (saved before tables chose rules, so a game of the classic
+ * rules). From version 3 on, the game's decks are kept beside the record under its deck code; an older
+ * record resumes only while the app carries decks of that code. From version 4 on, a game with a time to
+ * choose keeps the moment its current round's question appeared (`shownAt`).
  */
-const VERSION = 3;
-const VERSIONS_WITH_RULES: readonly unknown[] = [2, 3];
+const VERSION = 4;
+const VERSIONS_BEFORE_TIME: readonly unknown[] = [2, 3];
 const VERSION_BEFORE_RULES = 1;
 const KIND = 'mordacia-game';
 /** Far beyond any real game (a round takes a few bytes), so a huge text is refused before it is parsed. */
@@ -30,6 +32,8 @@ export interface SavedGame {
   readonly rules: TableRules;
   readonly deckCode: string;
   readonly rounds: readonly RoundPlay[];
+  /** With a time to choose, when the last round's question appeared (milliseconds since 1970); else null. */
+  readonly questionShownAt: number | null;
 }
 
 type EncodedRound = ['p', number[], boolean | null] | ['m', number[][] | null];
@@ -47,8 +51,9 @@ export function encodeGame(game: RunningGame): string {
     gameCode: String(game.setup.gameCode),
     totalPlayers: game.setup.totalPlayers,
     playerNumber: game.setup.playerNumber,
-    rules: { length: game.rules.length, noTwins: game.rules.noTwins },
+    rules: { length: game.rules.length, noTwins: game.rules.noTwins, choiceTime: game.rules.choiceTime },
     rounds,
+    shownAt: game.questionShownAt ?? undefined,
   });
 }
 
@@ -75,6 +80,15 @@ function decodeRound(value: unknown, totalPlayers: number): RoundPlay | null {
   return null;
 }
 
+/** The rules of a record of any version we read, or null. */
+function readRules(record: Record<string, unknown>): TableRules | null {
+  if (record.version === VERSION) return parseTableRules(record.rules);
+  if (record.version === VERSION_BEFORE_RULES) return CLASSIC_RULES;
+  if (!VERSIONS_BEFORE_TIME.includes(record.version)) return null;
+  const rules = parseTableRules(record.rules);
+  return rules && withChoiceTime(rules, undefined);
+}
+
 function decodeGameCode(value: unknown): bigint | null {
   if (typeof value !== 'string' || !/^-?[0-9]{1,19}$/.test(value)) return null;
   const code = BigInt(value);
@@ -91,12 +105,10 @@ export function decodeGame(text: string): SavedGame | null {
     return null;
   }
   if (!isRecord(value) || value.kind !== KIND) return null;
-  const rules = VERSIONS_WITH_RULES.includes(value.version)
-    ? parseTableRules(value.rules)
-    : value.version === VERSION_BEFORE_RULES
-      ? CLASSIC_RULES
-      : null;
+  const rules = readRules(value);
   if (rules === null) return null;
+  const questionShownAt = rules.choiceTime === undefined ? null : value.shownAt;
+  if (questionShownAt !== null && !isIndex(questionShownAt)) return null;
   const { deck, totalPlayers, playerNumber, rounds } = value;
   const gameCode = decodeGameCode(value.gameCode);
   if (gameCode === null || typeof deck !== 'string' || !/^[0-9a-f]{64}$/.test(deck)) return null;
@@ -116,6 +128,7 @@ export function decodeGame(text: string): SavedGame | null {
     rules,
     deckCode: deck,
     rounds: plays,
+    questionShownAt,
   };
 }
 
@@ -140,6 +153,6 @@ export function resumeGame(text: string | null, decksText: string | null, decks:
   if (saved === null) return { kind: 'none' };
   const own = saved.deckCode === decks.code ? decks : decodeDecks(decksText, saved.deckCode);
   if (own === null) return { kind: 'otherDecks' };
-  const game = RunningGame.replay(saved.setup, own, saved.rules, saved.rounds);
+  const game = RunningGame.replay(saved.setup, own, saved.rules, saved.rounds, saved.questionShownAt);
   return game === null ? { kind: 'none' } : { kind: 'resumed', game };
 }

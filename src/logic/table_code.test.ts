@@ -1,6 +1,6 @@
 // Tests of the table code.
 import { tableCode } from './table_code';
-import { CLASSIC_RULES, GAME_LENGTHS, type TableRules } from './table_rules';
+import { CHOICE_TIMES, CLASSIC_RULES, GAME_LENGTHS, type TableRules } from './table_rules';
 
 const DECK = 'a'.repeat(64);
 
@@ -26,11 +26,25 @@ describe('tableCode', () => {
     expect(tableCode('e'.repeat(64), 1234567890123n, 5, CLASSIC_RULES)).toBe('10A0-E974');
   });
 
+  it.each<[string, TableRules, string]>([
+    ['no time limit', { length: 'deck', noTwins: false }, '10A0-E974'],
+    ['no time limit, said outright', { length: 'deck', noTwins: false, choiceTime: undefined }, '10A0-E974'],
+    ['30 seconds', { length: 'deck', noTwins: false, choiceTime: 30 }, '2F75-A2C0'],
+    ['60 seconds', { length: 'deck', noTwins: false, choiceTime: 60 }, '4283-057C'],
+    ['90 seconds', { length: 'deck', noTwins: false, choiceTime: 90 }, 'B8F4-0538'],
+    ['1 giro without twins', { length: 1, noTwins: true }, '2BAD-9803'],
+    ['1 giro without twins, 60 seconds', { length: 1, noTwins: true, choiceTime: 60 }, '05DA-359F'],
+  ])('gives the table with %s its fixed code', (_case, rules, code) => {
+    expect(tableCode('e'.repeat(64), 1234567890123n, 5, rules)).toBe(code);
+  });
+
   it('differs between tables that differ in their rules alone', () => {
-    const every: TableRules[] = GAME_LENGTHS.flatMap((length) => [
-      { length, noTwins: false },
-      { length, noTwins: true },
-    ]);
+    const every: TableRules[] = GAME_LENGTHS.flatMap((length) =>
+      [undefined, ...CHOICE_TIMES].flatMap((choiceTime) => [
+        { length, noTwins: false, choiceTime },
+        { length, noTwins: true, choiceTime },
+      ]),
+    );
     const codes = every.map((rules) => tableCode(DECK, 1234567890n, 4, rules));
     expect(new Set(codes).size).toBe(every.length);
   });

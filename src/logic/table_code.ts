@@ -12,7 +12,8 @@ const NO_TWINS = TWIN_FREE_DEAL_VERSION === 1 ? 'noTwins' : `noTwins${TWIN_FREE_
  * same game code, total and rules, different as soon as one of them differs. The player number is left
  * out, so all phones of a table agree. The classic rules add nothing to the hashed text, so a table that
  * chooses nothing keeps the code it had before tables could choose; a table without twins names the
- * version of that deal, so phones that deal it otherwise show another code.
+ * version of that deal, so phones that deal it otherwise show another code. No time limit adds nothing
+ * either: a table without one keeps the code it had before tables could set a time.
  */
 export function tableCode(
   deckCode: string,
@@ -21,7 +22,8 @@ export function tableCode(
   rules: TableRules,
 ): string {
   const chosen = isClassic(rules) ? '' : `|${rules.length}|${rules.noTwins ? NO_TWINS : 'classic'}`;
+  const time = rules.choiceTime === undefined ? '' : `|${rules.choiceTime}s`;
   return fingerprintOf(
-    hexOf(sha256(new TextEncoder().encode(`${deckCode}|${gameCode}|${totalPlayers}${chosen}`))),
+    hexOf(sha256(new TextEncoder().encode(`${deckCode}|${gameCode}|${totalPlayers}${chosen}${time}`))),
   );
 }

@@ -8,13 +8,15 @@ import {
   encodeInvite,
   type TableInvite,
 } from './table_invite';
-import { CLASSIC_RULES, GAME_LENGTHS, type TableRules } from './table_rules';
+import { CHOICE_TIMES, CLASSIC_RULES, GAME_LENGTHS, withChoiceTime, type TableRules } from './table_rules';
 
 const INT64_MAX = (1n << 63n) - 1n;
-const ALL_RULES: TableRules[] = GAME_LENGTHS.flatMap((length) => [
-  { length, noTwins: false },
-  { length, noTwins: true },
-]);
+const ALL_RULES: TableRules[] = GAME_LENGTHS.flatMap((length) =>
+  [undefined, ...CHOICE_TIMES].flatMap((choiceTime) => [
+    withChoiceTime({ length, noTwins: false }, choiceTime),
+    withChoiceTime({ length, noTwins: true }, choiceTime),
+  ]),
+);
 
 const INVITE: TableInvite = {
   gameCode: 1234567890123n,
@@ -83,6 +85,21 @@ describe('table invites', () => {
       table(987654321n, 4, 2, { length: 'deck', noTwins: true }, '5E6F-7A8B'),
       'tavolo=1.987654321.4.2.01.5E6F-7A8B.e7f69fc4',
     ],
+    [
+      '30 seconds to choose',
+      { ...INVITE, rules: { length: 'deck', noTwins: false, choiceTime: 30 } },
+      'tavolo=2.1234567890123.5.3.00.7F3A-91C2.30.9414e688',
+    ],
+    [
+      '2 giri without twins, 60 seconds to choose',
+      { ...INVITE, rules: { length: 2, noTwins: true, choiceTime: 60 } },
+      'tavolo=2.1234567890123.5.3.21.7F3A-91C2.60.a221bb20',
+    ],
+    [
+      'the largest game code, 3 giri, 90 seconds to choose',
+      table(INT64_MAX, 20, 20, { length: 3, noTwins: false, choiceTime: 90 }, '0C4E-D2B9'),
+      'tavolo=2.9223372036854775807.20.20.30.0C4E-D2B9.90.aca13e6b',
+    ],
   ])('of %s are the text every release writes and reads', (_case, invite, text) => {
     expect(encodeInvite(invite)).toBe(text);
     expect(decodeInvite(text)).toEqual({ kind: 'invite', invite });
@@ -95,7 +112,8 @@ describe('table invites', () => {
     expect(decodeInvite(CODE)).toEqual(expected);
   });
 
-  const otherVersion = CODE.replace('tavolo=1.', 'tavolo=2.');
+  const otherVersion = CODE.replace('tavolo=1.', 'tavolo=3.');
+  const TIMED = encodeInvite({ ...INVITE, rules: { ...CLASSIC_RULES, choiceTime: 30 } });
   const refusals: [string, string, string][] = [
     ['an empty text', '', INVITE_FOREIGN],
     ['another site address', 'https://example.org/page#top', INVITE_FOREIGN],
@@ -109,6 +127,9 @@ describe('table invites', () => {
     ['an extra field', `${CODE}.1`, INVITE_DAMAGED],
     ['a changed digit', CODE.replace('1234567890123', '1234567890124'), INVITE_DAMAGED],
     ['a changed check', CODE.replace(/.$/, (last) => (last === '0' ? '1' : '0')), INVITE_DAMAGED],
+    ['a timed code without its time', TIMED.replace('.30.', '.'), INVITE_DAMAGED],
+    ['an untimed code with a time', CODE.replace('-91C2.', '-91C2.30.'), INVITE_DAMAGED],
+    ['a changed time', TIMED.replace('.30.', '.60.'), INVITE_DAMAGED],
   ];
 
   /** A code whose check is sound but whose fields are not: made by the encoder from impossible values. */
@@ -122,6 +143,11 @@ describe('table invites', () => {
     ['player 0', sealed({ playerNumber: 0 }), INVITE_DAMAGED],
     ['a player beyond the total', sealed({ playerNumber: 6 }), INVITE_DAMAGED],
     ['a length of 4 giri', sealed({ rules: { length: 4, noTwins: false } }), INVITE_DAMAGED],
+    [
+      'a time of 45 seconds',
+      sealed({ rules: { length: 'deck', noTwins: false, choiceTime: 45 } }),
+      INVITE_DAMAGED,
+    ],
     ['a deck code in lower case', sealed({ deckCode: '7f3a-91c2' }), INVITE_DAMAGED],
     ['a deck code without its hyphen', sealed({ deckCode: '7F3A91C2' }), INVITE_DAMAGED],
   );

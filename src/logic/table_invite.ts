@@ -2,7 +2,14 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { hexOf } from '../model/deck_fingerprint';
 import { isPlayerTotal } from './game_setup';
-import { TWIN_FREE_DEAL_VERSION, type GameLength, type TableRules } from './table_rules';
+import {
+  CHOICE_TIMES,
+  TWIN_FREE_DEAL_VERSION,
+  withChoiceTime,
+  type ChoiceTime,
+  type GameLength,
+  type TableRules,
+} from './table_rules';
 import { INT64_MAX } from './whole_number';
 
 /**
@@ -28,15 +35,22 @@ export const INVITE_OTHER_VERSION =
   "Questo codice del tavolo viene da un'altra versione di Mordacia: non è stato compilato nulla. Aggiorna l'app su tutti i telefoni, poi crea di nuovo il tavolo.";
 
 const PREFIX = 'tavolo=';
-/** The form of the fields: raised whenever they change. */
-const FORM = 1;
+/** The form of the fields: raised whenever they change. Form 2 adds the time to choose after the deck code. */
+const FORM = 2;
 /**
  * The version covers the form and the deal without twins: both are only ever raised, by one, so raising
  * either raises it, and a code of another version is refused as such, never guessed at nor dealt otherwise.
- * Form 1 with the first deal is version 1, as it always was.
  */
 const VERSION = String(FORM + TWIN_FREE_DEAL_VERSION - 1);
-const FIELDS = 7;
+const FIELDS = 8;
+/**
+ * Form 1 with the first deal, version 1, as it always was: while that deal holds, a table without a time to
+ * choose still writes it, so its codes stay as they were and older apps still read them.
+ */
+const FIRST_VERSION = TWIN_FREE_DEAL_VERSION === 1 ? '1' : null;
+const FIRST_FIELDS = 7;
+/** The time field of form 2 for a table without one. */
+const NO_TIME = '0';
 /** Hex digits of the check: a damaged or cut code passes it once in four billion. */
 const CHECK_DIGITS = 8;
 /** Far beyond any code of ours: longer text is refused before it is looked at. */
@@ -51,16 +65,22 @@ const checkOf = (text: string) => hexOf(sha256(new TextEncoder().encode(text))).
 
 const lengthDigit = (length: GameLength) => (length === 'deck' ? '0' : String(length));
 
+/** The time to choose in form 2's field: undefined for none, null for a field that is none of ours. */
+const timeIn = (text: string): ChoiceTime | undefined | null =>
+  text === NO_TIME ? undefined : (CHOICE_TIMES.find((time) => String(time) === text) ?? null);
+
 /** The fragment of the address that carries `invite` (without the "#"). */
 export function encodeInvite(invite: TableInvite): string {
   const { gameCode, totalPlayers, playerNumber, rules, deckCode } = invite;
+  const first = FIRST_VERSION !== null && rules.choiceTime === undefined;
   const body = [
-    `${PREFIX}${VERSION}`,
+    `${PREFIX}${first ? FIRST_VERSION : VERSION}`,
     String(gameCode),
     String(totalPlayers),
     String(playerNumber),
     `${lengthDigit(rules.length)}${rules.noTwins ? '1' : '0'}`,
     deckCode,
+    ...(first ? [] : [rules.choiceTime === undefined ? NO_TIME : String(rules.choiceTime)]),
   ].join('.');
   return `${body}.${checkOf(body)}`;
 }
@@ -76,18 +96,21 @@ export function decodeInvite(text: string): InviteReading {
   const parts = fragment.slice(PREFIX.length).split('.');
   const version = parts[0];
   if (!/^[0-9]{1,4}$/.test(version)) return damaged;
-  if (version !== VERSION) return { kind: 'refused', message: INVITE_OTHER_VERSION };
-  if (parts.length !== FIELDS) return damaged;
+  const first = version === FIRST_VERSION;
+  if (!first && version !== VERSION) return { kind: 'refused', message: INVITE_OTHER_VERSION };
+  if (parts.length !== (first ? FIRST_FIELDS : FIELDS)) return damaged;
   const check = parts.pop()!;
   if (check !== checkOf(`${PREFIX}${parts.join('.')}`)) return damaged;
-  const [, gameText, totalText, playerText, rulesText, deckCode] = parts;
+  const [, gameText, totalText, playerText, rulesText, deckCode, timeText] = parts;
   const rules = RULES.exec(rulesText);
+  const choiceTime = first ? undefined : timeIn(timeText);
   if (
     !GAME_CODE.test(gameText) ||
     !SMALL_NUMBER.test(totalText) ||
     !SMALL_NUMBER.test(playerText) ||
     rules === null ||
-    !DECK_CODE.test(deckCode)
+    !DECK_CODE.test(deckCode) ||
+    choiceTime === null
   ) {
     return damaged;
   }
@@ -99,6 +122,12 @@ export function decodeInvite(text: string): InviteReading {
   const length: GameLength = rules[1] === '0' ? 'deck' : (Number(rules[1]) as 1 | 2 | 3);
   return {
     kind: 'invite',
-    invite: { gameCode, totalPlayers, playerNumber, rules: { length, noTwins: rules[2] === '1' }, deckCode },
+    invite: {
+      gameCode,
+      totalPlayers,
+      playerNumber,
+      rules: withChoiceTime({ length, noTwins: rules[2] === '1' }, choiceTime),
+      deckCode,
+    },
   };
 }

@@ -1,6 +1,7 @@
 // The player screen `GamePage`: the question and the hand to choose from.
 import type { RunningGame } from '../logic/running_game';
 import { _buildCardCarousel } from './card_row';
+import { ChoiceCountdown } from './choice_countdown';
 import { CardMordacia } from './components/card';
 import { QuestionCard, RoundScreen, _buildSubTitle } from './round_screen';
 
@@ -14,6 +15,7 @@ export function GamePage({ game, onLeave }: { game: RunningGame; onLeave: () => 
 
   return (
     <RoundScreen game={game} onLeave={onLeave}>
+      <ChoiceCountdown game={game} />
       <QuestionCard text={game.question} />
       {_buildSubTitle('La tua mano:', 24)}
       {_buildCardCarousel(

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import type { RunningGame } from '../logic/running_game';
 import { _buildCardCarousel } from './card_row';
+import { ChoiceCountdown } from './choice_countdown';
 import { CardMordacia } from './components/card';
 import { CustomButton } from '../ui/button';
 import { CustomTextField } from '../ui/textfield';
@@ -66,6 +67,8 @@ export function MasterGamePage({ game, onLeave }: { game: RunningGame; onLeave: 
 
   return (
     <RoundScreen game={game} onLeave={onLeave}>
+      {/* Until "Mostra carte": the time is the others' to choose and read out. */}
+      {revealedCards.length === 0 && <ChoiceCountdown game={game} />}
       <QuestionCard text={game.question} />
       {revealedCards.length === 0 ? (
         <>

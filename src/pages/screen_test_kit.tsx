@@ -1,6 +1,7 @@
 // Test kit of the screens: a fake device, a rendered route, a stub deck reader and games at a round.
 import { render, waitFor } from '@testing-library/react';
-import { RunningGame } from '../logic/running_game';
+import { RunningGame, type GameDecks } from '../logic/running_game';
+import type { TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
@@ -38,25 +39,33 @@ export function stubReader(
 export const DECK_CODE = 'd'.repeat(64);
 const FIXTURE_FILES = { questions: new Uint8Array(), answers: new Uint8Array() };
 
+/** A small deck whose questions all need the same number of answers. */
+export function fixtureDecks({ answersNeeded = 1, questions = 10 } = {}): GameDecks {
+  const questionList = Array.from({ length: questions }, (_, i) => [
+    `Domanda ${i}: ________.`,
+    answersNeeded,
+  ]);
+  return { questionList, answerList: [...ANSWERS], code: DECK_CODE, files: FIXTURE_FILES };
+}
+
 /** A game over a small deck whose questions all need the same number of answers. */
 export function fixtureGame({
   totalPlayers,
   playerNumber,
   answersNeeded = 1,
   questions = 10,
+  rules,
 }: {
   totalPlayers: number;
   playerNumber: number;
   answersNeeded?: number;
   questions?: number;
+  rules?: TableRules;
 }): RunningGame {
-  const questionList = Array.from({ length: questions }, (_, i) => [
-    `Domanda ${i}: ________.`,
-    answersNeeded,
-  ]);
   return new RunningGame(
     { gameCode: 1234567890n, totalPlayers, playerNumber },
-    { questionList, answerList: [...ANSWERS], code: DECK_CODE, files: FIXTURE_FILES },
+    fixtureDecks({ answersNeeded, questions }),
+    rules,
   );
 }
 

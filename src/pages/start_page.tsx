@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
-import type { TableRules } from '../logic/table_rules';
+import { sameRules, type TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
 import { fingerprintOf } from '../model/short_code';
 import type { Route, ScreenHandle } from '../navigation/types';
@@ -213,8 +213,7 @@ export function StartPage({
           kept.setup.gameCode === gameCode &&
           kept.setup.totalPlayers === totalPlayers &&
           kept.setup.playerNumber === playerNumber &&
-          kept.rules.length === tableRules.length &&
-          kept.rules.noTwins === tableRules.noTwins;
+          sameRules(kept.rules, tableRules);
         if (same) {
           openGame(handle, kept, exit);
           return;

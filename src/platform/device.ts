@@ -180,6 +180,11 @@ export interface UrlLauncherService {
   launch(url: string): Promise<void>;
 }
 
+/** A short buzz of the phone, where it has a vibrator; nothing happens where it has none. */
+export interface HapticsService {
+  vibrate(milliseconds: number): void;
+}
+
 /** The system back action (browser back, Android back button). */
 export interface BackService {
   /** Registers the one handler of the system back; returns the function that removes it. */
@@ -294,6 +299,7 @@ export interface DeviceServices {
   readonly opener: FileOpenerService;
   readonly picker: FilePickerService;
   readonly urlLauncher: UrlLauncherService;
+  readonly haptics: HapticsService;
   readonly back: BackService;
   readonly gameStore: GameStoreService;
   readonly deckStore: DeckStoreService;

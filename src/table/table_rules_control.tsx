@@ -1,8 +1,11 @@
 // The control of the table's rules below the start fields.
 import { useId, useState } from 'react';
 import {
+  CHOICE_TIMES,
   GAME_LENGTHS,
   parseTableRules,
+  withChoiceTime,
+  type ChoiceTime,
   type GameLength,
   type TableRules,
   CLASSIC_RULES,
@@ -15,10 +18,49 @@ const PREFERENCE = 'tableRules';
 const lengthName = (length: GameLength): string =>
   length === 'deck' ? 'Tutto il mazzo' : length === 1 ? '1 giro' : `${length} giri`;
 
-/** The rules in one line, as the closed control shows them: "Regole: tutto il mazzo, carte classiche". */
+const timeName = (time: ChoiceTime | undefined): string =>
+  time === undefined ? 'Nessun limite' : `${time} secondi`;
+
+/**
+ * The rules in one line, as the closed control shows them: "Regole: tutto il mazzo, carte classiche", and
+ * the time to choose when there is one ("Regole: 1 giro, carte classiche, 60 s").
+ */
 export function rulesSummary(rules: TableRules): string {
   const length = rules.length === 'deck' ? 'tutto il mazzo' : lengthName(rules.length);
-  return `Regole: ${length}, ${rules.noTwins ? 'carte senza doppioni' : 'carte classiche'}`;
+  const time = rules.choiceTime === undefined ? '' : `, ${rules.choiceTime} s`;
+  return `Regole: ${length}, ${rules.noTwins ? 'carte senza doppioni' : 'carte classiche'}${time}`;
+}
+
+/** One choice of several, each a pill that the radio inside it checks. */
+function Pills<T>({
+  name,
+  options,
+  chosen,
+  label,
+  onChoose,
+}: {
+  name: string;
+  options: readonly T[];
+  chosen: T;
+  label: (option: T) => string;
+  onChoose: (option: T) => void;
+}) {
+  return (
+    <div className={styles.lengths}>
+      {options.map((option) => (
+        <label key={label(option)} className={styles.length}>
+          <input
+            type="radio"
+            name={name}
+            className={styles.radio}
+            checked={chosen === option}
+            onChange={() => onChoose(option)}
+          />
+          {label(option)}
+        </label>
+      ))}
+    </div>
+  );
 }
 
 function rememberedRules(): TableRules {
@@ -43,7 +85,7 @@ export function useRememberedRules(): [TableRules, (rules: TableRules) => void] 
 
 /**
  * The rules a table chooses before Play, closed into the one line that says them: the game's length in
- * giri (a giro: everybody is master once) and the deal without twins.
+ * giri (a giro: everybody is master once), the deal without twins and the time to choose.
  */
 export function TableRulesControl({
   rules,
@@ -58,20 +100,13 @@ export function TableRulesControl({
       <summary className={styles.summary}>{rulesSummary(rules)}</summary>
       <fieldset className={styles.group}>
         <legend className={styles.legend}>Durata della partita</legend>
-        <div className={styles.lengths}>
-          {GAME_LENGTHS.map((length) => (
-            <label key={length} className={styles.length}>
-              <input
-                type="radio"
-                name={`${id}-length`}
-                className={styles.radio}
-                checked={rules.length === length}
-                onChange={() => onChange({ ...rules, length })}
-              />
-              {lengthName(length)}
-            </label>
-          ))}
-        </div>
+        <Pills
+          name={`${id}-length`}
+          options={GAME_LENGTHS}
+          chosen={rules.length}
+          label={lengthName}
+          onChoose={(length) => onChange({ ...rules, length })}
+        />
         <p className={styles.hint}>Un giro: ognuno fa il master una volta.</p>
       </fieldset>
       <label className={styles.switchRow}>
@@ -88,6 +123,20 @@ export function TableRulesControl({
       <p id={`${id}-twins`} className={styles.hint}>
         Nessuna carta due volte nella stessa mano, né in due mani del tavolo.
       </p>
+      <fieldset className={`${styles.group} ${styles.laterGroup}`}>
+        <legend className={styles.legend}>Tempo per scegliere</legend>
+        <Pills
+          name={`${id}-time`}
+          options={[undefined, ...CHOICE_TIMES]}
+          chosen={rules.choiceTime}
+          label={timeName}
+          onChoose={(time) => onChange(withChoiceTime(rules, time))}
+        />
+        <p className={styles.hint}>
+          Ogni telefono mostra il tempo che resta; allo zero dice «Tempo scaduto!», ma si può ancora
+          scegliere.
+        </p>
+      </fieldset>
     </details>
   );
 }

@@ -72,6 +72,24 @@ describe('a table code in the address', () => {
     expect(await screen.findByText('Round 1 di 4')).toBeInTheDocument();
   });
 
+  it("fills in the table's time to choose, which the round screens then count down", async () => {
+    // The clock stands still, so that the countdown shows its whole time however long the test takes.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    arriveAt(
+      encodeInvite({
+        ...INVITE,
+        totalPlayers: 4,
+        playerNumber: 2,
+        rules: { length: 1, noTwins: false, choiceTime: 60 },
+      }),
+    );
+    expect(await screen.findByText('Regole: 1 giro, carte classiche, 60 s')).toBeInTheDocument();
+    await screen.findByText(OWN_DECK);
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(await screen.findByRole('timer', { name: 'Tempo per scegliere' })).toHaveTextContent(/^60 s$/);
+  });
+
   it('warns before Play when the table plays other cards', async () => {
     arriveAt(encodeInvite({ ...INVITE, deckCode: '0000-0000' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(otherDecksText('0000-0000', OWN_DECK));
@@ -81,7 +99,7 @@ describe('a table code in the address', () => {
   it.each([
     ['damaged', encodeInvite(INVITE).replace('.5.3.', '.5.4.'), INVITE_DAMAGED],
     ['cut', encodeInvite(INVITE).slice(0, 30), INVITE_DAMAGED],
-    ['of another version', encodeInvite(INVITE).replace('tavolo=1.', 'tavolo=2.'), INVITE_OTHER_VERSION],
+    ['of another version', encodeInvite(INVITE).replace('tavolo=1.', 'tavolo=3.'), INVITE_OTHER_VERSION],
   ])('fills nothing from a code that is %s, and says so', async (_case, fragment, message) => {
     arriveAt(fragment);
     expect(await screen.findByRole('alert')).toHaveTextContent(message);

@@ -7,6 +7,7 @@ import { AndroidPermissionService } from './permissions';
 import { AndroidFileOpener } from './opener';
 import { AndroidFilePicker } from './picker';
 import { AndroidUrlLauncher } from './url_launcher';
+import { AndroidHaptics } from './haptics';
 import { AndroidBackService } from './back';
 import { AndroidGameStore } from './game_store';
 import { AndroidDeckStore } from './deck_store';
@@ -33,6 +34,7 @@ export function createAndroidServices(): DeviceServices {
     opener: new AndroidFileOpener(),
     picker: new AndroidFilePicker(),
     urlLauncher: new AndroidUrlLauncher(),
+    haptics: new AndroidHaptics(),
     back: new AndroidBackService(),
     gameStore: new AndroidGameStore(),
     deckStore: new AndroidDeckStore(),

@@ -8,6 +8,7 @@ import { BrowserFileOpener } from './opener';
 import { BrowserFilePicker } from './picker';
 import { BrowserBackService } from './back';
 import { BrowserUrlLauncher } from './url_launcher';
+import { BrowserHaptics } from './haptics';
 import { runsOnAndroid } from './android';
 import { BrowserGameStore } from './game_store';
 import { BrowserDeckStore } from './deck_store';
@@ -27,6 +28,7 @@ export function createBrowserServices(): DeviceServices {
     opener: new BrowserFileOpener(),
     picker: new BrowserFilePicker(),
     urlLauncher: new BrowserUrlLauncher(),
+    haptics: new BrowserHaptics(),
     back: new BrowserBackService(),
     gameStore: new BrowserGameStore(),
     deckStore: new BrowserDeckStore(),

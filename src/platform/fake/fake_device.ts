@@ -89,6 +89,8 @@ export interface FakeDevice extends DeviceServices {
     readonly picks: (readonly string[])[];
     readonly reads: number[];
     readonly launched: string[];
+    /** The length of each vibration asked for. */
+    readonly vibrations: number[];
     readonly exported: { name: string; bytes: Uint8Array; mediaType: string }[];
     exits: number;
   };
@@ -147,6 +149,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     picks: [],
     reads: [],
     launched: [],
+    vibrations: [],
     exported: [],
     exits: 0,
   };
@@ -307,6 +310,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       launch: async (url) => {
         calls.launched.push(url);
         if (options.launchError !== undefined) throw options.launchError;
+      },
+    },
+    haptics: {
+      vibrate: (milliseconds) => {
+        calls.vibrations.push(milliseconds);
       },
     },
     back: {
