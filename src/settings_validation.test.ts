@@ -31,6 +31,11 @@ describe('resolveSettings', () => {
     ['VITE_RELEASE_OWNER', 'mordacia/app'],
     ['VITE_RELEASE_OWNER', '../evil'],
     ['VITE_RELEASE_OWNER', 'a'.repeat(40)],
+    ['VITE_RELEASE_REPO', 'mordacia/app'],
+    ['VITE_RELEASE_REPO', '..'],
+    ['VITE_RELEASE_REPO', 'Mordacia?x=1'],
+    ['VITE_RELEASE_REPO', 'Mor dacia'],
+    ['VITE_RELEASE_REPO', 'a'.repeat(101)],
   ])('rejects %s=%s naming the variable', (name, value) => {
     expect(() => resolveSettings({ [name]: value })).toThrow(SettingsError);
     expect(() => resolveSettings({ [name]: value })).toThrow(name);
@@ -58,11 +63,22 @@ describe('VITE_RELEASE_FILES_URL', () => {
   });
 });
 
+describe('VITE_RELEASE_REPO', () => {
+  it.each(['Mordacia', 'mordacia-fork', 'gioco_di.carte', 'a'.repeat(100)])('takes %j', (name) => {
+    expect(resolveSettings({ VITE_RELEASE_REPO: name }).VITE_RELEASE_REPO).toBe(name);
+  });
+});
+
 describe('VITE_APP_URL', () => {
-  it('follows the owner when unset', () => {
-    expect(resolveSettings({ VITE_RELEASE_OWNER: 'Some-Owner' }).VITE_APP_URL).toBe(
-      'https://some-owner.github.io/Mordacia/',
-    );
+  it.each<[Record<string, string>, string]>([
+    [{ VITE_RELEASE_OWNER: 'Some-Owner' }, 'https://some-owner.github.io/Mordacia/'],
+    [{ VITE_RELEASE_OWNER: 'Some-Owner', VITE_RELEASE_REPO: 'carte' }, 'https://some-owner.github.io/carte/'],
+    [
+      { VITE_RELEASE_OWNER: 'Some-Owner', VITE_RELEASE_REPO: 'Some-Owner.github.io' },
+      'https://some-owner.github.io/',
+    ],
+  ])('follows the owner and the repository when unset: %j', (env, address) => {
+    expect(resolveSettings(env).VITE_APP_URL).toBe(address);
   });
 
   it.each([

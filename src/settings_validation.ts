@@ -7,10 +7,11 @@ export const SETTING_DEFAULTS = {
   VITE_RELEASE_API_URL: 'https://api.github.com',
   VITE_RELEASE_WEB_URL: 'https://github.com',
   VITE_RELEASE_OWNER: 'mordacia-app',
+  VITE_RELEASE_REPO: 'Mordacia',
   VITE_CAT_SERVICE_URL: 'https://cataas.com',
   VITE_RELEASE_FILES_URL:
     'https://release-assets.githubusercontent.com https://objects.githubusercontent.com',
-  // Unset, it follows the owner: the published web app on the owner's GitHub Pages.
+  // Unset, it follows the owner and the repository: the published web app on the owner's GitHub Pages.
   VITE_APP_URL: 'https://mordacia-app.github.io/Mordacia/',
 } as const;
 
@@ -25,6 +26,8 @@ const ORIGIN_SETTINGS: readonly SettingName[] = [
 // Scheme, host and optional port, at most a trailing slash: no user, path, query or fragment.
 const ORIGIN_SHAPE = /^[a-z][a-z0-9+.-]*:\/\/[^/?#@\s]+\/?$/i;
 const ACCOUNT_NAME = /^[A-Za-z0-9-]{1,39}$/;
+// What GitHub allows in a repository's name, which goes into addresses as it stands.
+const REPOSITORY_NAME = /^(?!\.{1,2}$)[A-Za-z0-9._-]{1,100}$/;
 
 export class SettingsError extends Error {
   readonly setting: SettingName;
@@ -56,8 +59,14 @@ function checkedOrigin(name: SettingName, value: string): string {
   return url.origin;
 }
 
-/** The published web app of an owner, on its GitHub Pages. */
-const pagesAddress = (owner: string) => `https://${owner.toLowerCase()}.github.io/Mordacia/`;
+/**
+ * The published web app of a repository, on its owner's GitHub Pages: under the repository's name, or at
+ * the root for the repository named after the Pages host itself.
+ */
+function pagesAddress(owner: string, repository: string): string {
+  const host = `${owner.toLowerCase()}.github.io`;
+  return repository.toLowerCase() === host ? `https://${host}/` : `https://${host}/${repository}/`;
+}
 
 /**
  * The address of the published web app, which the Android app's table codes carry: HTTPS (plain HTTP only on
@@ -106,6 +115,15 @@ export function resolveSettings(env: Readonly<Record<string, string | undefined>
     );
   }
   settings.VITE_RELEASE_OWNER = owner;
+  const repository = value('VITE_RELEASE_REPO');
+  if (!REPOSITORY_NAME.test(repository)) {
+    throw new SettingsError(
+      'VITE_RELEASE_REPO',
+      repository,
+      'expected a repository name of letters, digits, ".", "_" and "-"',
+    );
+  }
+  settings.VITE_RELEASE_REPO = repository;
   const files = value('VITE_RELEASE_FILES_URL').trim();
   settings.VITE_RELEASE_FILES_URL = (files === '' ? [] : files.split(/\s+/))
     .map((origin) => checkedOrigin('VITE_RELEASE_FILES_URL', origin))
@@ -118,6 +136,8 @@ export function resolveSettings(env: Readonly<Record<string, string | undefined>
     );
   }
   const app = env.VITE_APP_URL;
-  settings.VITE_APP_URL = checkedAppAddress(app === undefined || app === '' ? pagesAddress(owner) : app);
+  settings.VITE_APP_URL = checkedAppAddress(
+    app === undefined || app === '' ? pagesAddress(owner, repository) : app,
+  );
   return settings;
 }

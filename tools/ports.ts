@@ -17,3 +17,4 @@ export const CAT_STAND_IN_PORT = loopbackPort('VITE_CAT_SERVICE_URL');
 export const RELEASE_WEB_PORT = loopbackPort('VITE_RELEASE_WEB_URL');
 export const RELEASE_FILES_PORT = loopbackPort('VITE_RELEASE_FILES_URL');
 export const RELEASE_OWNER = env.VITE_RELEASE_OWNER ?? '';
+export const RELEASE_REPO = env.VITE_RELEASE_REPO ?? '';

@@ -49,6 +49,9 @@ async function answer(root, request, response) {
     'Content-Length': info.size,
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    // No other site may show the app in a frame of its own; the page checks too, where hosts send no headers.
+    'Content-Security-Policy': "frame-ancestors 'none'",
+    'X-Frame-Options': 'DENY',
   });
   if (request.method === 'HEAD') response.end();
   else

@@ -8,6 +8,7 @@ import {
   RELEASE_API_PORT,
   RELEASE_FILES_PORT,
   RELEASE_OWNER,
+  RELEASE_REPO,
   RELEASE_WEB_PORT,
 } from '../../tools/ports';
 
@@ -15,10 +16,10 @@ export const API_URL = `http://127.0.0.1:${RELEASE_API_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${RELEASE_WEB_PORT}`;
 export const FILES_URL = `http://127.0.0.1:${RELEASE_FILES_PORT}`;
 
-export const RELEASE_CHECK_PATH = `/repos/${RELEASE_OWNER}/Mordacia/releases/latest`;
-export const ASSET_PATH = `/repos/${RELEASE_OWNER}/Mordacia/releases/assets/1`;
-export const PACKAGE_PATH = `/${RELEASE_OWNER}/Mordacia/releases/latest/download/Mordacia.apk`;
-export const GUIDE_PATH = `/${RELEASE_OWNER}/Mordacia`;
+export const RELEASE_CHECK_PATH = `/repos/${RELEASE_OWNER}/${RELEASE_REPO}/releases/latest`;
+export const ASSET_PATH = `/repos/${RELEASE_OWNER}/${RELEASE_REPO}/releases/assets/1`;
+export const PACKAGE_PATH = `/${RELEASE_OWNER}/${RELEASE_REPO}/releases/latest/download/Mordacia.apk`;
+export const GUIDE_PATH = `/${RELEASE_OWNER}/${RELEASE_REPO}`;
 /** Where the file host serves the package: the address the API hands out, and the web host's. */
 export const API_FILE_PATH = '/api/Mordacia.apk';
 export const WEB_FILE_PATH = '/web/Mordacia.apk';

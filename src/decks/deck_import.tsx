@@ -1,25 +1,30 @@
 // The control of the decks screen that imports a deck: the picker, the faults found, the name.
 import { useState } from 'react';
-import { deckName, MAX_NAME_LENGTH } from '../model/deck_file';
-import { deckCode } from '../model/deck_fingerprint';
+import { deckName, MAX_NAME_LENGTH, namesLookAlike } from '../model/deck_file';
 import { fingerprintOf } from '../model/short_code';
-import { importDeck, MAX_SINGLE_FILE_BYTES, type ImportedDeck } from '../model/deck_import';
+import { MAX_SINGLE_FILE_BYTES, type ImportedDeck } from '../model/deck_import';
 import type { StoredDeck } from '../platform';
 import { CustomButton } from '../ui/button';
 import { CustomTextField } from '../ui/textfield';
-import { refusalText, shownFaults } from './deck_messages';
+import { SHIPPED_NAME } from './deck_reading';
+import type { ImportAnswer } from './deck_import_check';
+import { runImport } from './run_import';
 import styles from './decks_page.module.css';
 
 /** The name a deck picked as two files gets until the player gives it one. */
 export const NEW_DECK_NAME = 'Nuovo mazzo';
 export const PICK_FAILED = 'Impossibile leggere i file scelti: riprova.';
 export const NAME_NEEDED = 'Dai un nome al mazzo.';
+export const CHECK_FAILED = 'Impossibile controllare i file scelti: riprova.';
+export const NAME_TAKEN = `«${SHIPPED_NAME}» è il nome del mazzo dell'app: scegline un altro.`;
 
-type Step =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'refused'; readonly text: string }
-  | { readonly kind: 'faults'; readonly lines: readonly string[]; readonly more: string | null }
-  | { readonly kind: 'naming'; readonly deck: ImportedDeck; readonly id: string };
+/** A name the player could take for the shipped deck is not given to an own one. */
+function ownName(text: string): string | null {
+  const name = deckName(text);
+  return name !== null && namesLookAlike(name, SHIPPED_NAME) ? null : name;
+}
+
+type Step = { readonly kind: 'idle' } | ImportAnswer;
 
 export interface DeckImportProps {
   /** Lets the player pick files and reads them; null when the pick was cancelled. */
@@ -59,21 +64,22 @@ export function DeckImport({ pick, save }: DeckImportProps) {
         return;
       }
       if (files === null) return;
-      const outcome = importDeck(files);
-      if (outcome.kind === 'refused') setStep({ kind: 'refused', text: refusalText(outcome.refusal) });
-      else if (outcome.kind === 'faults') setStep({ kind: 'faults', ...shownFaults(outcome.faults) });
-      else {
-        const { deck } = outcome;
-        setName(deck.name === '' ? NEW_DECK_NAME : deck.name);
-        setStep({ kind: 'naming', deck, id: deckCode(deck.questions, deck.answers) });
+      let answer;
+      try {
+        answer = await runImport(files);
+      } catch {
+        setStep({ kind: 'refused', text: CHECK_FAILED });
+        return;
       }
+      if (answer.kind === 'deck') setName(ownName(answer.deck.name) ?? NEW_DECK_NAME);
+      setStep(answer);
     });
 
   const keep = (deck: ImportedDeck, id: string) =>
     run(async () => {
       const kept = deckName(name);
-      if (kept === null) {
-        setProblem(NAME_NEEDED);
+      if (kept === null || ownName(kept) === null) {
+        setProblem(kept === null ? NAME_NEEDED : NAME_TAKEN);
         return;
       }
       const refusal = await save({ ...deck, id, name: kept });
@@ -83,7 +89,7 @@ export function DeckImport({ pick, save }: DeckImportProps) {
 
   return (
     <section className={styles.import} aria-label="Importa un mazzo">
-      {step.kind !== 'naming' && (
+      {step.kind !== 'deck' && (
         <CustomButton
           text="Importa un mazzo"
           onPressed={choose}
@@ -109,7 +115,7 @@ export function DeckImport({ pick, save }: DeckImportProps) {
           {step.more !== null && <p className={styles.faultMore}>{step.more}</p>}
         </div>
       )}
-      {step.kind === 'naming' && (
+      {step.kind === 'deck' && (
         <div className={styles.naming}>
           <p className={styles.label}>Nome del mazzo:</p>
           <CustomTextField value={name} onChange={setName} label="Nome del mazzo" />

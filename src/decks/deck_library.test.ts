@@ -2,9 +2,16 @@
 import { setDeviceServices } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
 import { shownBeforeReading } from './deck_choice';
-import { MAX_DECKS, addDeck, chooseDeck, readLibrary, removeDeck } from './deck_library';
+import { MAX_DECKS, addDeck, chooseDeck, readLibrary, removeDeck, setAsideText } from './deck_library';
 import { CHOSEN_GONE } from './deck_reading';
 import { storedTripDeck as deck } from './stored_deck_fixture';
+
+const infoOf = ({ id, name, questionCount, answerCount }: ReturnType<typeof deck>) => ({
+  id,
+  name,
+  questionCount,
+  answerCount,
+});
 
 function withDevice(options: FakeDeviceOptions) {
   const fake = createFakeDevice(options);
@@ -55,5 +62,19 @@ describe('the library', () => {
     await chooseDeck(deck(2, 'Cena'));
     await chooseDeck(null);
     expect(shown()).toEqual({ id: null, ...shipped });
+  });
+
+  it('sets aside the records that no longer read, says how many, and lists the rest', async () => {
+    const fake = withDevice({
+      decks: [deck(1), { ...deck(2), name: 42 as unknown as string }, { ...deck(3), questionCount: NaN }],
+      chosenDeck: deck(2).id,
+    });
+    expect(await readLibrary()).toEqual({
+      decks: [deck(1)].map(infoOf),
+      chosen: null,
+      notice: setAsideText(2),
+    });
+    expect([...fake.storedDecks.keys()]).toEqual([deck(1).id]);
+    expect(await readLibrary()).toMatchObject({ notice: null });
   });
 });

@@ -8,6 +8,11 @@ export const MAX_DECKS = 20;
 export const CHOSEN_REMOVED = 'Hai tolto il mazzo scelto: la prossima partita usa il mazzo Mordacia.';
 export const STORE_FAILED =
   'Impossibile leggere o salvare i mazzi su questo telefono (memoria piena o non disponibile).';
+/** What the player is told when the store had records that no longer read. */
+export const setAsideText = (count: number) =>
+  count === 1
+    ? 'Un mazzo o una scelta salvati su questo telefono non si leggevano più e sono stati tolti.'
+    : `${count} tra mazzi e scelte salvati su questo telefono non si leggevano più e sono stati tolti.`;
 export const LIBRARY_FULL = `Sul telefono ci sono già ${MAX_DECKS} mazzi: togline uno per importarne un altro.`;
 
 export interface Library {
@@ -15,16 +20,19 @@ export interface Library {
   readonly decks: readonly StoredDeckInfo[];
   /** The chosen deck's id; null for the shipped deck. */
   readonly chosen: string | null;
-  /** Set when the choice pointed at a deck that is gone, and fell back. */
+  /** Set when records that no longer read were removed, or the choice pointed at a deck that is gone. */
   readonly notice: string | null;
 }
 
+/** The stored decks and the choice, once what no longer reads of them is set aside. */
 export async function readLibrary(): Promise<Library> {
   const store = device().deckStore;
+  const setAside = await store.repair();
   const [decks, chosen] = await Promise.all([store.list(), store.chosen()]);
-  if (chosen === null || decks.some((deck) => deck.id === chosen)) return { decks, chosen, notice: null };
+  const repaired = setAside > 0 ? setAsideText(setAside) : null;
+  if (chosen === null || decks.some((deck) => deck.id === chosen)) return { decks, chosen, notice: repaired };
   await chooseDeck(null);
-  return { decks, chosen: null, notice: CHOSEN_GONE };
+  return { decks, chosen: null, notice: repaired ?? CHOSEN_GONE };
 }
 
 /** Chooses the deck of the next game, an own one or null for the shipped one; the start screen draws it at once. */

@@ -12,6 +12,8 @@ const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
   'mixed-line-ends': () =>
     'da questa riga gli "a capo" cambiano tipo (CR LF e LF insieme): salva il file con un tipo solo',
   'open-quote': () => 'si apre una virgoletta " che non si chiude più',
+  'after-quote': () =>
+    'dopo la virgoletta che chiude il testo la carta continua: metti tra virgolette tutto il testo, con "" per ogni virgoletta al suo interno',
   'no-cards': () => 'il file non ha carte',
   semicolon: () => 'un ";" spezza il testo: metti il testo tra virgolette',
   fields: () =>
@@ -20,6 +22,7 @@ const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
   empty: () => 'la carta è vuota',
   spaces: () => "spazi all'inizio o alla fine (una domanda senza spazio vuoto finisce con uno spazio)",
   'line-break': () => 'il testo va a capo dentro la carta',
+  control: () => 'la carta contiene un carattere di controllo, che non si vede: toglilo',
   blanks: () =>
     'gli spazi vuoti non tornano: ognuno è di otto trattini bassi ________ e devono essere tanti quante le risposte',
   duplicate: ({ fault }) => `è la stessa carta della riga ${fault.sameAs ?? '?'}`,
@@ -52,7 +55,7 @@ export function refusalText(refusal: ImportRefusal): string {
     case 'too-large':
       return `${refusal.file} è troppo grande: un mazzo può avere file fino a ${Math.floor(refusal.limit / MB)} MB.`;
     case 'too-many-cards':
-      return `${refusal.file} ha ${refusal.count} carte: un mazzo ne può avere al massimo ${MAX_CARDS} per file.`;
+      return `${refusal.file} ha ${refusal.count} righe: un mazzo può avere al massimo ${MAX_CARDS} carte per file, una per riga.`;
     case 'deck-file':
       return {
         'not-a-deck-file': `${refusal.file} non è un file di mazzo di Mordacia.`,

@@ -3,7 +3,15 @@ import { CsvReader } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
-import { CHOSEN_GONE, DECKS_DAMAGED, SHIPPED_NAME, chosenDeck, readChosenDeck } from './deck_reading';
+import {
+  CHOICE_DAMAGED,
+  CHOSEN_DAMAGED,
+  CHOSEN_GONE,
+  DECKS_DAMAGED,
+  SHIPPED_NAME,
+  chosenDeck,
+  readChosenDeck,
+} from './deck_reading';
 import { storedTripDeck as deck } from './stored_deck_fixture';
 
 const shippedFiles = { questions: 'Domanda ________.;1\r\n', answers: 'una risposta\r\n' };
@@ -54,6 +62,22 @@ describe('the chosen deck', () => {
     expect(await store.chosen()).toBeNull();
     expect(await chosenDeck(shipped, store)).toMatchObject({ notice: null });
   });
+
+  it.each<[string, FakeDeviceOptions, string]>([
+    [
+      'the chosen deck',
+      { decks: [{ ...deck(1), name: { damaged: true } as unknown as string }], chosenDeck: deck(1).id },
+      CHOSEN_DAMAGED,
+    ],
+    ['the choice', { decks: [deck(1)], chosenDeck: 'non è un codice' }, CHOICE_DAMAGED],
+  ])(
+    'is the shipped deck, told and kept, when the stored record of %s does not read',
+    async (_case, options, notice) => {
+      const store = storeOf(options);
+      expect(await chosenDeck(shipped, store)).toMatchObject({ name: SHIPPED_NAME, reader: shipped, notice });
+      expect(await chosenDeck(shipped, store)).toMatchObject({ name: SHIPPED_NAME, notice: null });
+    },
+  );
 
   it('is the shipped deck when the store cannot be read', async () => {
     const store = storeOf({ deckStoreFails: true, chosenDeck: deck(1).id });

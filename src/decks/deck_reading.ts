@@ -1,13 +1,17 @@
 // The reading of the chosen deck: which one it is, its files, their check and their code.
 import type { GameDecks } from '../logic/running_game';
 import { CsvReader, DeckLoadError, deckPath, type DeckName } from '../model/data_reader';
-import type { DeckStoreService, StoredDeck } from '../platform';
+import { DeckRecordDamagedError, type DeckStoreService, type StoredDeck } from '../platform/device';
 import type { ShownDeck } from './deck_choice';
 
 /** The name under which the deck shipped with the app is listed and shown. */
 export const SHIPPED_NAME = 'Mordacia';
 
 export const CHOSEN_GONE = "Il mazzo scelto non c'è più: si gioca con il mazzo Mordacia.";
+export const CHOSEN_DAMAGED =
+  'Il mazzo scelto non si leggeva più su questo telefono ed è stato tolto: si gioca con il mazzo Mordacia.';
+export const CHOICE_DAMAGED =
+  'La scelta del mazzo salvata su questo telefono non si leggeva più ed è stata tolta: si gioca con il mazzo Mordacia.';
 export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
 export const DECKS_DAMAGED =
   "Le carte di questa versione dell'app sono danneggiate, quindi non si può giocare: aggiorna o reinstalla l'app.";
@@ -93,8 +97,9 @@ export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): P
     }
     await store.choose(null).catch(() => undefined);
     return shippedDeck(CHOSEN_GONE);
-  } catch {
-    return shippedDeck(null);
+  } catch (error) {
+    if (!(error instanceof DeckRecordDamagedError)) return shippedDeck(null);
+    return shippedDeck(error.record === 'deck' ? CHOSEN_DAMAGED : CHOICE_DAMAGED);
   }
 }
 

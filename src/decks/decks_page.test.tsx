@@ -1,5 +1,5 @@
 // Tests of the decks screen, opened from the start screen.
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CsvReader } from '../model/data_reader';
 import { decodeDeckFile, encodeDeckFile } from '../model/deck_file';
@@ -8,6 +8,7 @@ import { fingerprintOf } from '../model/short_code';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
 import { setDeviceServices, type ReadFile } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
+import { NAME_NEEDED, NAME_TAKEN, NEW_DECK_NAME } from './deck_import';
 import { CHOSEN_REMOVED } from './deck_library';
 import { decksPageRoute, removeQuestion } from './decks_page';
 import { renderRoute } from '../pages/screen_test_kit';
@@ -26,6 +27,7 @@ const tripFile: ReadFile = {
     answers: encode(TRIP_ANSWERS),
   }),
 };
+const decodedTrip = () => ({ questions: encode(TRIP_QUESTIONS), answers: encode(TRIP_ANSWERS) });
 const TRIP_CODE = fingerprintOf(deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS)));
 
 function withDevice(options: FakeDeviceOptions) {
@@ -56,6 +58,27 @@ describe('DecksPage', () => {
     expect(listed()[1]).toHaveTextContent('Scelto per la prossima partita');
     const stored = fake.storedDecks.get(deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS)));
     expect(stored).toMatchObject({ name: 'Gita in 3B', questionCount: 3, answerCount: 5 });
+  });
+
+  // A name that cannot be kept is not offered either: the file's own name or the new deck's takes its place.
+  it.each<[string, string, string, string]>([
+    ['the shipped deck', 'Mordacia', NEW_DECK_NAME, NAME_TAKEN],
+    ['the shipped deck written otherwise', ' MORDÀCIA ', NEW_DECK_NAME, NAME_TAKEN],
+    ['zero-width spaces alone', '\u200b\u200b', 'Gita', NAME_NEEDED],
+    ['direction controls alone', '\u202e\u2066\u2069', 'Gita', NAME_NEEDED],
+  ])('keeps no deck under the name of %s', async (_case, typed, offered, problem) => {
+    const fake = withDevice({
+      readFilesResult: [{ ...tripFile, bytes: encodeDeckFile({ ...decodedTrip(), name: typed }) }],
+    });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    await user.click(screen.getByRole('button', { name: 'Importa un mazzo' }));
+    const name = await screen.findByRole('textbox', { name: 'Nome del mazzo' });
+    expect(name).toHaveValue(offered);
+    fireEvent.change(name, { target: { value: typed } });
+    await user.click(screen.getByRole('button', { name: 'Salva' }));
+    expect(await screen.findByText(problem)).toBeInTheDocument();
+    expect(fake.storedDecks.size).toBe(0);
   });
 
   it('shows a damaged deck faults by file and line and stores nothing', async () => {

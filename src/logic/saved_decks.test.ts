@@ -4,6 +4,7 @@ import questionsText from '../../public/assets/csv/questions.csv?raw';
 import { answerTexts, readDeck } from '../model/deck_read';
 import { deckCode } from '../model/deck_fingerprint';
 import type { DeckFiles } from '../model/deck_file';
+import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
 import { RunningGame, type GameDecks } from './running_game';
 import { MAX_DECKS_LENGTH, decodeDecks, encodeDecks } from './saved_decks';
 import { encodeGame, resumeGame } from './saved_game';
@@ -88,6 +89,24 @@ describe('the decks kept beside a saved game', () => {
   ])('are refused when %s: the record says that the decks changed', (_case, text) => {
     expect(decodeDecks(text, OLD.code)).toBeNull();
     expect(resumeGame(encodeGame(oldGame()), text, NEW)).toEqual({ kind: 'otherDecks' });
+  });
+
+  it('hold every pair of deck files that an import accepts: both at the bound, of the characters JSON doubles', () => {
+    const lines = (count: number, line: (n: number) => string) =>
+      encoder.encode(Array.from({ length: count }, (_, n) => line(n)).join(''));
+    // 20,000 lines of 104 bytes, just under the bound of a file; backslashes and CR LF double in JSON.
+    const line = (start: string, end: string) => (n: number) =>
+      `${start}${n} `.padEnd(104 - end.length, '\\') + end;
+    const files = {
+      questions: lines(20_000, line('________ ', ';1\r\n')),
+      answers: lines(20_000, line('"', '"\r\n')),
+    };
+    expect(files.questions.length + files.answers.length).toBeGreaterThan(1.9 * MAX_DECK_FILE_BYTES);
+    const decks = decksOf(files);
+    const text = encodeDecks(decks.code, files);
+    expect(text.length).toBeGreaterThan(MAX_DECKS_LENGTH * 0.9);
+    expect(text.length).toBeLessThanOrEqual(MAX_DECKS_LENGTH);
+    expect(decodeDecks(text, decks.code)?.answerList).toEqual(decks.answerList);
   });
 
   it('are read when white space makes them as long as the bound', () => {

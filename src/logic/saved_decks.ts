@@ -2,13 +2,18 @@
 import { answerTexts, readDeck } from '../model/deck_read';
 import { deckCode } from '../model/deck_fingerprint';
 import type { DeckFiles } from '../model/deck_file';
+import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
 import { decodeExactly } from '../model/exact_text';
 import type { GameDecks } from './running_game';
 
 const KIND = 'mordacia-decks';
 const VERSION = 1;
-/** Far beyond any real pair of decks, so a huge text is refused before it is parsed. */
-export const MAX_DECKS_LENGTH = 4 * 1024 * 1024;
+/**
+ * The longest kept copy of decks that an import accepts: each file has at most as many characters as bytes,
+ * and JSON at most doubles them (a CR LF, a quote or a backslash takes two characters each; the deck check
+ * lets no other escaped character through). Anything longer is refused before it is parsed.
+ */
+export const MAX_DECKS_LENGTH = 2 * (2 * MAX_DECK_FILE_BYTES) + 1024;
 
 /** Thrown when deck files are not UTF-8 text (the deck check never lets such a file through). */
 export class DeckFilesNotTextError extends Error {

@@ -132,6 +132,11 @@ export function decodeGame(text: string): SavedGame | null {
   };
 }
 
+/** The code of the decks the game in `text` was dealt from; null when `text` is no saved game. */
+export function savedDeckCode(text: string | null): string | null {
+  return text === null ? null : (decodeGame(text)?.deckCode ?? null);
+}
+
 export type Resumption =
   | { readonly kind: 'resumed'; readonly game: RunningGame }
   /** The game's own decks are gone and the app's are others: this phone could not stay in step. */

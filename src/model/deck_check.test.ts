@@ -93,10 +93,58 @@ describe('checkDeck', () => {
       [['not-utf8', 0, 2]],
     ],
     ['a byte order mark', 'answers', '\uFEFFun gatto\r\n', [['byte-order-mark', 0, 1]]],
+    ['a quoted word and more', 'answers', 'ok\r\n"sole" e "mare"\r\n', [['after-quote', 2, 2]]],
+    ['a letter after the closing quote', 'answers', '"uno"x\r\n', [['after-quote', 1, 1]]],
+    [
+      'a space after the closing quote',
+      'questions',
+      '"Chi ha ________?" ;1\r\n',
+      [
+        ['after-quote', 1, 1],
+        ['spaces', 1, 1],
+      ],
+    ],
+    [
+      'a count after its quote',
+      'questions',
+      'Chi ha ________?;"1"2\r\n',
+      [
+        ['after-quote', 1, 1],
+        ['fields', 1, 1],
+      ],
+    ],
+    ['a NUL', 'answers', 'un\u0000gatto\r\n', [['control', 1, 1]]],
+    [
+      'a 0x01 and an escape',
+      'answers',
+      'un\u0001gatto\r\nla \u001b[31mnonna\r\n',
+      [
+        ['control', 1, 1],
+        ['control', 2, 2],
+      ],
+    ],
+    ['a tab inside', 'questions', 'Chi ha\t________?;1\r\n', [['control', 1, 1]]],
+    [
+      'a DEL and a C1 control',
+      'answers',
+      'un\u007fgatto\r\nla\u0085nonna\r\n',
+      [
+        ['control', 1, 1],
+        ['control', 2, 2],
+      ],
+    ],
     ['an empty file', 'questions', '', [['no-cards', 0, 1]]],
   ])('reports %s', (_case, name, file, expected) => {
     const { faults } = checkDeck(name, typeof file === 'string' ? encode(file) : file);
     expect(faults.map((fault): Expected => [fault.kind, fault.record, fault.line])).toEqual(expected);
+  });
+
+  it.each([
+    ['a quote inside an unquoted card', 'il "gatto" nero\r\n'],
+    ['a whole quoted card with doubled quotes', '"il ""gatto"" nero"\r\n'],
+    ['a whole quoted card with a ";"', '"sole; mare"\r\n'],
+  ])('takes %s as written', (_case, text) => {
+    expect(checkDeck('answers', encode(text)).faults).toEqual([]);
   });
 
   it('names the file, the record, its line and the card', () => {

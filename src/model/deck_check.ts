@@ -9,6 +9,7 @@ export type DeckFaultKind =
   | 'line-end'
   | 'mixed-line-ends'
   | 'open-quote'
+  | 'after-quote'
   | 'no-cards'
   | 'semicolon'
   | 'fields'
@@ -16,6 +17,7 @@ export type DeckFaultKind =
   | 'empty'
   | 'spaces'
   | 'line-break'
+  | 'control'
   | 'blanks'
   | 'duplicate';
 
@@ -40,6 +42,11 @@ const BLANK = '________';
 const UNDERSCORES = /_+/g;
 const LINE_BREAK = /\r\n|\r|\n/g;
 const BOM = [0xef, 0xbb, 0xbf];
+/**
+ * Control characters but the line breaks, which have a fault of their own: invisible on a card, and six
+ * bytes each in the single file, which then would outgrow its bound.
+ */
+const CONTROL = /(?![\r\n])\p{Cc}/u;
 const EXCERPT = 40;
 
 /**
@@ -96,6 +103,14 @@ export function checkDeck(name: DeckName, bytes: Uint8Array): CheckedDeck {
       record: scan.openQuote + 1,
       line: lineOf(scan.openQuote),
       detail: 'a double quote opens a text that no quote closes, so the rest of the file becomes one text',
+    });
+  }
+  for (const index of scan.afterQuote) {
+    faults.push({
+      kind: 'after-quote',
+      record: index + 1,
+      line: lineOf(index),
+      detail: 'text follows the closing quote of a field, so the card does not read as written',
     });
   }
   if (records.length === 0) {
@@ -165,6 +180,7 @@ function recordFaults(name: DeckName, record: DeckRecord): Found[] {
   // A line break is white space too; one fault says enough.
   if (/[\r\n]/.test(text)) found.push(['line-break', `${excerpt(text)} holds a line break`]);
   else found.push(...spacing(name, text));
+  if (CONTROL.test(text)) found.push(['control', `${excerpt(text)} holds a control character`]);
   if (name === 'questions') found.push(...blanks(text, count));
   return found;
 }
@@ -237,12 +253,22 @@ function countBelow(sorted: readonly number[], limit: number): number {
   return low;
 }
 
+interface RecordScan {
+  readonly starts: number[];
+  /** The record whose quote never closes. */
+  readonly openQuote: number | null;
+  /** Records with text after a field's closing quote, which the parser joins to the field unquoted. */
+  readonly afterQuote: number[];
+}
+
 /**
- * Where each record starts and which one holds a quote that never closes, walking the text by the deck
- * syntax: a field that starts with a double quote runs to its closing quote, then to the next ";" or CR LF.
+ * Where each record starts, which ones go on after a closing quote and which one holds a quote that never
+ * closes, walking the text by the deck syntax: a field that starts with a double quote runs to its closing
+ * quote, then to the next ";" or CR LF.
  */
-function scanRecords(text: string): { starts: number[]; openQuote: number | null } {
+function scanRecords(text: string): RecordScan {
   const starts: number[] = [];
+  const afterQuote: number[] = [];
   const length = text.length;
   let semicolon = -1;
   let lineEnd = -1;
@@ -254,11 +280,16 @@ function scanRecords(text: string): { starts: number[]; openQuote: number | null
         let quote = pos + 1;
         for (;;) {
           quote = text.indexOf('"', quote);
-          if (quote === -1) return { starts, openQuote: starts.length - 1 };
+          if (quote === -1) return { starts, openQuote: starts.length - 1, afterQuote };
           if (text.charCodeAt(quote + 1) !== 34) break;
           quote += 2;
         }
         pos = quote + 1;
+        const next = text.charCodeAt(pos);
+        const fieldEnds = pos === length || next === 59 || (next === 13 && text.charCodeAt(pos + 1) === 10);
+        if (!fieldEnds && afterQuote[afterQuote.length - 1] !== starts.length - 1) {
+          afterQuote.push(starts.length - 1);
+        }
       }
       // Each position is looked up again only once the walk has passed it.
       if (semicolon < pos) semicolon = found(text.indexOf(';', pos));
@@ -271,7 +302,7 @@ function scanRecords(text: string): { starts: number[]; openQuote: number | null
       break;
     }
   }
-  return { starts, openQuote: null };
+  return { starts, openQuote: null, afterQuote };
 }
 
 function found(index: number): number {

@@ -7,6 +7,7 @@ import {
   deckName,
   encodeDeckFile,
   nameFromFileName,
+  namesLookAlike,
   DeckTextError,
 } from './deck_file';
 import { deckCode } from './deck_fingerprint';
@@ -75,8 +76,26 @@ describe('deck names', () => {
     [' \n ', null],
     ['x'.repeat(45), 'x'.repeat(40)],
     ['🎂'.repeat(41), '🎂'.repeat(40)],
+    ['\u200b\u200b', null],
+    ['\u200e\u2060\ufeff \u2066', null],
+    ['\u202eaicadroM', 'aicadroM'],
+    ['Gi\u200bta\u202c 2026\u2069', 'Gita 2026'],
+    ['👨\u200d👩\u200d👧', '👨\u200d👩\u200d👧'],
+    ['\u0301\u0301', null],
   ])('%j is kept as %j', (text, name) => {
     expect(deckName(text)).toBe(name);
+  });
+
+  it.each([
+    ['Mordacia', true],
+    ['MORDACIA', true],
+    ['Mòrdacìa', true],
+    ['Mor-da cia', true],
+    ['ｍｏｒｄａｃｉａ', true],
+    ['aicadroM', false],
+    ['Mordacia 2', false],
+  ])('%j looks like the shipped deck: %j', (name, alike) => {
+    expect(namesLookAlike(name, 'Mordacia')).toBe(alike);
   });
 
   it('names the exported file after the deck, and the deck after the file', () => {

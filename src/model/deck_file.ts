@@ -100,16 +100,36 @@ export function decodeDeckFile(bytes: Uint8Array): DeckFileReading {
 }
 
 /**
- * A deck's name as kept and shown: white space runs become one space, control characters go, at most
- * `MAX_NAME_LENGTH` characters; null when nothing is left.
+ * Characters that change how a text around them is shown without showing themselves: direction marks,
+ * embeddings, overrides and isolates, zero-width spaces, the word joiner and the byte order mark. The
+ * joiners that emoji and some scripts need stay.
+ */
+const HIDDEN = /[\u061c\u180e\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/gu;
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
+
+/**
+ * A deck's name as kept and shown: white space runs become one space, control characters and the hidden
+ * ones above go, at most `MAX_NAME_LENGTH` characters; null when no visible character is left.
  */
 export function deckName(text: string): string | null {
   const cleaned = text
+    .replace(HIDDEN, '')
     .replace(/\p{Cc}/gu, ' ')
     .replace(/\s+/gu, ' ')
     .trim();
   const name = Array.from(cleaned).slice(0, MAX_NAME_LENGTH).join('').trim();
-  return name === '' ? null : name;
+  return VISIBLE.test(name) ? name : null;
+}
+
+/** Two names a player would read as one: the same letters and digits, whatever their case and accents. */
+export function namesLookAlike(a: string, b: string): boolean {
+  const folded = (name: string) =>
+    name
+      .normalize('NFKD')
+      .replace(/\p{M}/gu, '')
+      .toLowerCase()
+      .replace(/[^\p{L}\p{N}]/gu, '');
+  return folded(a) === folded(b);
 }
 
 /** The name of a deck's exported file: its own name, without what file systems refuse. */

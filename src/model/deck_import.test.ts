@@ -225,3 +225,80 @@ describe('the bounds of an import', () => {
     expect(importDeck(files())).toMatchObject(outcome);
   });
 });
+
+describe('the bounds that keep an import short', () => {
+  const lines = (count: number, line: (n: number) => string) =>
+    Array.from({ length: count }, (_, n) => line(n)).join('');
+
+  it.each<[string, () => PickedDeckFile[], string, number]>([
+    [
+      'a flood of lines ending in LF alone',
+      () =>
+        pair(
+          TRIP_QUESTIONS,
+          lines(150_000, (n) => `c${n}\n`),
+        ),
+      'answers.csv',
+      150_000,
+    ],
+    [
+      'two megabytes of one-letter cards',
+      () => pair(TRIP_QUESTIONS, 'a\r\n'.repeat(699_050)),
+      'answers.csv',
+      699_050,
+    ],
+    [
+      'lines ending in CR alone',
+      () =>
+        pair(
+          lines(MAX_CARDS + 1, (n) => `d${n} ________;1\r`),
+          TRIP_ANSWERS,
+        ),
+      'questions.csv',
+      MAX_CARDS + 1,
+    ],
+    [
+      'a last line without its end',
+      () => pair(TRIP_QUESTIONS, `${'a\r\n'.repeat(MAX_CARDS)}b`),
+      'answers.csv',
+      MAX_CARDS + 1,
+    ],
+    [
+      'a single file with a flood of lines',
+      () => [single(TRIP_QUESTIONS, '\n'.repeat(MAX_CARDS + 1), 'fiume')],
+      'fiume.mazzo.json: answers.csv',
+      MAX_CARDS + 1,
+    ],
+  ])('refuses %s by its count of lines, before reading a card', (_case, files, name, count) => {
+    expect(importDeck(files())).toEqual({
+      kind: 'refused',
+      refusal: { kind: 'too-many-cards', file: name, count },
+    });
+  });
+
+  it('lists the faults of a file with a fault on every line', () => {
+    const outcome = importDeck(
+      pair(
+        TRIP_QUESTIONS,
+        // A space after every card.
+        lines(MAX_CARDS, (n) => `c${n} \r\n`),
+      ),
+    );
+    expect(outcome.kind === 'faults' && outcome.faults.length).toBe(MAX_CARDS);
+  });
+
+  it('exports every deck that passes within the single file bound, which takes it back', () => {
+    // Quotes, backslashes and line ends are what JSON doubles; the numbers keep the cards apart.
+    const line = (start: string, end: string) => (n: number) =>
+      `${start}${n} `.padEnd(104 - end.length, '\\') + end;
+    const questions = lines(MAX_CARDS, line('________ ', ';1\r\n'));
+    const answers = lines(MAX_CARDS, line('"', '"\r\n'));
+    expect(questions.length + answers.length).toBeGreaterThan(1.9 * MAX_DECK_FILE_BYTES);
+    expect(importDeck(pair(questions, answers)).kind).toBe('deck');
+    const name = '«ж»'.repeat(13);
+    const exported = encodeDeckFile({ name, questions: encode(questions), answers: encode(answers) });
+    expect(exported.length).toBeGreaterThan(3.5 * MAX_DECK_FILE_BYTES);
+    expect(exported.length).toBeLessThanOrEqual(MAX_SINGLE_FILE_BYTES);
+    expect(importDeck([file('mazzo.mazzo.json', exported)])).toMatchObject({ kind: 'deck', deck: { name } });
+  });
+});

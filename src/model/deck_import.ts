@@ -46,6 +46,7 @@ export type ImportRefusal =
   /** One deck file without its other half. */
   | { readonly kind: 'half-a-pair'; readonly missing: string }
   | { readonly kind: 'too-large'; readonly file: string; readonly limit: number }
+  /** More lines than a deck may have cards: `count` is the file's lines, one per card in a sound deck. */
   | { readonly kind: 'too-many-cards'; readonly file: string; readonly count: number }
   | { readonly kind: 'deck-file'; readonly file: string; readonly reason: DeckFileRefusal };
 
@@ -121,11 +122,31 @@ function importSingleFile(file: PickedDeckFile): ImportOutcome {
 }
 
 /**
+ * The lines of a deck file, counted on its bytes: every CR LF, lone CR and lone LF ends one. A deck that
+ * passes the check has one card per line, so this bounds the cards before anything is parsed.
+ */
+export function countLines(bytes: Uint8Array): number {
+  let lines = 0;
+  const length = bytes.length;
+  for (let at = 0; at < length; at++) {
+    const byte = bytes[at];
+    if (byte === 10 || (byte === 13 && bytes[at + 1] !== 10)) lines++;
+  }
+  const last = bytes[length - 1];
+  return length > 0 && last !== 10 && last !== 13 ? lines + 1 : lines;
+}
+
+/**
  * Both decks through the deck check, each in the deck form first (no byte order mark, CR LF line ends); a
- * file whose lines end in more than one way is one fault, at its first such line. `shownAs` names each file
- * in the faults. The deck that passes holds the bytes in the deck form.
+ * file whose lines end in more than one way is one fault, at its first such line. A file of more lines
+ * than a deck may have cards is refused before any of this. `shownAs` names each file in the faults. The
+ * deck that passes holds the bytes in the deck form.
  */
 function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>): ImportOutcome {
+  for (const part of ['questions', 'answers'] as const) {
+    const lines = countLines(deck[part]);
+    if (lines > MAX_CARDS) return refused({ kind: 'too-many-cards', file: shownAs[part], count: lines });
+  }
   const faults: FileFault[] = [];
   const counts = { questions: 0, answers: 0 };
   const read = { questions: deck.questions, answers: deck.answers };
@@ -143,12 +164,10 @@ function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>)
       return refused({ kind: 'too-large', file: shownAs[part], limit: MAX_DECK_FILE_BYTES });
     }
     const checked = checkDeck(part, ends.bytes);
-    if (checked.records.length > MAX_CARDS) {
-      return refused({ kind: 'too-many-cards', file: shownAs[part], count: checked.records.length });
-    }
     read[part] = ends.bytes;
     counts[part] = checked.records.length;
-    faults.push(...checked.faults.map((fault) => ({ file: shownAs[part], fault })));
+    // One by one: a damaged file may have a fault on every line.
+    for (const fault of checked.faults) faults.push({ file: shownAs[part], fault });
   }
   if (faults.length > 0) return { kind: 'faults', faults };
   return {

@@ -1,5 +1,5 @@
 // Tests of the game's flow between the round screens and its saving.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { encodeDecks } from '../logic/saved_decks';
 import { decodeGame, encodeGame } from '../logic/saved_game';
@@ -10,7 +10,8 @@ import { createFakeDevice } from '../platform/fake/fake_device';
 import { themeTokens } from '../theme/tokens';
 import { openGame, SAVE_FAILED } from './game_flow';
 import { inTurn } from './game_store_queue';
-import { OTHER_DECKS } from './resume_game';
+import { OTHER_DECKS, SAVED_GAME_UNREADABLE } from './resume_game';
+import { SAVED_GAME_GONE, SAVED_GAME_OTHER } from './saved_game_change';
 import { savedGameMarked } from './saved_game_mark';
 import {
   ANSWERS,
@@ -206,6 +207,35 @@ describe('a game kept on the device', () => {
     expect(device.savedGame()).toBe(roundTwo);
   });
 
+  // Another game of the same decks: the first round of the one played, under another code.
+  const otherGame = (roundOne: string) => JSON.stringify({ ...JSON.parse(roundOne), gameCode: '9876543210' });
+  it.each<[string, (roundOne: string) => string | null, string, string | null]>([
+    ['another game', otherGame, SAVED_GAME_OTHER, 'Round 1 · 0/0'],
+    ['no game any more', () => null, SAVED_GAME_GONE, null],
+  ])(
+    'is offered as what it is when another window saved %s meanwhile',
+    async (_case, other, notice, offer) => {
+      const device = useTestDevice();
+      renderRoute(startPageRoute(reader));
+      await play('1234567890', '3', '2');
+      await settled();
+      const roundOne = device.savedGame()!;
+      await userEvent.click(handCards()[0]);
+      await press('Ho vinto');
+      await waitFor(() => expect(decodeGame(device.savedGame()!)?.rounds).toHaveLength(2));
+      await userEvent.click(screen.getByRole('button', { name: 'Esci dalla partita' }));
+      await screen.findByText('Round 2 · 1/1');
+
+      const text = other(roundOne);
+      await (text === null ? device.gameStore.clear() : device.gameStore.save(text));
+      await userEvent.click(screen.getByRole('button', { name: 'Riprendi la partita' }));
+      expect(await screen.findByText(notice)).toBeInTheDocument();
+      expect(screen.queryByText(SAVED_GAME_CHANGED)).toBeNull();
+      if (offer === null) expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
+      else expect(screen.getByText(offer)).toBeInTheDocument();
+    },
+  );
+
   it('says once that it cannot be saved, however many moves fail to save', async () => {
     const device = useTestDevice({ gameStoreFails: true });
     const saves = vi.spyOn(device.gameStore, 'save');
@@ -224,6 +254,33 @@ describe('a game kept on the device', () => {
     // Operations run in turn: once this one runs, every write before it has failed and been answered.
     await inTurn(async () => undefined);
     expect(saves).toHaveBeenCalledTimes(3);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('says when its decks cannot be kept, keeps the game, and keeps the decks at the next move', async () => {
+    const device = useTestDevice();
+    const refused = vi.spyOn(device.gameStore, 'saveDecks').mockRejectedValueOnce(new Error('quota'));
+    const shown: SnackBarSpec[] = [];
+    const handle: ScreenHandle = {
+      mounted: true,
+      closing: false,
+      navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
+      messenger: { showSnackBar: (bar) => void shown.push(bar) },
+      theme: themeTokens,
+    };
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2 });
+    openGame(handle, game, () => startPageRoute(reader));
+    await inTurn(async () => undefined);
+    expect(shown).toHaveLength(1);
+    render(shown[0].content);
+    expect(screen.getByText(SAVE_FAILED)).toBeInTheDocument();
+    expect(device.savedGame()).toBe(encodeGame(game));
+    expect(device.savedDecks()).toBeNull();
+
+    game.choose(0);
+    await inTurn(async () => undefined);
+    expect(refused).toHaveBeenCalledTimes(2);
+    expect(device.savedDecks()).not.toBeNull();
     expect(shown).toHaveLength(1);
   });
 
@@ -279,6 +336,7 @@ describe('a game kept on the device', () => {
     await screen.findByText(/^Mazzo:/);
     expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
     expect(screen.queryByText(OTHER_DECKS)).toBeNull();
+    expect(await screen.findByText(SAVED_GAME_UNREADABLE)).toBeInTheDocument();
   });
 });
 

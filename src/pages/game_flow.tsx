@@ -31,7 +31,8 @@ function keepGame(game: RunningGame, onFailure: () => void): void {
     told = true;
   };
   const decks = encodeDecks(game.deckCode, game.deckFiles);
-  // Decks that cannot be kept leave a game that resumes while the app carries the same decks.
+  // Decks that cannot be kept are told like a failed save, and the game is still saved: it resumes while the
+  // app carries the same decks or the deck store the same own deck, and the next move tries the decks again.
   let decksKept = false;
   const write = () => {
     const text = game.phase === 'over' ? null : encodeGame(game);
@@ -57,6 +58,7 @@ function keepGame(game: RunningGame, onFailure: () => void): void {
         );
         throw error;
       }
+      if (!decksKept) failed();
     }).catch(failed);
   };
   game.subscribe(write);

@@ -10,6 +10,9 @@ import styles from './start_page.module.css';
 export const OTHER_DECKS =
   "La partita salvata non si può riprendere: le carte dell'app sono cambiate da allora (l'app è stata aggiornata) e questo telefono pescherebbe carte diverse dagli altri. Inizia una nuova partita.";
 
+export const SAVED_GAME_UNREADABLE =
+  'La partita salvata su questo telefono non si legge più, quindi non si può riprendere: iniziane una nuova.';
+
 /** The saved game as read at one moment: its record's text and what replaying it gave. */
 export interface SavedGameOffer {
   readonly text: string | null;
@@ -18,7 +21,7 @@ export interface SavedGameOffer {
 
 /**
  * Reads the saved game and its decks now and replays it, with the app's `decks` at hand should its own be
- * gone. Every read replays anew, so that the engine's class-wide selection and answer count are this game's.
+ * gone, and the deck store's own deck of its code should the kept copy be missing. Every read replays anew, so that the engine's class-wide selection and answer count are this game's.
  * The replay's code loads only here, after the screen is up.
  */
 export async function readSavedGame(decks: GameDecks): Promise<SavedGameOffer> {
@@ -27,7 +30,10 @@ export async function readSavedGame(decks: GameDecks): Promise<SavedGameOffer> {
     import('../logic/saved_game'),
   ]);
   markSavedGame(text !== null);
-  return { text, found: resumeGame(text, decksText, decks) };
+  const found = resumeGame(text, decksText, decks);
+  if (found.kind !== 'otherDecks') return { text, found };
+  const { resumeWithStoredDeck } = await import('./stored_game_decks');
+  return { text, found: (await resumeWithStoredDeck(text, decks)) ?? found };
 }
 
 const RESUME_TEXTS = { resume: 'Riprendi la partita', codes: 'Mostra i codici del tavolo' };
@@ -90,6 +96,12 @@ export function ResumeGame({
     shown = (
       <p role="status" className={styles.otherDecks}>
         {OTHER_DECKS}
+      </p>
+    );
+  } else if (found?.kind === 'none' && saved?.text != null) {
+    shown = (
+      <p role="status" className={styles.otherDecks}>
+        {SAVED_GAME_UNREADABLE}
       </p>
     );
   } else if (found?.kind === 'resumed') {

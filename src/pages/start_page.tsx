@@ -20,6 +20,7 @@ import { useDeckReading, type DeckLine } from '../decks/use_deck_reading';
 import { COJION, decideSetup } from '../logic/game_setup';
 import { confirmDropSaved } from './drop_saved_game';
 import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
+import { changedOfferText } from './saved_game_change';
 import { savedGameMarked } from './saved_game_mark';
 import { TableStart, showTableCodes } from '../table/table_start';
 import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
@@ -233,7 +234,7 @@ export function StartPage({
       if (!handle.mounted) return;
       if (now.text !== saved.text || now.found.kind !== 'resumed') {
         setSaved(now);
-        callSnackBar(handle.messenger, SAVED_GAME_CHANGED, 3);
+        callSnackBar(handle.messenger, changedOfferText(saved, now, SAVED_GAME_CHANGED), 3);
         return;
       }
       openGame(handle, now.found.game, () => startPageRoute(reader, shippedCode));

@@ -240,11 +240,24 @@ export class DeckStoreError extends Error {
   }
 }
 
+/** A stored record no longer reads (damaged storage, another program's write); the store has removed it. */
+export class DeckRecordDamagedError extends DeckStoreError {
+  readonly record: 'deck' | 'choice';
+  constructor(record: 'deck' | 'choice', options?: { cause?: unknown }) {
+    super(`Deck store: the stored ${record} does not read and was set aside`, options);
+    this.name = 'DeckRecordDamagedError';
+    this.record = record;
+  }
+}
+
 /**
  * The players' own decks, kept where the saved game is (never in a cache the system may empty), and which
- * deck the next game is played with. Failures reject with DeckStoreError.
+ * deck the next game is played with. Failures reject with DeckStoreError; `read` and `chosen` reject with
+ * DeckRecordDamagedError when the record asked for no longer reads, and remove it.
  */
 export interface DeckStoreService {
+  /** Removes the records that no longer read, decks and the choice, and answers how many there were. */
+  repair(): Promise<number>;
   /** The stored decks, oldest first. */
   list(): Promise<StoredDeckInfo[]>;
   /** One deck with its files, or null when it is not stored. */

@@ -1,5 +1,5 @@
 // Tests of the table on the start screen, from creating it to receiving a code.
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeInvite, encodeInvite, INVITE_DAMAGED, INVITE_OTHER_VERSION } from '../logic/table_invite';
 import { CLASSIC_RULES } from '../logic/table_rules';
@@ -7,6 +7,7 @@ import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
 import { ANSWERS, renderRoute, stubReader, useTestDevice } from '../pages/screen_test_kit';
 import { startPageRoute } from '../pages/start_page';
+import { watchArrivedTables } from './table_arrival';
 import { groupedCode, inviteAddress } from './table_page';
 import { decideSetup } from '../logic/game_setup';
 import { TOTAL_NEEDED, otherDecksText, receivedText } from './table_start';
@@ -105,6 +106,37 @@ describe('a table code in the address', () => {
     for (const name of ['Codice partita', 'Totale giocatori', 'Numero giocatore']) {
       expect(field(name)).toHaveValue('');
     }
+  });
+});
+
+describe('a table code loaded later into the open tab', () => {
+  beforeAll(watchArrivedTables);
+
+  it('fills the fields of the start screen that shows, as one at the start does', async () => {
+    renderRoute(startPageRoute(reader()));
+    await screen.findByText(OWN_DECK);
+    act(() => {
+      window.location.hash = encodeInvite(INVITE);
+    });
+    expect(await screen.findByText(receivedText(INVITE))).toBeInTheDocument();
+    expect(field('Numero giocatore')).toHaveValue('3');
+    expect(window.location.hash).toBe('');
+
+    const next = { ...INVITE, totalPlayers: 4, playerNumber: 4 };
+    act(() => {
+      window.location.hash = encodeInvite(next);
+    });
+    expect(await screen.findByText(receivedText(next))).toBeInTheDocument();
+    expect(field('Numero giocatore')).toHaveValue('4');
+  });
+
+  it('waits for the next start screen when none shows', async () => {
+    act(() => {
+      window.location.hash = encodeInvite(INVITE);
+    });
+    await waitFor(() => expect(window.location.hash).toBe(''));
+    renderRoute(startPageRoute(reader()));
+    expect(await screen.findByText(receivedText(INVITE))).toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,5 @@
 // The table on the start screen: create one, scan a code, receive one from the address.
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
 import type { TableRules } from '../logic/table_rules';
@@ -7,7 +7,7 @@ import { fingerprintOf } from '../model/short_code';
 import type { ScreenHandle } from '../navigation/types';
 import { callSnackBar } from '../ui/snackbar';
 import { _tryParseInput, isPlayerTotal } from '../logic/game_setup';
-import { takeArrivedTable } from './table_arrival';
+import { listenForTables } from './table_arrival';
 import { tooFewForNoTwins, twinFreeLimit } from './twin_free_limit';
 import styles from './table_start.module.css';
 
@@ -74,7 +74,6 @@ export function TableStart({
 }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [received, setReceived] = useState<TableInvite | null>(null);
-  const [arrived] = useState(takeArrivedTable);
 
   const accept = (text: string) =>
     import('../logic/table_invite').then(({ decodeInvite }) => {
@@ -90,11 +89,8 @@ export function TableStart({
       setNotice({ text: receivedText(reading.invite), alert: false });
     });
 
-  useEffect(() => {
-    if (arrived !== null) void accept(arrived);
-    // Only the address the app started with: accept is made anew on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [arrived]);
+  const arrive = useEffectEvent((text: string) => void accept(text));
+  useEffect(() => listenForTables(arrive), []);
 
   const failed = () => {
     if (handle.mounted) callSnackBar(handle.messenger, SCREEN_FAILED, 2);

@@ -1,5 +1,12 @@
 // Tests of reading the release service's answer.
-import { decodeBodyText, readReleaseSummary, toText } from './release_answer';
+import {
+  AnswerTooDeepError,
+  MAX_ANSWER_DEPTH,
+  decodeBodyText,
+  parseReleaseAnswer,
+  readReleaseSummary,
+  toText,
+} from './release_answer';
 import { isFollowableAddress } from './address';
 import { getShortPath } from './short_path';
 
@@ -27,6 +34,33 @@ describe('decodeBodyText', () => {
 
   it('throws on bytes invalid in the named charset', () => {
     expect(() => decodeBodyText(bytes, 'application/json; charset=utf-8')).toThrow();
+  });
+});
+
+describe('parseReleaseAnswer', () => {
+  const nested = (depth: number, open = '[', close = ']') => `${open.repeat(depth)}${close.repeat(depth)}`;
+  const objects = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+
+  it.each<[string, string, unknown]>([
+    ['lists at the bound', nested(MAX_ANSWER_DEPTH), expect.any(Array)],
+    ['objects at the bound', objects(MAX_ANSWER_DEPTH), expect.any(Object)],
+    [
+      'brackets inside strings, which do not nest',
+      `{"body":"${'['.repeat(20_000)}\\\\"}`,
+      expect.any(Object),
+    ],
+    ['an escaped quote before brackets', `["\\"[[[[", 1]`, ['"[[[[', 1]],
+  ])('reads %s', (_case, text, value) => {
+    expect(parseReleaseAnswer(text)).toEqual(value);
+  });
+
+  it.each<[string, string]>([
+    ['lists one past the bound', nested(MAX_ANSWER_DEPTH + 1)],
+    ['objects one past the bound', objects(MAX_ANSWER_DEPTH + 1)],
+    ['a tag 20,000 levels deep', `{"tag_name":${nested(20_000)}}`],
+    ['an answer that never closes', '['.repeat(20_000)],
+  ])('refuses %s before parsing it', (_case, text) => {
+    expect(() => parseReleaseAnswer(text)).toThrow(AnswerTooDeepError);
   });
 });
 

@@ -59,6 +59,41 @@ export function decodeBodyText(body: Uint8Array, contentType: string | undefined
   return decoder.decode(body);
 }
 
+/** Far deeper than any release answer nests (GitHub's go four levels down); reading deeper ones would risk the stack. */
+export const MAX_ANSWER_DEPTH = 32;
+
+/** The answer's text is JSON nested deeper than `MAX_ANSWER_DEPTH`. */
+export class AnswerTooDeepError extends Error {
+  constructor() {
+    super(`The release answer nests deeper than ${MAX_ANSWER_DEPTH} levels`);
+    this.name = 'AnswerTooDeepError';
+  }
+}
+
+/**
+ * Parses the answer's JSON text; throws AnswerTooDeepError for one nested beyond the bound, found by one
+ * walk over the text before parsing (brackets inside strings do not count), and SyntaxError for text that
+ * is no JSON.
+ */
+export function parseReleaseAnswer(text: string): unknown {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (inString) {
+      if (code === 0x5c) at++;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) {
+      inString = true;
+    } else if (code === 0x5b || code === 0x7b) {
+      if (++depth > MAX_ANSWER_DEPTH) throw new AnswerTooDeepError();
+    } else if (code === 0x5d || code === 0x7d) {
+      depth--;
+    }
+  }
+  return JSON.parse(text);
+}
+
 /** A member of the release answer as the text the offer shows, whatever its JSON type: null is "null", lists and maps unquoted. */
 export function toText(value: unknown): string {
   if (value === null || value === undefined) return 'null';

@@ -2,7 +2,7 @@
 const apiHost = import.meta.env.VITE_RELEASE_API_URL;
 const webHost = import.meta.env.VITE_RELEASE_WEB_URL;
 const owner = import.meta.env.VITE_RELEASE_OWNER;
-const repository = 'Mordacia';
+const repository = import.meta.env.VITE_RELEASE_REPO;
 
 /** The latest published release, through the REST API. */
 export const latestReleaseLink = `${apiHost}/repos/${owner}/${repository}/releases/latest`;

@@ -98,6 +98,11 @@ describe('updateToNewVersion', () => {
     ['status 404', { status: 404 }, "Errore 404 durante la ricerca dell'aggiornamento"],
     ['a body that is not JSON', { chunks: ['<html>'] }, "Errore 200 durante la ricerca dell'aggiornamento"],
     [
+      'a tag nested 20,000 levels deep',
+      { chunks: [`{"tag_name":${'['.repeat(20_000)}${']'.repeat(20_000)},"draft":false}`] },
+      "Errore 200 durante la ricerca dell'aggiornamento",
+    ],
+    [
       'an answer beyond 1 MB',
       { chunks: [`{"tag_name":"v0.3.0","body":"${' '.repeat(1024 * 1024)}"}`] },
       "Errore  durante la ricerca dell'aggiornamento",

@@ -15,7 +15,13 @@ import {
 } from './downloader';
 import { Installer, discardUnverifiedPackage } from './installer';
 import { PermissionManager } from './permission';
-import { decodeBodyText, readReleaseSummary, type PackageAsset, type ReleaseSummary } from './release_answer';
+import {
+  decodeBodyText,
+  parseReleaseAnswer,
+  readReleaseSummary,
+  type PackageAsset,
+  type ReleaseSummary,
+} from './release_answer';
 import { getShortPath } from './short_path';
 import { callSnackBar } from '../ui/snackbar';
 
@@ -108,7 +114,7 @@ export class Updater {
     }
     let data: unknown;
     try {
-      data = JSON.parse(decodeBodyText(response.body, response.headers['content-type']));
+      data = parseReleaseAnswer(decodeBodyText(response.body, response.headers['content-type']));
     } catch {
       callSnackBar(this.handle.messenger, checkFailed('200'));
       return null;

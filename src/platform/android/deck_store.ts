@@ -1,6 +1,7 @@
 // The own decks on Android, in files of the app's data folder.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { DeckStoreError, type DeckStoreService, type StoredDeck, type StoredDeckInfo } from '../device';
+import { isStoredDeckInfo } from '../stored_records';
 import { Base64Decoder, toBase64 } from './base64';
 
 const FOLDER = 'decks';
@@ -19,19 +20,6 @@ function filesOf(id: string) {
     questions: { path: `${FOLDER}/${id}/questions.csv`, directory: Directory.Data },
     answers: { path: `${FOLDER}/${id}/answers.csv`, directory: Directory.Data },
   } as const;
-}
-
-function isInfo(value: unknown): value is StoredDeckInfo {
-  const info = value as Partial<StoredDeckInfo> | null;
-  return (
-    typeof info === 'object' &&
-    info !== null &&
-    typeof info.id === 'string' &&
-    /^[0-9a-f]{64}$/.test(info.id) &&
-    typeof info.name === 'string' &&
-    Number.isSafeInteger(info.questionCount) &&
-    Number.isSafeInteger(info.answerCount)
-  );
 }
 
 function decode(data: string | Blob): Uint8Array {
@@ -66,7 +54,7 @@ export class AndroidDeckStore implements DeckStoreService {
     }
     try {
       const value = JSON.parse(text) as Partial<Index>;
-      const decks = Array.isArray(value.decks) ? value.decks.filter(isInfo) : [];
+      const decks = Array.isArray(value.decks) ? value.decks.filter(isStoredDeckInfo) : [];
       const chosen = typeof value.chosen === 'string' ? value.chosen : null;
       return { decks, chosen };
     } catch {
@@ -80,6 +68,25 @@ export class AndroidDeckStore implements DeckStoreService {
       data: JSON.stringify(index),
       encoding: Encoding.UTF8,
       recursive: true,
+    });
+  }
+
+  /** The index keeps what of it reads; written back without the rest. */
+  repair(): Promise<number> {
+    return this.guarded('repair', async () => {
+      let value: Partial<Record<keyof Index, unknown>>;
+      try {
+        const { data } = await Filesystem.readFile({ ...INDEX, encoding: Encoding.UTF8 });
+        value = JSON.parse(typeof data === 'string' ? data : '') as typeof value;
+      } catch {
+        return 0;
+      }
+      const index = await this.index();
+      const decks = Array.isArray(value.decks) ? value.decks.length : 0;
+      const choice = value.chosen == null || typeof value.chosen === 'string' ? 0 : 1;
+      const setAside = decks - index.decks.length + choice;
+      if (setAside > 0) await this.writeIndex(index);
+      return setAside;
     });
   }
 

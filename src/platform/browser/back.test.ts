@@ -38,4 +38,23 @@ describe('BrowserBackService', () => {
     remove();
     back.mockRestore();
   });
+
+  it('takes a new address in the tab for no back, and guards the entry once its fragment is taken', () => {
+    const service = new BrowserBackService();
+    const handler = vi.fn();
+    const remove = service.onBack(handler);
+    const depth = window.history.length;
+
+    // What a fragment navigation leaves: an entry of its own, with the new fragment.
+    window.history.pushState(null, '', '#tavolo=1');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(handler).not.toHaveBeenCalled();
+    window.history.replaceState(null, '', window.location.pathname);
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(window.history.length).toBe(depth + 2);
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(handler).toHaveBeenCalledTimes(1);
+    remove();
+  });
 });

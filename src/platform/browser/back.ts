@@ -21,7 +21,9 @@ export class BrowserBackService implements BackService {
     };
     arm();
     const onPopState = (event: PopStateEvent) => {
-      if (isGuard(event.state)) return;
+      // A new address in this tab (a fragment navigation) is not a back: its entry is guarded once the
+      // fragment has been taken, at the hashchange that follows.
+      if (isGuard(event.state) || window.location.hash !== '') return;
       this.leaving = false;
       handler();
       if (!this.leaving) arm();
@@ -33,10 +35,15 @@ export class BrowserBackService implements BackService {
         arm();
       }
     };
+    const onHashChange = () => {
+      if (window.location.hash === '') arm();
+    };
     window.addEventListener('popstate', onPopState);
+    window.addEventListener('hashchange', onHashChange);
     window.addEventListener('pointerdown', rearm, true);
     return () => {
       window.removeEventListener('popstate', onPopState);
+      window.removeEventListener('hashchange', onHashChange);
       window.removeEventListener('pointerdown', rearm, true);
     };
   }

@@ -1,6 +1,13 @@
 // The own decks in the browser, in the origin's IndexedDB.
 import type { DBSchema, IDBPDatabase } from 'idb';
-import { DeckStoreError, type DeckStoreService, type StoredDeck, type StoredDeckInfo } from '../device';
+import {
+  DeckRecordDamagedError,
+  DeckStoreError,
+  type DeckStoreService,
+  type StoredDeck,
+  type StoredDeckInfo,
+} from '../device';
+import { isDeckFilesRecord, isDeckId, isStoredDeckInfo } from '../stored_records';
 
 interface DeckFilesRecord {
   readonly id: string;
@@ -47,14 +54,50 @@ export class BrowserDeckStore implements DeckStoreService {
     try {
       return await work(await this.open());
     } catch (cause) {
+      if (cause instanceof DeckRecordDamagedError) throw cause;
       throw new DeckStoreError(`Deck store: ${what} failed`, { cause });
     }
+  }
+
+  /**
+   * What the browser gives back is whatever was written under the origin, by this app or not: a record
+   * that does not read as the app wrote it is removed, with its deck's other record and a choice of it.
+   */
+  repair(): Promise<number> {
+    return this.guarded('repair', async (db) => {
+      const tx = db.transaction(['info', 'files', 'choice'], 'readwrite');
+      const [infos, infoKeys, files, fileKeys, choice] = await Promise.all([
+        tx.objectStore('info').getAll(),
+        tx.objectStore('info').getAllKeys(),
+        tx.objectStore('files').getAll(),
+        tx.objectStore('files').getAllKeys(),
+        tx.objectStore('choice').get('chosen'),
+      ]);
+      const damaged = new Set<string>();
+      infoKeys.forEach((key, i) => {
+        if (!isStoredDeckInfo(infos[i]) || infos[i].id !== key) damaged.add(key);
+      });
+      fileKeys.forEach((key, i) => {
+        if (!isDeckFilesRecord(files[i]) || files[i].id !== key) damaged.add(key);
+      });
+      const choiceDamaged = choice !== undefined && !isDeckId(choice);
+      const deletions: Promise<unknown>[] = [];
+      for (const key of damaged) {
+        deletions.push(tx.objectStore('info').delete(key), tx.objectStore('files').delete(key));
+      }
+      if (choiceDamaged || (choice !== undefined && damaged.has(choice))) {
+        deletions.push(tx.objectStore('choice').delete('chosen'));
+      }
+      await Promise.all([...deletions, tx.done]);
+      return damaged.size + (choiceDamaged ? 1 : 0);
+    });
   }
 
   list(): Promise<StoredDeckInfo[]> {
     return this.guarded('list', async (db) => {
       const all = await db.getAll('info');
       return all
+        .filter(isStoredDeckInfo)
         .sort((a, b) => a.added - b.added)
         .map(({ id, name, questionCount, answerCount }) => ({
           id,
@@ -73,6 +116,10 @@ export class BrowserDeckStore implements DeckStoreService {
         tx.objectStore('files').get(id),
       ]);
       if (info === undefined || files === undefined) return null;
+      if (!isStoredDeckInfo(info) || !isDeckFilesRecord(files) || info.id !== id || files.id !== id) {
+        await this.setAside(db, id);
+        throw new DeckRecordDamagedError('deck');
+      }
       const { name, questionCount, answerCount } = info;
       return { id, name, questionCount, answerCount, questions: files.questions, answers: files.answers };
     });
@@ -99,7 +146,25 @@ export class BrowserDeckStore implements DeckStoreService {
   }
 
   chosen(): Promise<string | null> {
-    return this.guarded('chosen', async (db) => (await db.get('choice', 'chosen')) ?? null);
+    return this.guarded('chosen', async (db) => {
+      const chosen: unknown = await db.get('choice', 'chosen');
+      if (chosen === undefined) return null;
+      if (isDeckId(chosen)) return chosen;
+      await db.delete('choice', 'chosen');
+      throw new DeckRecordDamagedError('choice');
+    });
+  }
+
+  /** Removes a deck whose records do not read, and the choice of it. */
+  private async setAside(db: IDBPDatabase<DeckDb>, id: string): Promise<void> {
+    const tx = db.transaction(['info', 'files', 'choice'], 'readwrite');
+    const chosen = await tx.objectStore('choice').get('chosen');
+    await Promise.all([
+      tx.objectStore('info').delete(id),
+      tx.objectStore('files').delete(id),
+      chosen === id ? tx.objectStore('choice').delete('chosen') : undefined,
+      tx.done,
+    ]);
   }
 
   choose(id: string | null): Promise<void> {

@@ -5,6 +5,7 @@ import {
   AssetError,
   DownloadInterruptedError,
   FileAccessError,
+  DeckRecordDamagedError,
   DeckStoreError,
   GameStoreError,
   HttpRequestError,
@@ -20,6 +21,7 @@ import {
   type ReadFile,
   type StoredDeck,
 } from '../device';
+import { isDeckId, isStoredDeckInfo } from '../stored_records';
 
 /** A scripted answer to a GET or a download of one url. */
 export interface FakeHttpAnswer {
@@ -343,16 +345,32 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       },
     },
     deckStore: {
+      // As the real stores do: records that do not read as written are removed, and told.
+      repair: () =>
+        deckStore(() => {
+          const damaged = [...decks.keys()].filter((id) => !isStoredDeckInfo(decks.get(id)));
+          for (const id of damaged) decks.delete(id);
+          const choice = chosenDeck !== null && !isDeckId(chosenDeck);
+          if (choice || damaged.includes(chosenDeck ?? '')) chosenDeck = null;
+          return damaged.length + (choice ? 1 : 0);
+        }),
       list: () =>
         deckStore(() =>
-          [...decks.values()].map(({ id, name, questionCount, answerCount }) => ({
+          [...decks.values()].filter(isStoredDeckInfo).map(({ id, name, questionCount, answerCount }) => ({
             id,
             name,
             questionCount,
             answerCount,
           })),
         ),
-      read: (id) => deckStore(() => decks.get(id) ?? null),
+      read: (id) =>
+        deckStore(() => {
+          const deck = decks.get(id) ?? null;
+          if (deck === null || isStoredDeckInfo(deck)) return deck;
+          decks.delete(id);
+          if (chosenDeck === id) chosenDeck = null;
+          throw new DeckRecordDamagedError('deck');
+        }),
       put: (deck) =>
         deckStore(() => {
           decks.delete(deck.id);
@@ -362,7 +380,12 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
         deckStore(() => {
           decks.delete(id);
         }),
-      chosen: () => deckStore(() => chosenDeck),
+      chosen: () =>
+        deckStore(() => {
+          if (chosenDeck === null || isDeckId(chosenDeck)) return chosenDeck;
+          chosenDeck = null;
+          throw new DeckRecordDamagedError('choice');
+        }),
       choose: (id) =>
         deckStore(() => {
           chosenDeck = id;
