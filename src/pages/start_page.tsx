@@ -2,11 +2,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
-import { sameRules, type TableRules } from '../logic/table_rules';
+import type { TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
-import { whenIdle } from '../platform/idle';
 import { guideLink } from '../updater/release_service';
 import { callSnackBar } from '../ui/snackbar';
 import { startReleaseCheck } from '../updater/start_release_check';
@@ -19,9 +18,11 @@ import { DECKS_FAILED } from '../decks/deck_reading';
 import { useDeckReading, type DeckLine } from '../decks/use_deck_reading';
 import { COJION, decideSetup } from '../logic/game_setup';
 import { confirmDropSaved } from './drop_saved_game';
-import { ResumeGame, readSavedGame, type SavedGameOffer } from './resume_game';
+import { ResumeGame, readSavedGame } from './resume_game';
+import { chooseStart } from './start_choice';
+import { prefetchGame } from './game_prefetch';
+import { useSavedGame } from './use_saved_game';
 import { changedOfferText } from './saved_game_change';
-import { savedGameMarked } from './saved_game_mark';
 import { TableStart, showTableCodes } from '../table/table_start';
 import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
 import { tooFewForNoTwins, twinFreeLimit, twinFreeLimitText } from '../table/twin_free_limit';
@@ -39,21 +40,6 @@ export const FINGERPRINT_INFO =
 const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 export const SAVED_GAME_CHANGED =
   "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
-/** Where the browser never says it is idle (Safari), the game's code is fetched this long after the screen is up. */
-const PREFETCH_AFTER_MS = 1000;
-/** The saved game is looked for at most this long after the decks are in, idle page or not. */
-const SAVED_GAME_AFTER_MS = 300;
-
-/**
- * Once the start screen is up and the browser idle, the game's code is fetched and run, so that Play opens
- * the first round screen without waiting for the network; Play imports the same modules, loaded or not.
- */
-function prefetchGame(): () => void {
-  return whenIdle(() => {
-    Promise.all([import('./game_flow'), import('../logic/running_game')]).catch(() => undefined);
-  }, PREFETCH_AFTER_MS);
-}
-
 function openGuide(): void {
   device()
     .urlLauncher.launch(guideLink)
@@ -100,29 +86,11 @@ export function StartPage({
   const [playerNumber, setPlayerNumber] = useState('');
   const [rules, setRules] = useRememberedRules();
   const { line, reading, current, reread } = useDeckReading(reader, handle, shippedCode);
-  const [saved, setSaved] = useState<SavedGameOffer | null>(null);
-  const [savedAtStart] = useState(savedGameMarked);
   const opening = useRef(false);
   const loaded = reading?.outcome.kind === 'read' ? reading.outcome.decks : null;
+  const { saved, reserved, setSaved } = useSavedGame(loaded);
 
   useEffect(() => startReleaseCheck(handle), [handle]);
-  useEffect(() => {
-    if (loaded === null) return;
-    let live = true;
-    // Once the screen is up: the record and the code that reads it would hold up the first frame.
-    const cancel = whenIdle(() => {
-      readSavedGame(loaded).then(
-        (offer) => {
-          if (live) setSaved(offer);
-        },
-        () => undefined,
-      );
-    }, SAVED_GAME_AFTER_MS);
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [loaded]);
   useEffect(prefetchGame, []);
 
   const _cojion = () => {
@@ -184,23 +152,16 @@ export function StartPage({
       if (!handle.mounted) return;
       setSaved(now);
       const exit = () => startPageRoute(reader, shippedCode);
-      const { gameCode, totalPlayers, playerNumber } = setup;
-      if (now.found.kind === 'resumed') {
-        const kept = now.found.game;
-        // The same game: its three numbers and its table's rules.
-        const same =
-          kept.setup.gameCode === gameCode &&
-          kept.setup.totalPlayers === totalPlayers &&
-          kept.setup.playerNumber === playerNumber &&
-          sameRules(kept.rules, tableRules);
-        if (same) {
-          openGame(handle, kept, exit);
-          return;
-        }
-        if (!(await confirmDropSaved(handle, kept)) || !handle.mounted) return;
+      const choice = chooseStart(now.found.kind === 'resumed' ? now.found.game : null, setup, tableRules);
+      if (choice.kind === 'resume') {
+        openGame(handle, choice.game, exit);
+        return;
       }
+      if (choice.kind === 'askToDrop' && (!(await confirmDropSaved(handle, choice.game)) || !handle.mounted))
+        return;
       let game: RunningGame;
       try {
+        const { gameCode, totalPlayers, playerNumber } = setup;
         game = new RunningGame({ gameCode, totalPlayers, playerNumber }, current, tableRules);
       } catch (error) {
         // An empty or malformed deck fails the same way on every try: say so, not "try again".
@@ -300,7 +261,7 @@ export function StartPage({
           {/* What we added stands below Play, so that Play and the deck line are in view on a phone. */}
           <ResumeGame
             saved={saved}
-            reserved={savedAtStart}
+            reserved={reserved}
             onResume={_resumeGame}
             onShowCodes={(game) =>
               void showTableCodes(handle, game).then((back) => {
