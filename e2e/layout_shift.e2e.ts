@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { encodeInvite } from '../src/logic/table_invite';
 import { setUpE2e } from './support/fixture';
-import { startGame } from './support/game';
+import { decksRead, startGame } from './support/game';
 
 const e2e = setUpE2e({ release: {} });
 
@@ -25,17 +25,17 @@ function layoutShift(page: Page): Promise<number> {
 describe('the start screen moves nothing while it fills in', () => {
   it('without a saved game', async () => {
     const page = await e2e.open();
-    await page.getByText(/^Mazzo:/).waitFor();
+    await decksRead(page);
     expect(await layoutShift(page)).toBe(0);
   });
 
   it('with a saved game, whose button shows once the decks are in', async () => {
     const page = await e2e.open();
-    await page.getByText(/^Mazzo:/).waitFor();
+    await decksRead(page);
     await startGame(page, '1234567890', 3, 2);
     await page.reload();
     await page.getByRole('button', { name: 'Riprendi la partita' }).waitFor();
-    await page.getByText(/^Mazzo:/).waitFor();
+    await decksRead(page);
     expect(await layoutShift(page)).toBe(0);
   });
 

@@ -36,6 +36,11 @@ export async function resume(page: Page): Promise<void> {
   await page.getByRole('region', { name: 'Domanda' }).waitFor();
 }
 
+/** Waits until the start screen has read and checked its decks (the deck line is drawn before that). */
+export async function decksRead(page: Page): Promise<void> {
+  await page.locator('[aria-busy="false"]', { has: page.getByText(/^Mazzo:/) }).waitFor();
+}
+
 /** Types the three start numbers and presses Play until the first round screen is up. */
 export async function startGame(
   page: Page,

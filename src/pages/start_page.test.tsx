@@ -118,7 +118,7 @@ describe('StartPage', () => {
     );
     const expected = fingerprintOf(deckCode(bytesOf(QUESTIONS), bytesOf(ANSWERS)));
     expect(await screen.findByText(expected)).toBeInTheDocument();
-    expect(screen.getByText(/^Mazzo:/)).toBeInTheDocument();
+    expect(screen.getByText(/^Mazzo:/).parentElement).toHaveAttribute('aria-busy', 'false');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -128,6 +128,8 @@ describe('StartPage', () => {
     const loadQuestions = vi.spyOn(reader, 'loadQuestions');
     renderRoute(startPageRoute(reader, code));
     expect(screen.getByText(/^Mazzo:/)).toHaveTextContent(`Mazzo: Mordacia · ${fingerprintOf(code)}`);
+    // Drawn, but still being read: the line says so to assistive technology.
+    expect(screen.getByText(/^Mazzo:/).parentElement).toHaveAttribute('aria-busy', 'true');
     expect(loadQuestions).not.toHaveBeenCalled();
     await waitFor(() => expect(loadQuestions).toHaveBeenCalled());
   });

@@ -55,10 +55,13 @@ function _buildSubTitle(info: string, title: string) {
   );
 }
 
-/** The chosen deck's name and fingerprint, small below Play; its place is kept while it is unknown. */
-function _buildFingerprint(line: DeckLine | null) {
+/**
+ * The chosen deck's name and fingerprint, small below Play; its place is kept while it is unknown, and it is
+ * busy while the deck is still being read and checked.
+ */
+function _buildFingerprint(line: DeckLine | null, reading: boolean) {
   return (
-    <div className={styles.fingerprint}>
+    <div className={styles.fingerprint} aria-busy={reading}>
       {line !== null && (
         <>
           <p className={styles.fingerprintText}>
@@ -238,11 +241,10 @@ export function StartPage({
             inputMode="numeric"
           />
           <TableRulesControl rules={rules} onChange={setRules} />
-          {limit !== null && (
-            <p role="status" className={styles.limit}>
-              {twinFreeLimitText(limit.maxPlayers)}
-            </p>
-          )}
+          {/* Mounted from the start, so that the line is announced when it comes. */}
+          <div aria-live="polite">
+            {limit !== null && <p className={styles.limit}>{twinFreeLimitText(limit.maxPlayers)}</p>}
+          </div>
           <div className={styles.gap50} />
           <button type="button" className={styles.guide} onClick={openGuide}>
             Clicca qui per la guida!
@@ -270,7 +272,7 @@ export function StartPage({
             }
           />
           <div className={styles.deckLine}>
-            {_buildFingerprint(line)}
+            {_buildFingerprint(line, reading === null)}
             <button type="button" className={styles.decks} onClick={_openDecks}>
               I tuoi mazzi
             </button>

@@ -92,7 +92,10 @@ describe('a table code in the address', () => {
 
   it('warns before Play when the table plays other cards', async () => {
     arriveAt(encodeInvite({ ...INVITE, deckCode: '0000-0000' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(otherDecksText('0000-0000', OWN_DECK));
+    const warning = otherDecksText('0000-0000', OWN_DECK);
+    expect(await screen.findByRole('alert')).toHaveTextContent(warning);
+    // Told where it is seen too: the table's block stands below the fold on a phone.
+    expect(await screen.findAllByText(warning)).toHaveLength(2);
     expect(field('Numero giocatore')).toHaveValue('3');
   });
 

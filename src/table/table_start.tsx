@@ -23,6 +23,9 @@ export const receivedText = (invite: TableInvite) =>
 export const otherDecksText = (tableDeck: string, ownDeck: string) =>
   `Questo telefono ha carte diverse da quelle del tavolo (mazzo ${ownDeck}, il tavolo gioca ${tableDeck}): prima di premere Play scegli in «I tuoi mazzi» il mazzo del tavolo (importalo se manca) o aggiorna l'app, altrimenti pescherà carte diverse dagli altri.`;
 
+/** A warning that stands below the fold on a phone is told by a snack bar too, this many seconds. */
+const OTHER_DECKS_SECONDS = 8;
+
 /** A game code from the platform's cryptographic generator: 63 random bits, so it fits the signed range. */
 function drawGameCode(): bigint {
   for (;;) {
@@ -135,6 +138,12 @@ export function TableStart({
 
   const ownDeck = decks && fingerprintOf(decks.code);
   const otherDecks = received !== null && ownDeck !== null && ownDeck !== received.deckCode;
+  const otherDecksWarning = otherDecks ? otherDecksText(received.deckCode, ownDeck) : null;
+  // The block stands below Play, out of sight on a phone: the phone about to deal other cards must see it.
+  useEffect(() => {
+    if (otherDecksWarning !== null && handle.mounted)
+      callSnackBar(handle.messenger, otherDecksWarning, OTHER_DECKS_SECONDS);
+  }, [otherDecksWarning, handle]);
 
   return (
     <section className={styles.table} aria-label="Tavolo">
@@ -153,7 +162,7 @@ export function TableStart({
       )}
       {otherDecks && (
         <p role="alert" className={styles.alert}>
-          {otherDecksText(received.deckCode, ownDeck)}
+          {otherDecksWarning}
         </p>
       )}
     </section>
