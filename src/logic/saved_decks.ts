@@ -10,8 +10,8 @@ const KIND = 'mordacia-decks';
 const VERSION = 1;
 /**
  * The longest kept copy of decks that an import accepts: each file has at most as many characters as bytes,
- * and JSON at most doubles them (a CR LF, a quote or a backslash takes two characters each; the deck check
- * lets no other escaped character through). Anything longer is refused before it is parsed.
+ * and JSON at most doubles them (a CR LF, a quote or a backslash takes two characters each; the import's deck
+ * check lets no other escaped character through). Anything longer is refused before it is parsed.
  */
 export const MAX_DECKS_LENGTH = 2 * (2 * MAX_DECK_FILE_BYTES) + 1024;
 

@@ -163,7 +163,7 @@ function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>)
     if (ends.bytes.length > MAX_DECK_FILE_BYTES) {
       return refused({ kind: 'too-large', file: shownAs[part], limit: MAX_DECK_FILE_BYTES });
     }
-    const checked = checkDeck(part, ends.bytes);
+    const checked = checkDeck(part, ends.bytes, 'entry');
     read[part] = ends.bytes;
     counts[part] = checked.records.length;
     // One by one: a damaged file may have a fault on every line.
