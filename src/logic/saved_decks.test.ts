@@ -79,6 +79,7 @@ describe('the decks kept beside a saved game', () => {
   it.each([
     ['none', null],
     ['not JSON', kept.slice(0, 100)],
+    ['a list', '[]'],
     ['another kind', changed((value) => (value.kind = 'other'))],
     ['another version', changed((value) => (value.version = 2))],
     ['another game’s decks', encodeDecks(NEW.code, NEW.files)],

@@ -4,6 +4,7 @@ import { deckCode } from '../model/deck_fingerprint';
 import type { DeckFiles } from '../model/deck_file';
 import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
 import { decodeExactly } from '../model/exact_text';
+import { isRecord } from '../model/is_record';
 import type { GameDecks } from './running_game';
 
 const KIND = 'mordacia-decks';
@@ -52,9 +53,9 @@ export function decodeDecks(text: string | null, code: string): GameDecks | null
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null) return null;
-  const { kind, version, questions, answers } = value as Record<string, unknown>;
-  if (kind !== KIND || version !== VERSION || (value as Record<string, unknown>).code !== code) return null;
+  if (!isRecord(value)) return null;
+  const { kind, version, questions, answers } = value;
+  if (kind !== KIND || version !== VERSION || value.code !== code) return null;
   if (typeof questions !== 'string' || typeof answers !== 'string') return null;
   const files = { questions: encoder.encode(questions), answers: encoder.encode(answers) };
   if (deckCode(files.questions, files.answers) !== code) return null;
