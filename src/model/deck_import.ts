@@ -125,7 +125,7 @@ function importSingleFile(file: PickedDeckFile): ImportOutcome {
  * The lines of a deck file, counted on its bytes: every CR LF, lone CR and lone LF ends one. A deck that
  * passes the check has one card per line, so this bounds the cards before anything is parsed.
  */
-export function countLines(bytes: Uint8Array): number {
+function countLines(bytes: Uint8Array): number {
   let lines = 0;
   const length = bytes.length;
   for (let at = 0; at < length; at++) {
