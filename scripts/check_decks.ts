@@ -9,7 +9,7 @@ const SHOWN = 20;
 let failed = false;
 for (const name of ['questions', 'answers'] satisfies DeckName[]) {
   const file = `${name}.csv`;
-  const { records, faults } = checkDeck(name, readFileSync(resolve(DECKS, file)));
+  const { records, faults } = checkDeck(name, readFileSync(resolve(DECKS, file)), 'entry');
   if (faults.length === 0) {
     console.log(`${file}: ${records.length} cards, all clean`);
     continue;

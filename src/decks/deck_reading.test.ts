@@ -44,6 +44,12 @@ describe('the chosen deck', () => {
     expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
   });
 
+  it('reads an own deck stored by an earlier version, which took a tab and text after a closing quote', async () => {
+    const earlier = { ...deck(1), answerCount: 2, answers: encode('un\tgatto\r\n"uno"x\r\n') };
+    const chosen = await chosenDeck(shipped, storeOf({ decks: [earlier], chosenDeck: earlier.id }));
+    expect(await chosen.reader.getAnswers()).toEqual(['un\tgatto', 'unox']);
+  });
+
   it('hands out copies of its files: what a reader does to them leaves the next reading as it was', async () => {
     const chosen = await chosenDeck(shipped, storeOf({ decks: [deck(1)], chosenDeck: deck(1).id }));
     (await chosen.reader.loadQuestions()).bytes.fill(0);

@@ -1,10 +1,9 @@
+// Tests of the card numbers that the master types: what each text is found to be, and that ready means reveal.
 import fc from 'fast-check';
-import { checkCardNumbers, readCardNumbers } from './card_numbers';
-
-const SEPARATED_OTHERWISE = /[0-9][^0-9A-Za-z.]+[0-9]/;
+import { checkCardNumbers, readCardNumbers, type CardNumbersCheck } from './card_numbers';
 
 describe('checkCardNumbers', () => {
-  it('is ready exactly when the typed numbers reveal, unless digits are kept apart by other signs', () => {
+  it('is ready only when the typed numbers reveal', () => {
     fc.assert(
       fc.property(
         fc.string({ unit: fc.constantFrom(...'0123456789.. ,-+xa'), maxLength: 14 }),
@@ -13,11 +12,33 @@ describe('checkCardNumbers', () => {
         (input, needed, deckSize) => {
           const numbers = readCardNumbers(input, needed);
           const reveals = numbers !== null && numbers.every((number) => number < deckSize);
-          const ready = checkCardNumbers(input, needed, deckSize).kind === 'ready';
-          if (ready) expect(reveals).toBe(true);
-          if (reveals && !SEPARATED_OTHERWISE.test(input)) expect(ready).toBe(true);
+          if (checkCardNumbers(input, needed, deckSize).kind === 'ready') expect(reveals).toBe(true);
         },
       ),
     );
+  });
+
+  it.each<[string, number, CardNumbersCheck]>([
+    ['5.6', 2, { kind: 'ready' }],
+    ['0.49', 2, { kind: 'ready' }],
+    [' 5 . 6 ', 2, { kind: 'ready' }],
+    ['12.-3', 2, { kind: 'ready' }],
+    ['5.6.7.8', 4, { kind: 'ready' }],
+    ['5,6', 2, { kind: 'notSeparatedByDots' }],
+    ['5 6', 2, { kind: 'notSeparatedByDots' }],
+    ['5-6', 2, { kind: 'notSeparatedByDots' }],
+    ['1,0.2', 2, { kind: 'notSeparatedByDots' }],
+    ['5..6', 2, { kind: 'emptyPart' }],
+    ['.5', 2, { kind: 'emptyPart' }],
+    ['5.6.', 2, { kind: 'emptyPart' }],
+    ['5.x', 2, { kind: 'notANumber', part: 'x' }],
+    ['5.60', 2, { kind: 'noSuchCard', number: 60n }],
+    ['', 2, { kind: 'wrongCount', count: 0 }],
+    ['5', 2, { kind: 'wrongCount', count: 1 }],
+    ['5.', 2, { kind: 'wrongCount', count: 1 }],
+    ['5.6', 3, { kind: 'wrongCount', count: 2 }],
+    ['5.6.7', 2, { kind: 'wrongCount', count: 3 }],
+  ])('finds %j, for %i cards of a deck of 50, to be %o', (input, needed, expected) => {
+    expect(checkCardNumbers(input, needed, 50)).toEqual(expected);
   });
 });

@@ -1,3 +1,6 @@
+// What an app whose deal without twins is a later version does with table codes, invites and saved games.
+import { RunningGame, type GameDecks } from './running_game';
+import { encodeGame, resumeGame } from './saved_game';
 import { tableCode } from './table_code';
 import { INVITE_OTHER_VERSION, decodeInvite, encodeInvite } from './table_invite';
 import { CLASSIC_RULES, type TableRules } from './table_rules';
@@ -45,5 +48,44 @@ describe('a later version of the deal without twins', () => {
     ]) {
       expect(decodeInvite(firstDeal)).toEqual({ kind: 'refused', message: INVITE_OTHER_VERSION });
     }
+  });
+
+  describe('saved games', () => {
+    const decks: GameDecks = {
+      questionList: Array.from({ length: 6 }, (_, i) => [`Domanda ${i} ________.`, 1]),
+      answerList: Array.from({ length: 40 }, (_, i) => `risposta ${i}`),
+      code: 'b'.repeat(64),
+      files: { questions: new Uint8Array(), answers: new Uint8Array() },
+    };
+    const saved = (rules: TableRules): Record<string, unknown> => {
+      const game = new RunningGame({ gameCode: 55n, totalPlayers: 3, playerNumber: 1 }, decks, rules);
+      game.choose(2);
+      return JSON.parse(encodeGame(game));
+    };
+    const noTwins = saved({ length: 1, noTwins: true });
+    const classic = saved(CLASSIC_RULES);
+
+    it('resumes a game without twins that it dealt itself, its version written', () => {
+      expect(noTwins).toMatchObject({ version: 4, deal: 2 });
+      expect(resumeGame(JSON.stringify(noTwins), null, decks).kind).toBe('resumed');
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a version 4 record of the first deal', { ...noTwins, deal: 1 }],
+      ['a version 4 record without a deal version', { ...noTwins, deal: undefined }],
+      ['a version 3 record', { ...noTwins, version: 3, deal: undefined }],
+      ['a version 2 record', { ...noTwins, version: 2, deal: undefined }],
+    ])('does not resume a game without twins of the first deal: %s', (_case, record) => {
+      expect(resumeGame(JSON.stringify(record), null, decks)).toEqual({ kind: 'otherDecks' });
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a version 4 record', classic],
+      ['a version 3 record', { ...classic, version: 3 }],
+      ['a version 1 record', { ...classic, version: 1, rules: undefined }],
+    ])('resumes a classic game of any deal: %s', (_case, record) => {
+      expect(classic).not.toHaveProperty('deal');
+      expect(resumeGame(JSON.stringify(record), null, decks).kind).toBe('resumed');
+    });
   });
 });

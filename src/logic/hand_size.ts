@@ -1,3 +1,4 @@
+// The size of a hand, and how many players a deck deals full hands to without twins.
 /** The cards of a full hand. */
 export const HAND_SIZE = 10;
 

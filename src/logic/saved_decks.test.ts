@@ -79,6 +79,7 @@ describe('the decks kept beside a saved game', () => {
   it.each([
     ['none', null],
     ['not JSON', kept.slice(0, 100)],
+    ['a list', '[]'],
     ['another kind', changed((value) => (value.kind = 'other'))],
     ['another version', changed((value) => (value.version = 2))],
     ['another game’s decks', encodeDecks(NEW.code, NEW.files)],
@@ -111,6 +112,19 @@ describe('the decks kept beside a saved game', () => {
 
   it('are read when white space makes them as long as the bound', () => {
     expect(decodeDecks(kept.padEnd(MAX_DECKS_LENGTH), OLD.code)?.answerList).toEqual(OLD.answerList);
+  });
+
+  it('resume a game dealt from an own deck that an earlier version took: a tab, text after a closing quote', () => {
+    const earlier = decksOf({
+      questions: OLD.files.questions,
+      answers: encoder.encode(answersText.replace(/^[^\r]*\r\n[^\r]*/, 'un\tgatto\r\n"uno"x')),
+    });
+    expect(earlier.answerList.slice(0, 2)).toEqual(['un\tgatto', 'unox']);
+    const game = new RunningGame({ gameCode: 4815162342n, totalPlayers: 4, playerNumber: 2 }, earlier);
+    game.choose(0);
+    const resumed = resumeGame(encodeGame(game), encodeDecks(earlier.code, earlier.files), NEW);
+    if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+    expect(resumed.game.hand).toEqual(game.hand);
   });
 
   it('are not needed by an older record while the app carries the same decks', () => {

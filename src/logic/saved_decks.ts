@@ -4,14 +4,15 @@ import { deckCode } from '../model/deck_fingerprint';
 import type { DeckFiles } from '../model/deck_file';
 import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
 import { decodeExactly } from '../model/exact_text';
+import { isRecord } from '../model/is_record';
 import type { GameDecks } from './running_game';
 
 const KIND = 'mordacia-decks';
 const VERSION = 1;
 /**
  * The longest kept copy of decks that an import accepts: each file has at most as many characters as bytes,
- * and JSON at most doubles them (a CR LF, a quote or a backslash takes two characters each; the deck check
- * lets no other escaped character through). Anything longer is refused before it is parsed.
+ * and JSON at most doubles them (a CR LF, a quote or a backslash takes two characters each; the import's deck
+ * check lets no other escaped character through). Anything longer is refused before it is parsed.
  */
 export const MAX_DECKS_LENGTH = 2 * (2 * MAX_DECK_FILE_BYTES) + 1024;
 
@@ -52,9 +53,9 @@ export function decodeDecks(text: string | null, code: string): GameDecks | null
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null) return null;
-  const { kind, version, questions, answers } = value as Record<string, unknown>;
-  if (kind !== KIND || version !== VERSION || (value as Record<string, unknown>).code !== code) return null;
+  if (!isRecord(value)) return null;
+  const { kind, version, questions, answers } = value;
+  if (kind !== KIND || version !== VERSION || value.code !== code) return null;
   if (typeof questions !== 'string' || typeof answers !== 'string') return null;
   const files = { questions: encoder.encode(questions), answers: encoder.encode(answers) };
   if (deckCode(files.questions, files.answers) !== code) return null;

@@ -52,6 +52,8 @@ describe('saved game records', () => {
       'a moment as text',
       JSON.stringify({ ...VALID, rules: { length: 'deck', noTwins: false, choiceTime: 30 }, shownAt: '5' }),
     ],
+    ['a deal version as text', JSON.stringify({ ...VALID, rules: { length: 1, noTwins: true }, deal: '1' })],
+    ['deal version 0', JSON.stringify({ ...VALID, rules: { length: 1, noTwins: true }, deal: 0 })],
     ['a deck code that is not a digest', withField('deck', 'abc')],
     ['a game code beyond 64 bits', withField('gameCode', '9223372036854775808')],
     ['a game code as a number', withField('gameCode', 987654321)],
@@ -192,6 +194,20 @@ describe('saved game records', () => {
     };
     expect(resumeGame(savedAtTableOf(20), null, decks).kind).toBe('resumed');
     expect(resumeGame(savedAtTableOf(21), null, decks).kind).toBe('none');
+  });
+
+  it('writes the deal version into a game without twins and resumes only its own', () => {
+    const game = new RunningGame({ gameCode: 55n, totalPlayers: 3, playerNumber: 1 }, DECKS, {
+      length: 1,
+      noTwins: true,
+    });
+    game.choose(2);
+    const record = JSON.parse(encodeGame(game));
+    expect(record).toMatchObject({ version: 4, deal: 1 });
+    expect(VALID).not.toHaveProperty('deal');
+    expect(resumeGame(JSON.stringify(record), null, DECKS).kind).toBe('resumed');
+    expect(resumeGame(JSON.stringify({ ...record, deal: 2 }), null, DECKS)).toEqual({ kind: 'otherDecks' });
+    expect(resumeGame(withField('deal', 2), null, DECKS).kind).toBe('resumed');
   });
 
   it('tells a game saved with other decks from a damaged one', () => {

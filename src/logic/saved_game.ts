@@ -4,7 +4,13 @@ import { isPlayerTotal } from './game_setup';
 import { INT64_MAX, INT64_MIN } from './whole_number';
 import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
 import { decodeDecks } from './saved_decks';
-import { CLASSIC_RULES, parseTableRules, withChoiceTime, type TableRules } from './table_rules';
+import {
+  CLASSIC_RULES,
+  TWIN_FREE_DEAL_VERSION,
+  parseTableRules,
+  withChoiceTime,
+  type TableRules,
+} from './table_rules';
 
 /**
  * Changes whenever the record's form changes; a record of another version is not read, except older ones
@@ -12,11 +18,14 @@ import { CLASSIC_RULES, parseTableRules, withChoiceTime, type TableRules } from 
  * decks kept beside it either) and version 1 (saved before tables chose rules, so a game of the classic
  * rules). From version 3 on, the game's decks are kept beside the record under its deck code; an older
  * record resumes only while the app carries decks of that code. From version 4 on, a game with a time to
- * choose keeps the moment its current round's question appeared (`shownAt`).
+ * choose keeps the moment its current round's question appeared (`shownAt`), and a game without twins the
+ * version of the deal that dealt it (`deal`); older records, and a version 4 one without it, were dealt by
+ * the first.
  */
 const VERSION = 4;
 const VERSIONS_BEFORE_TIME: readonly unknown[] = [2, 3];
 const VERSION_BEFORE_RULES = 1;
+const FIRST_DEAL_VERSION = 1;
 const KIND = 'mordacia-game';
 /** Far beyond any real game (a round takes a few bytes), so a huge text is refused before it is parsed. */
 export const MAX_RECORD_LENGTH = 256 * 1024;
@@ -34,6 +43,8 @@ export interface SavedGame {
   readonly rounds: readonly RoundPlay[];
   /** With a time to choose, when the last round's question appeared (milliseconds since 1970); else null. */
   readonly questionShownAt: number | null;
+  /** The version of the deal without twins that dealt the game; null for a game of classic draws. */
+  readonly dealVersion: number | null;
 }
 
 type EncodedRound = ['p', number[], boolean | null] | ['m', number[][] | null];
@@ -54,6 +65,7 @@ export function encodeGame(game: RunningGame): string {
     rules: { length: game.rules.length, noTwins: game.rules.noTwins, choiceTime: game.rules.choiceTime },
     rounds,
     shownAt: game.questionShownAt ?? undefined,
+    deal: game.rules.noTwins ? TWIN_FREE_DEAL_VERSION : undefined,
   });
 }
 
@@ -89,6 +101,19 @@ function readRules(record: Record<string, unknown>): TableRules | null {
   return rules && withChoiceTime(rules, undefined);
 }
 
+/**
+ * The deal version of a game without twins in a record of any version we read; null for a classic game,
+ * undefined when the record's is not one.
+ */
+function readDealVersion(record: Record<string, unknown>, rules: TableRules): number | null | undefined {
+  if (!rules.noTwins) return null;
+  if (record.version !== VERSION || record.deal === undefined) return FIRST_DEAL_VERSION;
+  const { deal } = record;
+  return typeof deal === 'number' && Number.isSafeInteger(deal) && deal >= FIRST_DEAL_VERSION
+    ? deal
+    : undefined;
+}
+
 function decodeGameCode(value: unknown): bigint | null {
   if (typeof value !== 'string' || !/^-?[0-9]{1,19}$/.test(value)) return null;
   const code = BigInt(value);
@@ -109,6 +134,8 @@ export function decodeGame(text: string): SavedGame | null {
   if (rules === null) return null;
   const questionShownAt = rules.choiceTime === undefined ? null : value.shownAt;
   if (questionShownAt !== null && !isIndex(questionShownAt)) return null;
+  const dealVersion = readDealVersion(value, rules);
+  if (dealVersion === undefined) return null;
   const { deck, totalPlayers, playerNumber, rounds } = value;
   const gameCode = decodeGameCode(value.gameCode);
   if (gameCode === null || typeof deck !== 'string' || !/^[0-9a-f]{64}$/.test(deck)) return null;
@@ -129,6 +156,7 @@ export function decodeGame(text: string): SavedGame | null {
     deckCode: deck,
     rounds: plays,
     questionShownAt,
+    dealVersion,
   };
 }
 
@@ -139,7 +167,10 @@ export function savedDeckCode(text: string | null): string | null {
 
 export type Resumption =
   | { readonly kind: 'resumed'; readonly game: RunningGame }
-  /** The game's own decks are gone and the app's are others: this phone could not stay in step. */
+  /**
+   * The game's own decks are gone and the app's are others, or another version of the app dealt it without
+   * twins: this phone could not stay in step.
+   */
   | { readonly kind: 'otherDecks' }
   /** Nothing to resume: no record, a damaged or foreign one, or one that does not replay. */
   | { readonly kind: 'none' };
@@ -151,6 +182,8 @@ export type Resumption =
 export function resumeGame(text: string | null, decksText: string | null, decks: GameDecks): Resumption {
   const saved = text === null ? null : decodeGame(text);
   if (saved === null) return { kind: 'none' };
+  const otherDeal = saved.dealVersion !== null && saved.dealVersion !== TWIN_FREE_DEAL_VERSION;
+  if (otherDeal) return { kind: 'otherDecks' };
   const own = saved.deckCode === decks.code ? decks : decodeDecks(decksText, saved.deckCode);
   if (own === null) return { kind: 'otherDecks' };
   const game = RunningGame.replay(saved.setup, own, saved.rules, saved.rounds, saved.questionShownAt);

@@ -58,7 +58,8 @@ export const sameRules = (a: TableRules, b: TableRules): boolean =>
  * The version of the deal without twins. Phones of one table must deal alike whatever app they run, so any
  * change to the cards that deal hands out (the shuffle, the parts, the shuffle of a part that ran out, the
  * draws they take) is a new version: the table code and the invite carry it, so that phones of two versions
- * show different table codes and refuse each other's invites instead of dealing apart. Only ever raised, by
+ * show different table codes and refuse each other's invites instead of dealing apart, and so does the saved
+ * game, so that a game dealt by another version is not replayed with this one's deal. Only ever raised, by
  * one. Kept here, apart from the deal, so that reading an invite does not load the deal.
  */
 export const TWIN_FREE_DEAL_VERSION: number = 1;

@@ -139,6 +139,30 @@ describe('checkDeck', () => {
     expect(faults.map((fault): Expected => [fault.kind, fault.record, fault.line])).toEqual(expected);
   });
 
+  it.each<[string, DeckName, string, Expected[]]>([
+    ['a tab inside', 'questions', 'Chi ha\t________?;1\r\n', []],
+    ['a letter after the closing quote', 'answers', '"uno"x\r\n', []],
+    ['a space after the closing quote', 'questions', '"Chi ha ________?" ;1\r\n', [['spaces', 1, 1]]],
+    [
+      'a NUL in a file of LF line ends',
+      'answers',
+      'un\u0000gatto\nla nonna\n',
+      [
+        ['line-end', 1, 1],
+        ['line-break', 1, 1],
+        ['line-end', 1, 2],
+        ['line-end', 1, 3],
+      ],
+    ],
+  ])(
+    'passes a deck already accepted with %s, which earlier versions took, and reports the rest',
+    (_case, name, text, expected) => {
+      const { records, faults } = checkDeck(name, encode(text), 'accepted');
+      expect(records).toEqual(parseCsv(text));
+      expect(faults.map((fault): Expected => [fault.kind, fault.record, fault.line])).toEqual(expected);
+    },
+  );
+
   it.each([
     ['a quote inside an unquoted card', 'il "gatto" nero\r\n'],
     ['a whole quoted card with doubled quotes', '"il ""gatto"" nero"\r\n'],

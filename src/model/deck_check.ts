@@ -33,6 +33,19 @@ export interface DeckFault {
   readonly sameAs?: number;
 }
 
+/**
+ * Where the check runs: on a deck that enters the app (an own deck imported, the shipped decks at build), or
+ * on one read back after it was accepted (an own deck stored, the decks kept beside a saved game, the shipped
+ * decks at run time).
+ */
+export type DeckCheckStage = 'entry' | 'accepted';
+
+/**
+ * Faults that only a deck entering the app is refused for: earlier versions accepted them, and a deck they
+ * stored or kept beside a game must go on reading as it did, or the deck and the game would be lost.
+ */
+const ENTRY_FAULTS: ReadonlySet<DeckFaultKind> = new Set(['control', 'after-quote']);
+
 export interface CheckedDeck {
   readonly records: DeckRecord[];
   readonly faults: DeckFault[];
@@ -51,9 +64,10 @@ const EXCERPT = 40;
 
 /**
  * Reads a deck file's bytes as the app does and lists every fault. A deck that reads cleanly has none: its
- * records are exactly the cards written in the file, one per line.
+ * records are exactly the cards written in the file, one per line. At the `accepted` stage the faults that
+ * only an entering deck is refused for are not listed.
  */
-export function checkDeck(name: DeckName, bytes: Uint8Array): CheckedDeck {
+export function checkDeck(name: DeckName, bytes: Uint8Array, stage: DeckCheckStage = 'entry'): CheckedDeck {
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -139,7 +153,8 @@ export function checkDeck(name: DeckName, bytes: Uint8Array): CheckedDeck {
   });
   // In file order, to be mended from the top.
   faults.sort((a, b) => a.line - b.line);
-  return { records, faults };
+  const listed = stage === 'entry' ? faults : faults.filter((fault) => !ENTRY_FAULTS.has(fault.kind));
+  return { records, faults: listed };
 }
 
 /** One line for a developer: which file, which record, what is wrong. */

@@ -226,6 +226,16 @@ describe('the bounds of an import', () => {
   });
 });
 
+describe('the stricter faults', () => {
+  it('refuse an own deck that earlier versions took: a tab, text after a closing quote', () => {
+    const outcome = importDeck(pair(TRIP_QUESTIONS, 'un\tgatto\r\n"uno"x\r\n'));
+    expect(outcome.kind === 'faults' && outcome.faults.map(({ file, fault }) => [file, fault.kind])).toEqual([
+      ['answers.csv', 'control'],
+      ['answers.csv', 'after-quote'],
+    ]);
+  });
+});
+
 describe('the bounds that keep an import short', () => {
   const lines = (count: number, line: (n: number) => string) =>
     Array.from({ length: count }, (_, n) => line(n)).join('');

@@ -125,7 +125,7 @@ function importSingleFile(file: PickedDeckFile): ImportOutcome {
  * The lines of a deck file, counted on its bytes: every CR LF, lone CR and lone LF ends one. A deck that
  * passes the check has one card per line, so this bounds the cards before anything is parsed.
  */
-export function countLines(bytes: Uint8Array): number {
+function countLines(bytes: Uint8Array): number {
   let lines = 0;
   const length = bytes.length;
   for (let at = 0; at < length; at++) {
@@ -163,7 +163,7 @@ function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>)
     if (ends.bytes.length > MAX_DECK_FILE_BYTES) {
       return refused({ kind: 'too-large', file: shownAs[part], limit: MAX_DECK_FILE_BYTES });
     }
-    const checked = checkDeck(part, ends.bytes);
+    const checked = checkDeck(part, ends.bytes, 'entry');
     read[part] = ends.bytes;
     counts[part] = checked.records.length;
     // One by one: a damaged file may have a fault on every line.

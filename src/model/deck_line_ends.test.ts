@@ -1,3 +1,4 @@
+// Tests of bringing deck files into the deck form: line ends and byte order marks.
 import { toDeckLineEnds } from './deck_line_ends';
 import { encode } from './deck_test_fixture';
 

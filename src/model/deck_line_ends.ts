@@ -1,3 +1,4 @@
+// A deck file brought into the deck form before its check: no byte order mark, CR LF line ends.
 const CR = 0x0d;
 const LF = 0x0a;
 const BOM = [0xef, 0xbb, 0xbf];

@@ -4,11 +4,11 @@ import { checkDeck, describeFault, type DeckName } from './deck_check';
 import { DeckLoadError, deckPath } from './deck_load_error';
 
 /**
- * The deck that `bytes` hold, checked as the shipped files are; throws DeckLoadError ('damaged') when it
- * does not read cleanly. Also reads decks kept beside a saved game.
+ * The deck that `bytes` hold, a deck already accepted (shipped, stored or kept beside a saved game), checked
+ * as such; throws DeckLoadError ('damaged') when it does not read cleanly.
  */
 export function readDeck(name: DeckName, bytes: Uint8Array): DeckRecord[] {
-  const { records, faults } = checkDeck(name, bytes);
+  const { records, faults } = checkDeck(name, bytes, 'accepted');
   if (faults.length > 0) {
     const path = deckPath(name);
     const more = faults.length > 1 ? ` and ${faults.length - 1} more` : '';
