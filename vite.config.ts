@@ -76,6 +76,28 @@ function shippedDeckCode(): Plugin {
   };
 }
 
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The entry chunk asks V8 to compile all its functions at once, while it streams in off the page's thread:
+ * the start screen's first render calls most of them, and compiling each one lazily at its first call
+ * would take the page's thread just then.
+ */
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'mordacia-eager-entry-compile',
+    apply: 'build',
+    // After Vite's own last touches, which put the map of lazy dependencies at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = EAGER_COMPILE_HINT + chunk.code;
+      },
+    },
+  };
+}
+
 /** The e2e build also carries the test pages that drive the browser's device services and the navigator. */
 function e2eHarness(): Plugin {
   return {
@@ -206,6 +228,7 @@ export default defineConfig({
     shippedDeckCode(),
     e2eHarness(),
     react(),
+    eagerEntryCompile(),
     offlineApp(),
   ],
   base: './',
