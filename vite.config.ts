@@ -76,6 +76,44 @@ function shippedDeckCode(): Plugin {
   };
 }
 
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The chunks a page loads before it runs: its entry and all that the entry imports statically. */
+function chunksBeforeStart(bundle: OutputBundle): Set<string> {
+  const reached = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk' || reached.has(fileName)) return;
+    reached.add(fileName);
+    for (const next of chunk.imports) visit(next);
+  };
+  for (const [fileName, chunk] of Object.entries(bundle))
+    if (chunk.type === 'chunk' && chunk.isEntry) visit(fileName);
+  return reached;
+}
+
+/**
+ * The chunks loaded before the start ask V8 to compile all their functions at once, while they stream in
+ * off the page's thread: the start screen's first render calls most of them, and compiling each one
+ * lazily at its first call would take the page's thread just then.
+ */
+function eagerStartCompile(): Plugin {
+  return {
+    name: 'mordacia-eager-start-compile',
+    apply: 'build',
+    // After Vite's own last touches, which put the map of lazy dependencies at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const fileName of chunksBeforeStart(bundle)) {
+          const chunk = bundle[fileName];
+          if (chunk.type === 'chunk') chunk.code = EAGER_COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 /** The e2e build also carries the test pages that drive the browser's device services and the navigator. */
 function e2eHarness(): Plugin {
   return {
@@ -206,11 +244,30 @@ export default defineConfig({
     shippedDeckCode(),
     e2eHarness(),
     react(),
+    eagerStartCompile(),
     offlineApp(),
   ],
   base: './',
   build: {
     outDir: 'dist',
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself (Chromium and its web view, Safari 17, Firefox
+    // 115): the polyfill would only weigh on the start screen's code.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // React in a file of its own, so that V8 compiles it and the app's own code on two threads at once.
+        // Vite's loader of lazy chunks goes with it rather than into a file of its own.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              test: (id: string) =>
+                /node_modules[\\/](react|react-dom|scheduler)[\\/]|^\0vite\/preload-helper/.test(id),
+            },
+          ],
+        },
+      },
+    },
   },
 });

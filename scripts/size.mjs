@@ -31,7 +31,8 @@ function entryFiles(html) {
 function staticImports(file, code) {
   const imports = [];
   const head = /^\s*import\s*(?:[^"'();]*?from\s*)?(["'])([^"']+)\1\s*;?/;
-  let rest = code;
+  // Line comments may come first: the hint that asks V8 to compile a chunk at once, for one.
+  let rest = code.replace(/^(?:\s*\/\/[^\n]*\n)+/, '');
   for (let match = head.exec(rest); match !== null; match = head.exec(rest)) {
     if (match[2].startsWith('.')) imports.push(resolve(dirname(file), match[2]));
     rest = rest.slice(match[0].length);
