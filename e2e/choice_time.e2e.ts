@@ -12,14 +12,16 @@ const e2e = setUpE2e({ release: {}, cat: true });
 
 const countdown = (page: Page) => page.getByRole('timer', { name: 'Tempo per scegliere' });
 
-/** Every phone's clock starts here and stands still from an hour on, moving only when a test moves it. */
+/** Every phone's clock starts here, and from before Play shows one fixed moment on, set by the test. */
 const CLOCK_START = Date.UTC(2026, 11, 31, 20, 0, 0);
-const CLOCK_STILL = CLOCK_START + 3_600_000;
+const PLAYED_AT = CLOCK_START + 3_600_000;
+/** Sets the time the phone reads to `seconds` after Play; its timers keep running meanwhile. */
+const at = (page: Page, seconds: number) => page.clock.setFixedTime(PLAYED_AT + seconds * 1000);
 
 /**
- * A phone whose player sets the time to choose in the rules, then plays. Its clock is Playwright's, and
- * stands still from before Play: the round's question appears at the same moment on every phone, so
- * what a countdown shows depends on how far a test moved that phone's clock, never on how fast it ran.
+ * A phone whose player sets the time to choose in the rules, then plays. Its clock is Playwright's and
+ * reads a fixed moment from before Play, while timers still run: every round's question appears at that
+ * moment, so what a countdown shows depends on the time a test set, never on how fast the phone ran.
  */
 async function joinWithTime(playerNumber: number, seconds = 30): Promise<Page> {
   const context = await e2e.phone();
@@ -29,7 +31,7 @@ async function joinWithTime(playerNumber: number, seconds = 30): Promise<Page> {
   await page.getByText('Regole: tutto il mazzo, carte classiche').click();
   await page.getByRole('radio', { name: `${seconds} secondi` }).check();
   await page.getByText(`Regole: tutto il mazzo, carte classiche, ${seconds} s`).waitFor();
-  await page.clock.pauseAt(CLOCK_STILL);
+  await at(page, 0);
   await startGame(page, GAME_CODE, PLAYERS, playerNumber);
   return page;
 }
@@ -57,10 +59,10 @@ describe('a table with a time to choose', () => {
     const [first, late, third] = phones;
     for (const page of phones) expect(await countdown(page).textContent()).toBe('30 s');
 
-    await late.clock.fastForward('00:31');
+    await at(late, 31);
     await countdown(late).getByText('Tempo scaduto!').waitFor();
     // Out of time on one phone only: the others count on by their own clocks.
-    await third.clock.runFor(5000);
+    await at(third, 5);
     await expect.poll(() => countdown(third).textContent()).toBe('25 s');
     expect(await countdown(first).textContent()).toBe('30 s');
 
@@ -70,29 +72,25 @@ describe('a table with a time to choose', () => {
     await countdown(late).waitFor();
     expect(await countdown(late).textContent()).toBe('Tempo scaduto!');
 
-    // Nothing is locked: the late player still chooses, and the table plays on in step. The round screens
-    // take taps once their settling timer ran, so the clocks run from here.
-    for (const page of phones) await page.clock.resume();
+    // Nothing is locked: the late player still chooses, and the table plays on in step.
     await playRound(phones, 1);
     for (const page of phones) await page.getByText(`Round 2 di`, { exact: false }).waitFor();
     // A fresh count for the new round, even on the phone whose time ran out in the first.
-    await expect.poll(() => countdown(late).textContent()).toMatch(/^\d+ s$/);
+    await countdown(late).getByText('30 s').waitFor();
     await playRound(phones, 2);
     for (const page of phones) await page.getByText(`Round 3 di`, { exact: false }).waitFor();
   });
 
   it('passes axe-core while it runs, in its last seconds and at zero, and drains its bar only with motion', async () => {
     const page = await joinWithTime(2, 60);
-    // The round screen settles by a timer of its own: a second on, and it takes taps.
-    await page.clock.runFor(1000);
     await settled(page);
-    expect(await countdown(page).textContent()).toBe('59 s');
+    expect(await countdown(page).textContent()).toBe('60 s');
     await expect.poll(() => barAnimations(page)).toEqual([expect.stringContaining('drain')]);
     await expectAccessible(page, 'the player screen with a countdown');
-    await page.clock.fastForward('00:52');
+    await at(page, 53);
     await countdown(page).getByText('7 s').waitFor();
     await expectAccessible(page, 'the countdown in its last seconds');
-    await page.clock.fastForward('00:10');
+    await at(page, 63);
     await countdown(page).getByText('Tempo scaduto!').waitFor();
     await expectAccessible(page, 'the countdown at zero');
 
