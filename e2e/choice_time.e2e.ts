@@ -12,18 +12,26 @@ const e2e = setUpE2e({ release: {}, cat: true });
 
 const countdown = (page: Page) => page.getByRole('timer', { name: 'Tempo per scegliere' });
 
+/** Every phone's clock starts here, and from before Play shows one fixed moment on, set by the test. */
+const CLOCK_START = Date.UTC(2026, 11, 31, 20, 0, 0);
+const PLAYED_AT = CLOCK_START + 3_600_000;
+/** Sets the time the phone reads to `seconds` after Play; its timers keep running meanwhile. */
+const at = (page: Page, seconds: number) => page.clock.setFixedTime(PLAYED_AT + seconds * 1000);
+
 /**
- * A phone whose player sets "30 secondi" in the rules, then plays. Every phone's clock is Playwright's, which
- * runs as the real one until a test moves it on.
+ * A phone whose player sets the time to choose in the rules, then plays. Its clock is Playwright's and
+ * reads a fixed moment from before Play, while timers still run: every round's question appears at that
+ * moment, so what a countdown shows depends on the time a test set, never on how fast the phone ran.
  */
 async function joinWithTime(playerNumber: number, seconds = 30): Promise<Page> {
   const context = await e2e.phone();
-  await context.clock.install();
+  await context.clock.install({ time: CLOCK_START });
   const page = await context.newPage();
   await page.goto(e2e.app.url);
   await page.getByText('Regole: tutto il mazzo, carte classiche').click();
   await page.getByRole('radio', { name: `${seconds} secondi` }).check();
   await page.getByText(`Regole: tutto il mazzo, carte classiche, ${seconds} s`).waitFor();
+  await at(page, 0);
   await startGame(page, GAME_CODE, PLAYERS, playerNumber);
   return page;
 }
@@ -48,13 +56,15 @@ describe('a table with a time to choose', () => {
     const codes = await Promise.all(phones.map((page) => page.getByText(/^Partita: /).textContent()));
     expect(new Set(codes).size, 'one table code').toBe(1);
     for (const page of phones) await countdown(page).waitFor();
-    const [, late] = phones;
-    expect(await countdown(late).textContent()).toMatch(/^\d+ s$/);
+    const [first, late, third] = phones;
+    for (const page of phones) expect(await countdown(page).textContent()).toBe('30 s');
 
-    await late.clock.fastForward('00:31');
+    await at(late, 31);
     await countdown(late).getByText('Tempo scaduto!').waitFor();
     // Out of time on one phone only: the others count on by their own clocks.
-    for (const page of phones) await expect.poll(() => countdown(page).isVisible()).toBe(true);
+    await at(third, 5);
+    await expect.poll(() => countdown(third).textContent()).toBe('25 s');
+    expect(await countdown(first).textContent()).toBe('30 s');
 
     // A reload keeps the round's moment: the time is up from the first frame, not counted anew.
     await late.reload();
@@ -65,7 +75,8 @@ describe('a table with a time to choose', () => {
     // Nothing is locked: the late player still chooses, and the table plays on in step.
     await playRound(phones, 1);
     for (const page of phones) await page.getByText(`Round 2 di`, { exact: false }).waitFor();
-    await expect.poll(() => countdown(late).textContent()).toMatch(/^\d+ s$|^Tempo scaduto!$/);
+    // A fresh count for the new round, even on the phone whose time ran out in the first.
+    await countdown(late).getByText('30 s').waitFor();
     await playRound(phones, 2);
     for (const page of phones) await page.getByText(`Round 3 di`, { exact: false }).waitFor();
   });
@@ -73,14 +84,13 @@ describe('a table with a time to choose', () => {
   it('passes axe-core while it runs, in its last seconds and at zero, and drains its bar only with motion', async () => {
     const page = await joinWithTime(2, 60);
     await settled(page);
+    expect(await countdown(page).textContent()).toBe('60 s');
     await expect.poll(() => barAnimations(page)).toEqual([expect.stringContaining('drain')]);
     await expectAccessible(page, 'the player screen with a countdown');
-    await page.clock.fastForward('00:52');
-    await countdown(page)
-      .getByText(/^\d s$/)
-      .waitFor();
+    await at(page, 53);
+    await countdown(page).getByText('7 s').waitFor();
     await expectAccessible(page, 'the countdown in its last seconds');
-    await page.clock.fastForward('00:10');
+    await at(page, 63);
     await countdown(page).getByText('Tempo scaduto!').waitFor();
     await expectAccessible(page, 'the countdown at zero');
 

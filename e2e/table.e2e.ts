@@ -152,8 +152,11 @@ describe('a table set up without typing', () => {
     const [gameCode] = second.split('#tavolo=1.')[1].split('.');
     expect(gameCode.length).toBeGreaterThanOrEqual(10);
     const numbers = host.getByRole('definition');
-    const shownCode = gameCode.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-    expect(await numbers.allTextContents()).toEqual([shownCode, '3', '2']);
+    const [shownCode, ...shownRest] = await numbers.allTextContents();
+    // The code in groups of three from the right: a first group of one to three digits, then threes.
+    expect(shownCode).toMatch(/^\d{1,3}( \d{3})+$/);
+    expect(shownCode.replaceAll(' ', '')).toBe(gameCode);
+    expect(shownRest).toEqual(['3', '2']);
     await host.getByText(TABLE_RULES).filter({ visible: true }).waitFor();
 
     await host.getByRole('button', { name: 'Avanti' }).click();

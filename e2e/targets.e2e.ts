@@ -58,7 +58,7 @@ async function expectTargets(controls: Record<string, Locator>): Promise<void> {
 const labelOf = (control: Locator) => control.locator('xpath=ancestor::label[1]');
 
 describe('the controls we added take a fingertip', () => {
-  it('on the start screen: the table buttons, the rules and their choices, the decks, the saved game', async () => {
+  it('on the start screen: the table buttons, the rules and their choices, the time to choose, the decks, the saved game', async () => {
     const { page } = await openApp();
     const button = (name: string) => page.getByRole('button', { name, exact: true });
     const rules = page.getByText(/^Regole: /);
@@ -69,9 +69,12 @@ describe('the controls we added take a fingertip', () => {
       'I tuoi mazzi': button('I tuoi mazzi'),
     });
     await rules.click();
-    const lengths = ['Tutto il mazzo', '1 giro', '2 giri', '3 giri'];
+    const choices = [
+      ...['Tutto il mazzo', '1 giro', '2 giri', '3 giri'],
+      ...['Nessun limite', '30 secondi', '60 secondi', '90 secondi'],
+    ];
     await expectTargets({
-      ...Object.fromEntries(lengths.map((name) => [name, labelOf(page.getByRole('radio', { name }))])),
+      ...Object.fromEntries(choices.map((name) => [name, labelOf(page.getByRole('radio', { name }))])),
       'Carte senza doppioni': labelOf(page.getByRole('switch', { name: 'Carte senza doppioni' })),
     });
 

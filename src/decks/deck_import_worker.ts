@@ -8,6 +8,9 @@ export type ImportReply =
   | { readonly kind: 'answer'; readonly answer: ImportAnswer }
   | { readonly kind: 'broken'; readonly error: string };
 
+/** Worker to page: `ready` once its script runs, then the reply to each file set. */
+export type WorkerMessage = { readonly kind: 'ready' } | ImportReply;
+
 self.onmessage = (event: MessageEvent<readonly PickedDeckFile[]>) => {
   let reply: ImportReply;
   const transfer: ArrayBuffer[] = [];
@@ -25,3 +28,5 @@ self.onmessage = (event: MessageEvent<readonly PickedDeckFile[]>) => {
   }
   postMessage(reply, { transfer });
 };
+
+postMessage({ kind: 'ready' } satisfies WorkerMessage);

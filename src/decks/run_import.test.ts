@@ -8,8 +8,11 @@ const FILES = [
   { name: 'answers.csv', bytes: encode(TRIP_ANSWERS) },
 ];
 
-/** A worker that answers each message as scripted, or fails as a script that does not load. */
-function scriptedWorker(answer: ImportReply | 'fails') {
+/**
+ * A worker that answers each message as scripted, fails as a script that does not load (`fails`), or
+ * starts and then fails with an uncaught error while it checks (`crashes`).
+ */
+function scriptedWorker(answer: ImportReply | 'fails' | 'crashes') {
   const made: { terminated: boolean }[] = [];
   class ScriptedWorker {
     onmessage: ((event: MessageEvent) => void) | null = null;
@@ -18,10 +21,13 @@ function scriptedWorker(answer: ImportReply | 'fails') {
     terminated = false;
     constructor() {
       made.push(this);
+      if (answer !== 'fails')
+        queueMicrotask(() => this.onmessage?.(new MessageEvent('message', { data: { kind: 'ready' } })));
     }
     postMessage() {
       queueMicrotask(() => {
         if (answer === 'fails') this.onerror?.(new ErrorEvent('error', { message: 'no script' }));
+        else if (answer === 'crashes') this.onerror?.(new ErrorEvent('error', { message: 'out of memory' }));
         else this.onmessage?.(new MessageEvent('message', { data: answer }));
       });
     }
@@ -54,8 +60,12 @@ describe('runImport', () => {
     expect(await runImport(FILES)).toMatchObject({ kind: 'deck', deck: { answerCount: 5 } });
   });
 
-  it('rejects when the check broke in the worker', async () => {
-    scriptedWorker({ kind: 'broken', error: 'RangeError' });
+  it.each<[string, ImportReply | 'crashes']>([
+    ['broke in the worker', { kind: 'broken', error: 'RangeError' }],
+    ['failed uncaught in the worker once it ran', 'crashes'],
+  ])('rejects, rather than check again here, when the check %s', async (_case, answer) => {
+    const made = scriptedWorker(answer);
     await expect(runImport(FILES)).rejects.toThrow(ImportBrokenError);
+    expect(made.map((worker) => worker.terminated)).toEqual([true]);
   });
 });

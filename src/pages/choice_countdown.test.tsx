@@ -91,6 +91,27 @@ describe('the countdown to choose', () => {
     expect(screen.queryByRole('timer')).toBeNull();
   });
 
+  it.each([
+    [4, 'Restano 4 secondi'],
+    [1, 'Resta 1 secondo'],
+  ])('says the true time left when the phone slept past the last 10 s, to %i s', (left, said) => {
+    renderGame(fixtureGame({ totalPlayers: 3, playerNumber: 2, rules: THIRTY }));
+    wait(5000);
+    expect(heard()).toBe('Tempo per scegliere: 30 secondi');
+    // Asleep: the clock jumps on while no timer runs; the pending one then fires at its turn.
+    vi.setSystemTime(START + (29 - left) * 1000);
+    wait(1000);
+    expect(timer()).toHaveTextContent(`${left} s`);
+    expect(heard()).toBe(said);
+    if (left > 1) {
+      wait(1000);
+      expect(timer()).toHaveTextContent(`${left - 1} s`);
+      expect(heard()).toBe(said);
+    }
+    wait(left * 1000);
+    expect(heard()).toBe('Tempo scaduto!');
+  });
+
   it('runs on the master\'s screen until "Mostra carte"', () => {
     const game = fixtureGame({ totalPlayers: 3, playerNumber: 1, rules: THIRTY });
     renderGame(game);

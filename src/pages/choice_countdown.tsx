@@ -41,6 +41,8 @@ function useSecondsLeft(shownAt: number, seconds: number): number {
   return useSyncExternalStore(subscribe, read);
 }
 
+const remaining = (seconds: number) => (seconds === 1 ? 'Resta 1 secondo' : `Restano ${seconds} secondi`);
+
 function Countdown({ shownAt, seconds }: { shownAt: number; seconds: number }) {
   const left = useSecondsLeft(shownAt, seconds);
   const [atStart] = useState(left);
@@ -59,12 +61,16 @@ function Countdown({ shownAt, seconds }: { shownAt: number; seconds: number }) {
     }
   }, [left]);
 
+  // The seconds seen first in the last stretch: a phone that slept past 10 says how many truly remain.
+  const [lastFrom, setLastFrom] = useState<number | null>(null);
+  if (lastFrom === null && left > 0 && left <= LAST_SECONDS && atStart > LAST_SECONDS) setLastFrom(left);
+
   const look = left === 0 ? styles.out : left <= LAST_SECONDS ? styles.last : '';
   const announcement =
     left === 0
       ? TIME_UP
-      : left <= LAST_SECONDS && atStart > LAST_SECONDS
-        ? `Restano ${LAST_SECONDS} secondi`
+      : lastFrom !== null
+        ? remaining(lastFrom)
         : `Tempo per scegliere: ${atStart} secondi`;
   // Written after the live region is in the page, never with it: words a region is born with go unheard.
   useEffect(() => {

@@ -1,8 +1,12 @@
 // Tests of the game's flow between the round screens and its saving.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { RunningGame } from '../logic/running_game';
 import { encodeDecks } from '../logic/saved_decks';
 import { decodeGame, encodeGame } from '../logic/saved_game';
+import { answerTexts, readDeck } from '../model/deck_read';
+import { deckCode } from '../model/deck_fingerprint';
+import { encode } from '../model/deck_test_fixture';
 import type { ScreenHandle, SnackBarSpec } from '../navigation/types';
 import { setDeviceServices } from '../platform';
 import { BrowserGameStore } from '../platform/browser/game_store';
@@ -11,7 +15,7 @@ import { themeTokens } from '../theme/tokens';
 import { openGame, SAVE_FAILED } from './game_flow';
 import { inTurn } from './game_store_queue';
 import { OTHER_DECKS, SAVED_GAME_UNREADABLE } from './resume_game';
-import { SAVED_GAME_GONE, SAVED_GAME_OTHER } from './saved_game_change';
+import { SAVED_GAME_DECKS_GONE, SAVED_GAME_GONE, SAVED_GAME_OTHER } from './saved_game_change';
 import { savedGameMarked } from './saved_game_mark';
 import {
   ANSWERS,
@@ -209,8 +213,14 @@ describe('a game kept on the device', () => {
 
   // Another game of the same decks: the first round of the one played, under another code.
   const otherGame = (roundOne: string) => JSON.stringify({ ...JSON.parse(roundOne), gameCode: '9876543210' });
+  // The same numbers and decks with a time to choose: a game of other rules.
+  const timedGame = (roundOne: string) => {
+    const record = JSON.parse(roundOne);
+    return JSON.stringify({ ...record, rules: { ...record.rules, choiceTime: 30 }, shownAt: 0 });
+  };
   it.each<[string, (roundOne: string) => string | null, string, string | null]>([
     ['another game', otherGame, SAVED_GAME_OTHER, 'Round 1 · 0/0'],
+    ['the same numbers with a time to choose', timedGame, SAVED_GAME_OTHER, 'Round 1 · 0/0'],
     ['no game any more', () => null, SAVED_GAME_GONE, null],
   ])(
     'is offered as what it is when another window saved %s meanwhile',
@@ -235,6 +245,36 @@ describe('a game kept on the device', () => {
       else expect(screen.getByText(offer)).toBeInTheDocument();
     },
   );
+
+  it('says why an unchanged record no longer resumes when its own deck was removed meanwhile', async () => {
+    const lines = (count: number, line: (n: number) => string) =>
+      encode(Array.from({ length: count }, (_, n) => line(n)).join(''));
+    const files = {
+      questions: lines(4, (n) => `Domanda ${n}: ________.;1\r\n`),
+      answers: lines(40, (n) => `risposta ${n}\r\n`),
+    };
+    const code = deckCode(files.questions, files.answers);
+    const own = {
+      questionList: readDeck('questions', files.questions),
+      answerList: answerTexts(readDeck('answers', files.answers)),
+      code,
+      files,
+    };
+    const game = new RunningGame({ gameCode: 1234567890n, totalPlayers: 3, playerNumber: 2 }, own);
+    const device = useTestDevice({
+      savedGame: encodeGame(game),
+      decks: [{ id: code, name: 'Gita', questionCount: 4, answerCount: 40, ...files }],
+    });
+    renderRoute(startPageRoute(reader));
+    const resume = await screen.findByRole('button', { name: 'Riprendi la partita' });
+
+    // Another window removed the deck; the record stays as it was.
+    await device.deckStore.remove(code);
+    await userEvent.click(resume);
+    expect(await screen.findByText(SAVED_GAME_DECKS_GONE)).toBeInTheDocument();
+    expect(screen.getByText(OTHER_DECKS)).toBeInTheDocument();
+    expect(screen.queryByText(SAVED_GAME_OTHER)).toBeNull();
+  });
 
   it('says once that it cannot be saved, however many moves fail to save', async () => {
     const device = useTestDevice({ gameStoreFails: true });

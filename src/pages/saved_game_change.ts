@@ -1,11 +1,17 @@
 // What the player is told when the saved game changed in another window since the screen showed it.
 import type { RunningGame } from '../logic/running_game';
+import { sameRules } from '../logic/table_rules';
 import type { SavedGameOffer } from './resume_game';
 
 export const SAVED_GAME_OTHER =
   "Nel frattempo un'altra finestra ha salvato un'altra partita: qui c'è ora quella, non più la tua";
 export const SAVED_GAME_GONE =
   "Nel frattempo la partita salvata è finita o è stata tolta in un'altra finestra: non c'è più niente da riprendere";
+// Short: the start screen shows the long reason where the button was.
+export const SAVED_GAME_DECKS_GONE =
+  'Nel frattempo le carte della partita salvata sono state tolte da questo telefono: non si può più riprendere';
+export const SAVED_GAME_SPOILT =
+  'Nel frattempo la partita salvata ha smesso di leggersi: non si può più riprendere';
 
 /** One game: the same numbers, rules and decks, whatever round each has reached. */
 function sameGame(a: RunningGame, b: RunningGame): boolean {
@@ -13,17 +19,19 @@ function sameGame(a: RunningGame, b: RunningGame): boolean {
     a.setup.gameCode === b.setup.gameCode &&
     a.setup.totalPlayers === b.setup.totalPlayers &&
     a.setup.playerNumber === b.setup.playerNumber &&
-    a.rules.length === b.rules.length &&
-    a.rules.noTwins === b.rules.noTwins &&
+    sameRules(a.rules, b.rules) &&
     a.deckCode === b.deckCode
   );
 }
 
 /**
  * What the player is told when the saved game read at the tap is not the one the screen offered:
- * `progressed` when it is the same game further on, otherwise what it now is.
+ * `progressed` when it is the same game further on, otherwise what it now is. An unchanged record that no
+ * longer resumes (its own deck was removed meanwhile, say) is told why, not taken for another game.
  */
 export function changedOfferText(shown: SavedGameOffer, now: SavedGameOffer, progressed: string): string {
+  if (now.text !== null && now.text === shown.text && now.found.kind !== 'resumed')
+    return now.found.kind === 'otherDecks' ? SAVED_GAME_DECKS_GONE : SAVED_GAME_SPOILT;
   if (now.found.kind === 'none') return SAVED_GAME_GONE;
   if (now.found.kind === 'otherDecks') return SAVED_GAME_OTHER;
   if (shown.found.kind === 'resumed' && sameGame(shown.found.game, now.found.game)) return progressed;
