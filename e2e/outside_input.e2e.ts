@@ -200,14 +200,22 @@ describe('outside input', () => {
     const page = await phone();
     await importPair(page, 'trip');
     await deckLine(page).getByText('Nuovo mazzo').waitFor();
+    // The own deck is not the chosen one, so that only the decks screen's check meets its files.
+    await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
+    await page.getByRole('button', { name: 'Scegli Mordacia' }).click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: 'Mordacia' })
+      .getByText('Scelto per la prossima partita')
+      .waitFor();
     await page.evaluate(
       () =>
         new Promise<void>((done, fail) => {
           const open = indexedDB.open('mordacia-decks', 1);
           open.onsuccess = () => {
-            const tx = open.result.transaction(['files', 'choice'], 'readwrite');
-            tx.objectStore('choice').get('chosen').onsuccess = (event) => {
-              const id = (event.target as IDBRequest<string>).result;
+            const tx = open.result.transaction(['info', 'files'], 'readwrite');
+            tx.objectStore('info').getAllKeys().onsuccess = (event) => {
+              const [id] = (event.target as IDBRequest<string[]>).result;
               tx.objectStore('files').put({ id, questions: 'rotto', answers: null });
             };
             tx.oncomplete = () => done();
@@ -215,12 +223,13 @@ describe('outside input', () => {
           };
         }),
     );
+    await page.goto(e2e.app.url);
+    await deckLine(page).getByText(SHIPPED_CODE).waitFor();
     await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
     await page
       .getByText('Un mazzo o una scelta salvati su questo telefono non si leggevano più e sono stati tolti.')
       .waitFor();
     const decks = page.getByRole('list', { name: 'Mazzi sul telefono' }).getByRole('listitem');
-    await decks.first().getByText('Scelto per la prossima partita').waitFor();
     expect(await decks.allTextContents()).toEqual([expect.stringContaining('Mordacia')]);
   });
 
