@@ -1,3 +1,4 @@
+// The Android app: its id and name, and the built web app it wraps.
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {

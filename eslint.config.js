@@ -71,8 +71,44 @@ const NOT_IN_THE_CORE = ['idb', '@capacitor', '@capacitor-community', '@capaweso
 const CROSSING_TESTS = 'src/{table,decks}/**/*.test.{ts,tsx}';
 const CROSSED = ['screen_test_kit.tsx', 'start_page.tsx'];
 
+/**
+ * The app reaches a target's code (browser, android) and the fake device only through src/platform/ itself:
+ * tests and their kits alone build a fake device or a target's service by hand.
+ */
+const TARGETS = ['src/platform/browser', 'src/platform/android', 'src/platform/fake'];
+// The game core refuses all of src/platform/ already.
+const TARGET_USERS = ['pages', 'table', 'decks', 'updater', 'navigation', 'ui'];
+const TEST_ONLY = [
+  'src/**/*.test.{ts,tsx}',
+  'src/pages/screen_test_kit.tsx',
+  'src/updater/flow_test_kit.tsx',
+];
+
+/**
+ * The targets and the fake are each their own: the Android app borrows from the browser's only what its
+ * web view does the browser's way, the assets read over the page's fetch and the plain HTTP getter.
+ */
+const PLATFORM = [
+  {
+    target: 'src/platform/browser',
+    from: ['src/platform/android', 'src/platform/fake'],
+    message: 'The browser target uses neither the Android one nor the fake: share through src/platform/.',
+  },
+  {
+    target: 'src/platform/fake',
+    from: ['src/platform/browser', 'src/platform/android'],
+    message: 'The fake device stands alone: it uses no target’s code.',
+  },
+  {
+    target: 'src/platform/android',
+    from: ['src/platform/browser', 'src/platform/fake'],
+    except: ['assets.ts', 'http.ts'],
+    message: 'The Android target borrows only the browser’s assets and HTTP getter, and never the fake.',
+  },
+];
+
 /** The zones of import-x/no-restricted-paths, which see static, type-only and lazy imports alike. */
-function zones({ crossing }) {
+function zones({ crossing, targets }) {
   const src = Object.entries(rooms).flatMap(([name, { refuses, message }]) => {
     const target = `src/${name}`;
     const folders = refuses.filter((room) => room !== EDGE).map((room) => `src/${room}`);
@@ -102,7 +138,15 @@ function zones({ crossing }) {
       message: 'tools/ serves e2e/ and scripts/, never uses them.',
     },
   ];
-  return [...src, ...core, ...tools];
+  const targetZones = targets
+    ? TARGET_USERS.map((room) => ({
+        target: `src/${room}`,
+        from: TARGETS,
+        message:
+          'Use the device through src/platform/ (device() and its types); a target or the fake only in tests.',
+      }))
+    : [];
+  return [...src, ...targetZones, ...PLATFORM, ...core, ...tools];
 }
 
 const restrictedPaths = (options) => ['error', { basePath: import.meta.dirname, zones: zones(options) }];
@@ -125,7 +169,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-restricted-paths': restrictedPaths({ crossing: false }),
+      'import-x/no-restricted-paths': restrictedPaths({ crossing: false, targets: true }),
       // A lazy import names its module as written, so that the directions above can see where it goes.
       'no-restricted-syntax': [
         'error',
@@ -137,8 +181,17 @@ export default tseslint.config(
     },
   },
   {
+    files: TEST_ONLY,
+    rules: { 'import-x/no-restricted-paths': restrictedPaths({ crossing: false, targets: false }) },
+  },
+  {
     files: [CROSSING_TESTS],
-    rules: { 'import-x/no-restricted-paths': restrictedPaths({ crossing: true }) },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths({ crossing: true, targets: false }) },
+  },
+  {
+    // The game core runs anywhere the app does, where Node's modules are not.
+    files: ['src/{logic,model}/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-nodejs-modules': 'error' },
   },
   {
     // Any import circle, through type-only and lazy imports too.

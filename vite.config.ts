@@ -1,3 +1,4 @@
+// The build: the app with its checked service settings, security policy, theme, shipped deck code and offline support.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';

@@ -1,3 +1,4 @@
+// The unit tests: the build settings plus a simulated DOM, beside the code they test.
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 

@@ -1,3 +1,4 @@
+// The end-to-end tests: a real Chromium against the built app, one file after another.
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({

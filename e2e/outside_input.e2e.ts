@@ -196,6 +196,43 @@ describe('outside input', () => {
     expect(await decks.allTextContents()).toEqual([expect.stringContaining('Mordacia')]);
   });
 
+  it('sets aside, on the decks screen, a deck whose files do not read, and tells it', async () => {
+    const page = await phone();
+    await importPair(page, 'trip');
+    await deckLine(page).getByText('Nuovo mazzo').waitFor();
+    // The own deck is not the chosen one, so that only the decks screen's check meets its files.
+    await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
+    await page.getByRole('button', { name: 'Scegli Mordacia' }).click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: 'Mordacia' })
+      .getByText('Scelto per la prossima partita')
+      .waitFor();
+    await page.evaluate(
+      () =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('mordacia-decks', 1);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['info', 'files'], 'readwrite');
+            tx.objectStore('info').getAllKeys().onsuccess = (event) => {
+              const [id] = (event.target as IDBRequest<string[]>).result;
+              tx.objectStore('files').put({ id, questions: 'rotto', answers: null });
+            };
+            tx.oncomplete = () => done();
+            tx.onerror = () => fail(tx.error);
+          };
+        }),
+    );
+    await page.goto(e2e.app.url);
+    await deckLine(page).getByText(SHIPPED_CODE).waitFor();
+    await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
+    await page
+      .getByText('Un mazzo o una scelta salvati su questo telefono non si leggevano più e sono stati tolti.')
+      .waitFor();
+    const decks = page.getByRole('list', { name: 'Mazzi sul telefono' }).getByRole('listitem');
+    expect(await decks.allTextContents()).toEqual([expect.stringContaining('Mordacia')]);
+  });
+
   it('resumes a game dealt from two files of 2 MiB after another deck was chosen, also without the kept copy', async () => {
     const page = await phone();
     await importPair(page, 'max');

@@ -7,7 +7,7 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /** User agents of the phones and computers the tests stand for. */
-export const USER_AGENTS = {
+const USER_AGENTS = {
   android:
     'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
   iphone:

@@ -1,3 +1,4 @@
+// Whether a game was saved, kept as a preference so that the start screen knows it from its first frame.
 import { readPreference, writePreference } from '../platform/preferences';
 
 const PREFERENCE = 'savedGame';

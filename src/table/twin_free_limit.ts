@@ -1,3 +1,4 @@
+// The start screen's notice when a table asks for no twins and the chosen deck cannot deal that many.
 import { maxTwinFreePlayers } from '../logic/hand_size';
 import type { TableRules } from '../logic/table_rules';
 import { _tryParseInput, isPlayerTotal } from '../logic/game_setup';

@@ -1,12 +1,12 @@
 // Tests of the own decks' store on Android.
 import { Filesystem } from '@capacitor/filesystem';
 import { AndroidDeckStore } from './deck_store';
-import { DeckStoreError, type StoredDeck } from '../device';
+import { DeckRecordDamagedError, DeckStoreError, type StoredDeck } from '../device';
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
   Encoding: { UTF8: 'utf8' },
-  Filesystem: { readFile: vi.fn(), writeFile: vi.fn(), rmdir: vi.fn() },
+  Filesystem: { readFile: vi.fn(), writeFile: vi.fn(), rmdir: vi.fn(), readdir: vi.fn() },
 }));
 
 const fs = vi.mocked(Filesystem);
@@ -40,7 +40,14 @@ beforeEach(() => {
   fs.rmdir.mockImplementation(async ({ path }) => {
     for (const key of [...files.keys()]) if (key.startsWith(`${path}/`)) files.delete(key);
   });
+  fs.readdir.mockImplementation(async ({ path }) => {
+    const names = new Set([...files.keys()].flatMap((key) => key.match(`^${path}/([^/]+)/`)?.[1] ?? []));
+    return { files: [...names].map((name) => ({ name, type: 'directory' as const, size: 0, ctime: 0, mtime: 0, uri: '' })) };
+  });
 });
+
+const INDEX = 'decks/index.json';
+const indexText = () => files.get(INDEX);
 
 describe('AndroidDeckStore', () => {
   it('keeps decks in the app data folder: listed oldest first, read back byte for byte, removed with their files', async () => {
@@ -66,10 +73,61 @@ describe('AndroidDeckStore', () => {
     expect(await store.chosen()).toBeNull();
   });
 
-  it('reads a damaged index as an empty store, and says when a write fails', async () => {
-    files.set('decks/index.json', '{"decks": [{"id": "../x"}], "chosen": 3');
+  it('sets aside an index that is no index, counting the decks it listed, and touches it before that only to say so', async () => {
     const store = new AndroidDeckStore();
+    for (const text of ['{"decks": [{"id": "../x"}], "chosen": 3', 'null', '[]', '7']) {
+      files.clear();
+      files.set(INDEX, text);
+      await expect(store.chosen()).rejects.toEqual(new DeckRecordDamagedError('choice'));
+      await expect(store.list()).rejects.toBeInstanceOf(DeckStoreError);
+      await expect(store.put(deck('a', 'Gita'))).rejects.toBeInstanceOf(DeckStoreError);
+      expect(indexText()).toBe(text);
+      expect(await store.repair()).toBe(1);
+      expect(await store.list()).toEqual([]);
+      expect(await store.repair()).toBe(0);
+    }
+    const [first, second] = [deck('a', 'Gita'), deck('b', 'Compleanno')];
+    await store.put(first);
+    await store.put(second);
+    files.set(INDEX, '{"decks": [');
+    expect(await store.repair()).toBe(2);
+    expect([...files.keys()]).toEqual([INDEX]);
+  });
+
+  it('sets aside entries and a choice that do not read, and counts them', async () => {
+    const good = deck('a', 'Gita');
+    const info = { id: good.id, name: good.name, questionCount: 1, answerCount: 2 };
+    const store = new AndroidDeckStore();
+    await store.put(good);
+    files.set(INDEX, JSON.stringify({ decks: [info, { id: '../x' }, null], chosen: 'b'.repeat(63) }));
+    await expect(store.chosen()).rejects.toEqual(new DeckRecordDamagedError('choice'));
+    expect(await store.chosen()).toBeNull();
+    expect(await store.repair()).toBe(2);
+    expect(await store.list()).toEqual([info]);
+    files.set(INDEX, JSON.stringify({ decks: 'all', chosen: 3 }));
+    expect(await store.repair()).toBe(2);
     expect(await store.list()).toEqual([]);
+  });
+
+  it.each([
+    ['missing', (id: string) => files.delete(`decks/${id}/answers.csv`)],
+    ['not base64', (id: string) => files.set(`decks/${id}/questions.csv`, 'n*n base64')],
+  ])('sets aside a listed deck whose files are %s, with the choice of it', async (_, damage) => {
+    const store = new AndroidDeckStore();
+    const [kept, damaged] = [deck('a', 'Gita'), deck('b', 'Compleanno')];
+    await store.put(kept);
+    await store.put(damaged);
+    await store.choose(damaged.id);
+    damage(damaged.id);
+    await expect(store.read(damaged.id)).rejects.toEqual(new DeckRecordDamagedError('deck'));
+    expect((await store.list()).map((entry) => entry.id)).toEqual([kept.id]);
+    expect(await store.chosen()).toBeNull();
+    expect([...files.keys()].filter((path) => path.includes(damaged.id))).toEqual([]);
+    expect(await store.read(damaged.id)).toBeNull();
+  });
+
+  it('says when a write fails', async () => {
+    const store = new AndroidDeckStore();
     fs.writeFile.mockRejectedValue(new Error('No space left on device'));
     await expect(store.put(deck('a', 'Gita'))).rejects.toBeInstanceOf(DeckStoreError);
   });

@@ -1,7 +1,13 @@
 // The own decks on Android, in files of the app's data folder.
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { DeckStoreError, type DeckStoreService, type StoredDeck, type StoredDeckInfo } from '../device';
-import { isStoredDeckInfo } from '../stored_records';
+import {
+  DeckRecordDamagedError,
+  DeckStoreError,
+  type DeckStoreService,
+  type StoredDeck,
+  type StoredDeckInfo,
+} from '../device';
+import { isDeckId, isStoredDeckInfo } from '../stored_records';
 import { Base64Decoder, toBase64 } from './base64';
 
 const FOLDER = 'decks';
@@ -15,11 +21,42 @@ interface Index {
 
 const EMPTY: Index = { decks: [], chosen: null };
 
+interface IndexRead {
+  readonly index: Index;
+  /** The list as stored, entries that do not read kept for repair to count. */
+  readonly entries: readonly unknown[];
+  /** Entries and a choice that do not read, or 1 for a file that is no index at all. */
+  readonly damaged: number;
+  readonly choiceDamaged: boolean;
+  readonly unreadable: boolean;
+}
+
 function filesOf(id: string) {
   return {
     questions: { path: `${FOLDER}/${id}/questions.csv`, directory: Directory.Data },
     answers: { path: `${FOLDER}/${id}/answers.csv`, directory: Directory.Data },
   } as const;
+}
+
+/** The decks' folders, whatever index lists them. */
+async function deckFolders(): Promise<string[]> {
+  try {
+    const { files } = await Filesystem.readdir({ path: FOLDER, directory: Directory.Data });
+    return files.filter((file) => file.type === 'directory' && isDeckId(file.name)).map((file) => file.name);
+  } catch {
+    return [];
+  }
+}
+
+function removeFolder(id: string): Promise<void> {
+  return Filesystem.rmdir({ path: `${FOLDER}/${id}`, directory: Directory.Data, recursive: true }).catch(
+    () => undefined,
+  );
+}
+
+/** The entries but those of one deck. */
+function without(entries: readonly unknown[], id: string): unknown[] {
+  return entries.filter((entry) => !isStoredDeckInfo(entry) || entry.id !== id);
 }
 
 function decode(data: string | Blob): Uint8Array {
@@ -39,71 +76,99 @@ export class AndroidDeckStore implements DeckStoreService {
     try {
       return await work();
     } catch (cause) {
+      if (cause instanceof DeckRecordDamagedError) throw cause;
       throw new DeckStoreError(`Deck store: ${what} failed`, { cause });
     }
   }
 
-  /** No index yet is an empty store; an index that does not read keeps what of it does. */
-  private async index(): Promise<Index> {
+  /**
+   * The index as it reads: no file yet is an empty store; entries and a choice that do not read are left
+   * out and counted; a file that is no index at all reads as empty and is flagged, never silently replaced.
+   */
+  private async readIndex(): Promise<IndexRead> {
     let text: string;
     try {
       const { data } = await Filesystem.readFile({ ...INDEX, encoding: Encoding.UTF8 });
       text = typeof data === 'string' ? data : '';
     } catch {
-      return EMPTY;
+      return { index: EMPTY, entries: [], damaged: 0, choiceDamaged: false, unreadable: false };
     }
+    let value: unknown;
     try {
-      const value = JSON.parse(text) as Partial<Index>;
-      const decks = Array.isArray(value.decks) ? value.decks.filter(isStoredDeckInfo) : [];
-      const chosen = typeof value.chosen === 'string' ? value.chosen : null;
-      return { decks, chosen };
+      value = JSON.parse(text);
     } catch {
-      return EMPTY;
+      value = null;
     }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      return { index: EMPTY, entries: [], damaged: 1, choiceDamaged: false, unreadable: true };
+    }
+    const { decks, chosen } = value as Record<string, unknown>;
+    const entries: unknown[] = Array.isArray(decks) ? decks : [];
+    const good = entries.filter(isStoredDeckInfo);
+    const badList = Array.isArray(decks) ? entries.length - good.length : decks === undefined ? 0 : 1;
+    const choiceDamaged = chosen != null && !isDeckId(chosen);
+    return {
+      index: { decks: good, chosen: isDeckId(chosen) ? chosen : null },
+      entries,
+      damaged: badList + (choiceDamaged ? 1 : 0),
+      choiceDamaged,
+      unreadable: false,
+    };
   }
 
-  private async writeIndex(index: Index): Promise<void> {
+  /** The index to work on; a file that is no index stops every change until repair has set it aside. */
+  private async index(): Promise<IndexRead> {
+    const read = await this.readIndex();
+    if (read.unreadable) throw new DeckStoreError('Deck store: the index does not read');
+    return read;
+  }
+
+  private async writeIndex(decks: readonly unknown[], chosen: string | null): Promise<void> {
     await Filesystem.writeFile({
       ...INDEX,
-      data: JSON.stringify(index),
+      data: JSON.stringify({ decks, chosen }),
       encoding: Encoding.UTF8,
       recursive: true,
     });
   }
 
-  /** The index keeps what of it reads; written back without the rest. */
+  /**
+   * The index keeps what of it reads and is written back without the rest; when the file is no index at
+   * all, the decks it listed can no longer be shown, so their folders go too and are counted.
+   */
   repair(): Promise<number> {
     return this.guarded('repair', async () => {
-      let value: Partial<Record<keyof Index, unknown>>;
-      try {
-        const { data } = await Filesystem.readFile({ ...INDEX, encoding: Encoding.UTF8 });
-        value = JSON.parse(typeof data === 'string' ? data : '') as typeof value;
-      } catch {
-        return 0;
-      }
-      const index = await this.index();
-      const decks = Array.isArray(value.decks) ? value.decks.length : 0;
-      const choice = value.chosen == null || typeof value.chosen === 'string' ? 0 : 1;
-      const setAside = decks - index.decks.length + choice;
-      if (setAside > 0) await this.writeIndex(index);
-      return setAside;
+      const { index, damaged, unreadable } = await this.readIndex();
+      if (damaged === 0) return 0;
+      const orphans = unreadable ? await deckFolders() : [];
+      await this.writeIndex(index.decks, index.chosen);
+      await Promise.all(orphans.map(removeFolder));
+      return Math.max(damaged, orphans.length);
     });
   }
 
   list(): Promise<StoredDeckInfo[]> {
-    return this.guarded('list', async () => [...(await this.index()).decks]);
+    return this.guarded('list', async () => [...(await this.index()).index.decks]);
   }
 
+  /** A listed deck whose files do not read is set aside: taken off the index with a choice of it. */
   read(id: string): Promise<StoredDeck | null> {
     return this.guarded('read', async () => {
-      const info = (await this.index()).decks.find((deck) => deck.id === id);
+      const { index, entries } = await this.index();
+      const info = index.decks.find((deck) => deck.id === id);
       if (info === undefined) return null;
       const files = filesOf(id);
-      const [questions, answers] = await Promise.all([
-        Filesystem.readFile(files.questions),
-        Filesystem.readFile(files.answers),
-      ]);
-      return { ...info, questions: decode(questions.data), answers: decode(answers.data) };
+      try {
+        const [questions, answers] = await Promise.all([
+          Filesystem.readFile(files.questions),
+          Filesystem.readFile(files.answers),
+        ]);
+        return { ...info, questions: decode(questions.data), answers: decode(answers.data) };
+      } catch (cause) {
+        await this.writeIndex(without(entries, id), index.chosen === id ? null : index.chosen);
+        await removeFolder(id);
+        throw new DeckRecordDamagedError('deck', { cause });
+      }
     });
   }
 
@@ -114,27 +179,34 @@ export class AndroidDeckStore implements DeckStoreService {
       const files = filesOf(deck.id);
       await Filesystem.writeFile({ ...files.questions, data: toBase64(questions), recursive: true });
       await Filesystem.writeFile({ ...files.answers, data: toBase64(answers), recursive: true });
-      const index = await this.index();
-      await this.writeIndex({ ...index, decks: [...index.decks.filter((old) => old.id !== deck.id), info] });
+      const { index, entries } = await this.index();
+      await this.writeIndex([...without(entries, deck.id), info], index.chosen);
     });
   }
 
   /** The index first, so a deck whose files could not all be deleted is no longer listed. */
   remove(id: string): Promise<void> {
     return this.guarded('remove', async () => {
-      const index = await this.index();
-      await this.writeIndex({ ...index, decks: index.decks.filter((deck) => deck.id !== id) });
-      await Filesystem.rmdir({ path: `${FOLDER}/${id}`, directory: Directory.Data, recursive: true }).catch(
-        () => undefined,
-      );
+      const { index, entries } = await this.index();
+      await this.writeIndex(without(entries, id), index.chosen);
+      await removeFolder(id);
     });
   }
 
   chosen(): Promise<string | null> {
-    return this.guarded('chosen', async () => (await this.index()).chosen);
+    return this.guarded('chosen', async () => {
+      const { index, entries, choiceDamaged, unreadable } = await this.readIndex();
+      // Left for repair to set aside, which counts the decks an index that is none took with it.
+      if (unreadable) throw new DeckRecordDamagedError('choice');
+      if (choiceDamaged) {
+        await this.writeIndex(entries, null);
+        throw new DeckRecordDamagedError('choice');
+      }
+      return index.chosen;
+    });
   }
 
   choose(id: string | null): Promise<void> {
-    return this.guarded('choose', async () => this.writeIndex({ ...(await this.index()), chosen: id }));
+    return this.guarded('choose', async () => this.writeIndex((await this.index()).entries, id));
   }
 }

@@ -66,20 +66,19 @@ export class BrowserDeckStore implements DeckStoreService {
   repair(): Promise<number> {
     return this.guarded('repair', async (db) => {
       const tx = db.transaction(['info', 'files', 'choice'], 'readwrite');
-      const [infos, infoKeys, files, fileKeys, choice] = await Promise.all([
+      const [infos, infoKeys, choice] = await Promise.all([
         tx.objectStore('info').getAll(),
         tx.objectStore('info').getAllKeys(),
-        tx.objectStore('files').getAll(),
-        tx.objectStore('files').getAllKeys(),
         tx.objectStore('choice').get('chosen'),
       ]);
       const damaged = new Set<string>();
       infoKeys.forEach((key, i) => {
         if (!isStoredDeckInfo(infos[i]) || infos[i].id !== key) damaged.add(key);
       });
-      fileKeys.forEach((key, i) => {
-        if (!isDeckFilesRecord(files[i]) || files[i].id !== key) damaged.add(key);
-      });
+      // One deck's files at a time: all of them at once may be tens of megabytes.
+      for (let files = await tx.objectStore('files').openCursor(); files; files = await files.continue()) {
+        if (!isDeckFilesRecord(files.value) || files.value.id !== files.key) damaged.add(files.key);
+      }
       const choiceDamaged = choice !== undefined && !isDeckId(choice);
       const deletions: Promise<unknown>[] = [];
       for (const key of damaged) {
