@@ -10,7 +10,7 @@ import { CLASSIC_RULES } from '../src/logic/table_rules';
 import { deckCode } from '../src/model/deck_fingerprint';
 import { fingerprintOf } from '../src/model/short_code';
 import { setUpE2e } from './support/fixture';
-import { hand, questionOf, resume, startGame } from './support/game';
+import { decksRead, hand, questionOf, resume, startGame } from './support/game';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
 
 const SHIPPED = resolve(import.meta.dirname, '../public/assets/csv');
@@ -131,6 +131,8 @@ describe('outside input', () => {
     await page.goto(e2e.app.url);
     await importPair(page, 'trip');
     await deckLine(page).getByText('Nuovo mazzo').waitFor();
+    // Damaged only once the start screen has read it, or that reading would meet the damage first.
+    await decksRead(page);
     // Something else than this app wrote into the origin's storage: the chosen deck's name is no text.
     await page.evaluate(
       () =>
@@ -168,6 +170,8 @@ describe('outside input', () => {
     const page = await phone();
     await importPair(page, 'trip');
     await deckLine(page).getByText('Nuovo mazzo').waitFor();
+    // Damaged only once the start screen has read it, or that reading would meet the damage first.
+    await decksRead(page);
     await page.evaluate(
       () =>
         new Promise<void>((done, fail) => {
@@ -200,6 +204,8 @@ describe('outside input', () => {
     const page = await phone();
     await importPair(page, 'trip');
     await deckLine(page).getByText('Nuovo mazzo').waitFor();
+    // Damaged only once the start screen has read it, or that reading would meet the damage first.
+    await decksRead(page);
     // The own deck is not the chosen one, so that only the decks screen's check meets its files.
     await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
     await page.getByRole('button', { name: 'Scegli Mordacia' }).click();
