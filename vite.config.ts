@@ -1,4 +1,4 @@
-// The build: the app with its checked service settings, security policy, theme, shipped deck code and offline support.
+// The build: the app with its checked settings, security policy, theme, shipped deck code and offline copy.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -167,8 +167,9 @@ function androidOnlyFiles(bundle: OutputBundle): Set<string> {
 
 /**
  * The service worker keeps the whole app, decks and pictures included, so that one visit is enough to play
- * offline; the QR reader's WebAssembly only once fetched. A new version waits until a start finds no other page open (src/platform/browser/offline.ts,
- * public/sw_takeover.js), since a running game still needs the lazy chunks of the version it started with.
+ * offline; the QR reader's WebAssembly only once fetched. A new version waits until a start finds no other
+ * page open (src/platform/browser/offline.ts, public/sw_takeover.js), since a running game still needs the
+ * lazy chunks of the version it started with.
  */
 function offlineApp(): Plugin[] {
   let androidOnly = new Set<string>();

@@ -235,7 +235,10 @@ describe('a table set up without typing', () => {
     });
     await other.goto(address);
     await other.getByText('Tavolo ricevuto: giocatore 2 di 4').waitFor();
-    await other.getByText(/^Questo telefono ha carte diverse da quelle del tavolo/).waitFor();
+    const warning = /^Questo telefono ha carte diverse da quelle del tavolo/;
+    await other.getByRole('alert').filter({ hasText: warning }).waitFor();
+    // Told where it is seen too: the table's block stands below the fold on a phone.
+    await other.getByRole('status').filter({ hasText: warning }).waitFor();
 
     const damaged = await phone();
     await damaged.goto(address.replace(/.$/, (last) => (last === '0' ? '1' : '0')));
