@@ -32,7 +32,7 @@ export async function readSavedGame(decks: GameDecks): Promise<SavedGameOffer> {
   markSavedGame(text !== null);
   const found = resumeGame(text, decksText, decks);
   if (found.kind !== 'otherDecks') return { text, found };
-  const { resumeWithStoredDeck } = await import('./stored_game_decks');
+  const { resumeWithStoredDeck } = await import('../decks/stored_game_decks');
   return { text, found: (await resumeWithStoredDeck(text, decks)) ?? found };
 }
 

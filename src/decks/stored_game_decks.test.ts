@@ -6,7 +6,7 @@ import { RunningGame, type GameDecks } from '../logic/running_game';
 import type { DeckFiles } from '../model/deck_file';
 import { encodeGame } from '../logic/saved_game';
 import type { StoredDeck } from '../platform';
-import { useTestDevice } from './screen_test_kit';
+import { useTestDevice } from '../pages/screen_test_kit';
 import { resumeWithStoredDeck } from './stored_game_decks';
 
 function decksOf(files: DeckFiles): GameDecks {
