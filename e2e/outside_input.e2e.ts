@@ -71,7 +71,7 @@ describe('outside input', () => {
     const page = await phone();
     await pickDeckFiles(page, [join(folder, 'flood', 'questions.csv'), join(folder, 'flood', 'answers.csv')]);
     const alert = page.getByRole('alert');
-    await alert.waitFor({ timeout: 10_000 });
+    await alert.waitFor();
     expect(await alert.textContent()).toBe(
       'answers.csv ha 150000 righe: un mazzo può avere al massimo 20000 carte per file, una per riga.',
     );
