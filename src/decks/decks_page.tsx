@@ -2,7 +2,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { CsvReader } from '../model/data_reader';
 import { deckFileName, encodeDeckFile, type NamedDeck } from '../model/deck_file';
-import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
 import { ask } from '../navigation/question_dialog';
 import { useGuardedOpener } from '../navigation/screen_opener';
@@ -36,18 +35,13 @@ interface Shown {
 
 /** The shipped deck as the list shows it; its files, for the export, are read again when asked for. */
 async function shippedInfo(reader: CsvReader): Promise<StoredDeckInfo> {
-  const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
+  const { code, questionList, answerList } = await reader.getDecks();
   return {
-    id: deckCode(questions.bytes, answers.bytes),
+    id: code,
     name: SHIPPED_NAME,
-    questionCount: questions.deck.length,
-    answerCount: answers.deck.length,
+    questionCount: questionList.length,
+    answerCount: answerList.length,
   };
-}
-
-async function shippedFiles(reader: CsvReader): Promise<NamedDeck> {
-  const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
-  return { name: SHIPPED_NAME, questions: questions.bytes, answers: answers.bytes };
 }
 
 function BackArrow({ onBack }: { onBack: () => void }) {
@@ -174,7 +168,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
   const exportChosen = () => {
     const chosen = shown?.chosen ?? null;
     const files = async (): Promise<NamedDeck> => {
-      if (chosen === null) return shippedFiles(shipped);
+      if (chosen === null) return { name: SHIPPED_NAME, ...(await shipped.getDecks()).files };
       const deck = await device().deckStore.read(chosen);
       if (deck === null) throw new Error('The chosen deck is gone');
       return deck;
