@@ -198,7 +198,11 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
       />
       <main className={styles.body}>
         <h2 className={styles.title}>I tuoi mazzi</h2>
-        <DeckImport pick={(maxBytes) => device().picker.readFiles(maxBytes)} save={save} />
+        <DeckImport
+          pick={(maxBytes) => device().picker.readFiles(maxBytes)}
+          save={save}
+          others={own.map((deck) => deck.name)}
+        />
         {storeFailed && (
           <p role="alert" className={styles.refusal}>
             {STORE_FAILED}
