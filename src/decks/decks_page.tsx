@@ -5,6 +5,7 @@ import { deckFileName, encodeDeckFile, type NamedDeck } from '../model/deck_file
 import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
 import { ask } from '../navigation/question_dialog';
+import { useGuardedOpener } from '../navigation/screen_opener';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device, type StoredDeck, type StoredDeckInfo } from '../platform';
 import { CustomAppBar } from '../ui/appbar';
@@ -116,6 +117,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
   const [shippedDeck, setShippedDeck] = useState<StoredDeckInfo | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
   const [storeFailed, setStoreFailed] = useState(false);
+  const open = useGuardedOpener(handle);
 
   const tell = useCallback(
     (text: string, seconds = 3) => {
@@ -177,14 +179,17 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
       if (deck === null) throw new Error('The chosen deck is gone');
       return deck;
     };
-    files()
-      .then((deck) =>
-        device().exporter.export(deckFileName(deck.name), encodeDeckFile(deck), 'application/json'),
-      )
-      .then(
-        (where) => tell(`Mazzo esportato in ${where}.`, 4),
-        () => tell(EXPORT_FAILED),
-      );
+    // One export per tap: a second tap while the file is handed over would hand over a second one.
+    open(() =>
+      files()
+        .then((deck) =>
+          device().exporter.export(deckFileName(deck.name), encodeDeckFile(deck), 'application/json'),
+        )
+        .then(
+          (where) => tell(`Mazzo esportato in ${where}.`, 4),
+          () => tell(EXPORT_FAILED),
+        ),
+    );
   };
 
   const own = shown?.decks ?? [];
@@ -198,7 +203,11 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
       />
       <main className={styles.body}>
         <h2 className={styles.title}>I tuoi mazzi</h2>
-        <DeckImport pick={(maxBytes) => device().picker.readFiles(maxBytes)} save={save} />
+        <DeckImport
+          pick={(maxBytes) => device().picker.readFiles(maxBytes)}
+          save={save}
+          others={own.map((deck) => deck.name)}
+        />
         {storeFailed && (
           <p role="alert" className={styles.refusal}>
             {STORE_FAILED}

@@ -1,5 +1,5 @@
 // The start screen `StartPage`: the three fields, Play, the table, the decks and the saved game.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
 import type { TableRules } from '../logic/table_rules';
@@ -8,6 +8,7 @@ import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
 import { guideLink } from '../updater/release_service';
 import { callSnackBar } from '../ui/snackbar';
+import { useGuardedOpener } from '../navigation/screen_opener';
 import { startReleaseCheck } from '../updater/start_release_check';
 import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
@@ -17,12 +18,12 @@ import { DeckFailureNotice } from '../decks/deck_failure';
 import { DECKS_FAILED } from '../decks/deck_reading';
 import { useDeckReading, type DeckLine } from '../decks/use_deck_reading';
 import { COJION, decideSetup } from '../logic/game_setup';
-import { confirmDropSaved } from './drop_saved_game';
-import { ResumeGame, readSavedGame } from './resume_game';
-import { chooseStart } from './start_choice';
+import { confirmDropSaved } from '../saved/drop_saved_game';
+import { ResumeGame, readSavedGame } from '../saved/resume_game';
+import { chooseStart } from '../saved/start_choice';
 import { prefetchGame } from './game_prefetch';
-import { useSavedGame } from './use_saved_game';
-import { changedOfferText } from './saved_game_change';
+import { useSavedGame } from '../saved/use_saved_game';
+import { changedOfferText } from '../saved/saved_game_change';
 import { TableStart, showTableCodes } from '../table/table_start';
 import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
 import { tooFewForNoTwins, twinFreeLimit, twinFreeLimitText } from '../table/twin_free_limit';
@@ -37,9 +38,6 @@ const PLAYER_INFO =
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const FINGERPRINT_INFO =
   'Il codice del mazzo dipende da tutte le carte del mazzo scelto: basta una carta diversa perché cambi. Prima di iniziare, controlla che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, scegli lo stesso mazzo in «I tuoi mazzi» (o importalo) e aggiorna l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
-const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
-export const SAVED_GAME_CHANGED =
-  "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
 function openGuide(): void {
   device()
     .urlLauncher.launch(guideLink)
@@ -89,7 +87,7 @@ export function StartPage({
   const [playerNumber, setPlayerNumber] = useState('');
   const [rules, setRules] = useRememberedRules();
   const { line, reading, current, reread } = useDeckReading(reader, handle, shippedCode);
-  const opening = useRef(false);
+  const open = useGuardedOpener(handle);
   const loaded = reading?.outcome.kind === 'read' ? reading.outcome.decks : null;
   const { saved, reserved, setSaved } = useSavedGame(loaded);
 
@@ -100,19 +98,6 @@ export function StartPage({
     setGameCode(COJION);
     setTotalPlayers(COJION);
     setPlayerNumber(COJION);
-  };
-
-  /** Opens a lazily loaded screen; one at a time, so a double tap cannot open two. */
-  const open = (load: () => Promise<void>) => {
-    if (opening.current) return;
-    opening.current = true;
-    load()
-      .catch(() => {
-        if (handle.mounted) callSnackBar(handle.messenger, SCREEN_FAILED, 2);
-      })
-      .finally(() => {
-        opening.current = false;
-      });
   };
 
   const _startGame = () => {
@@ -198,7 +183,7 @@ export function StartPage({
       if (!handle.mounted) return;
       if (now.text !== saved.text || now.found.kind !== 'resumed') {
         setSaved(now);
-        callSnackBar(handle.messenger, changedOfferText(saved, now, SAVED_GAME_CHANGED), 3);
+        callSnackBar(handle.messenger, changedOfferText(saved, now), 3);
         return;
       }
       openGame(handle, now.found.game, () => startPageRoute(reader, shippedCode));
@@ -265,11 +250,7 @@ export function StartPage({
             saved={saved}
             reserved={reserved}
             onResume={_resumeGame}
-            onShowCodes={(game) =>
-              void showTableCodes(handle, game).then((back) => {
-                if (back) _resumeGame();
-              })
-            }
+            onShowCodes={(game) => open(() => showTableCodes(handle, game, _resumeGame))}
           />
           <div className={styles.deckLine}>
             {_buildFingerprint(line, reading === null)}
@@ -280,6 +261,7 @@ export function StartPage({
           <DeckFailureNotice text={reading?.outcome.kind === 'failed' ? reading.outcome.failure : null} />
           <TableStart
             handle={handle}
+            open={open}
             totalText={totalPlayers}
             rules={rules}
             decks={loaded}

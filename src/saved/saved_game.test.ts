@@ -1,7 +1,7 @@
 // Tests of the saved game's record: written, read back, replayed and refused.
-import { RunningGame, type GameDecks } from './running_game';
+import { RunningGame, type GameDecks } from '../logic/running_game';
 import { MAX_RECORD_LENGTH, encodeGame, resumeGame } from './saved_game';
-import type { TableRules } from './table_rules';
+import type { TableRules } from '../logic/table_rules';
 
 const DECKS: GameDecks = {
   questionList: Array.from({ length: 6 }, (_, i) => [`Domanda ${i} ________.`, 1]),

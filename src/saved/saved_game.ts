@@ -1,8 +1,8 @@
 // The saved game's record: written after every move, read back and replayed to resume the game.
 import { isRecord } from '../model/is_record';
-import { isPlayerTotal } from './game_setup';
-import { INT64_MAX, INT64_MIN } from './whole_number';
-import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
+import { isPlayerTotal } from '../logic/game_setup';
+import { INT64_MAX, INT64_MIN } from '../logic/whole_number';
+import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from '../logic/running_game';
 import { decodeDecks } from './saved_decks';
 import {
   CLASSIC_RULES,
@@ -10,7 +10,7 @@ import {
   parseTableRules,
   withChoiceTime,
   type TableRules,
-} from './table_rules';
+} from '../logic/table_rules';
 
 /**
  * Changes whenever the record's form changes; a record of another version is not read, except older ones
