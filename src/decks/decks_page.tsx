@@ -120,8 +120,8 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
   const open = useGuardedOpener(handle);
 
   const tell = useCallback(
-    (text: string, seconds = 3) => {
-      if (handle.mounted) callSnackBar(handle.messenger, text, seconds);
+    (text: string, seconds = 3, kind: 'answer' | 'information' = 'answer') => {
+      if (handle.mounted) callSnackBar(handle.messenger, text, seconds, kind);
     },
     [handle],
   );
@@ -132,7 +132,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
         ({ decks, chosen, notice }) => {
           setStoreFailed(false);
           setShown({ decks, chosen });
-          if (notice !== null) tell(notice, 4);
+          if (notice !== null) tell(notice, 4, 'information');
         },
         () => setStoreFailed(true),
       ),
