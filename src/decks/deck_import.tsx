@@ -89,16 +89,7 @@ export function DeckImport({ pick, save }: DeckImportProps) {
 
   return (
     <section className={styles.import} aria-label="Importa un mazzo">
-      {step.kind !== 'deck' && (
-        <CustomButton
-          text="Importa un mazzo"
-          onPressed={choose}
-          textColor="#000"
-          verticalPadding={12}
-          horizontalPadding={30}
-          fontSize={20}
-        />
-      )}
+      {step.kind !== 'deck' && <CustomButton text="Importa un mazzo" onPressed={choose} variant="deck" />}
       {step.kind === 'refused' && (
         <p role="alert" className={styles.refusal}>
           {step.text}
@@ -125,14 +116,7 @@ export function DeckImport({ pick, save }: DeckImportProps) {
           </p>
           <p className={styles.hint}>Al massimo {MAX_NAME_LENGTH} caratteri.</p>
           <div className={styles.actions}>
-            <CustomButton
-              text="Salva"
-              onPressed={() => keep(step.deck, step.id)}
-              textColor="#000"
-              verticalPadding={10}
-              horizontalPadding={30}
-              fontSize={20}
-            />
+            <CustomButton text="Salva" onPressed={() => keep(step.deck, step.id)} variant="deck" />
             <button
               type="button"
               className={styles.textButton}
