@@ -190,7 +190,11 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
       bodyClassName={styles.body}
     >
       <ScreenTitle className={styles.title}>I tuoi mazzi</ScreenTitle>
-      <DeckImport pick={(maxBytes) => device().picker.readFiles(maxBytes)} save={save} />
+      <DeckImport
+        pick={(maxBytes) => device().picker.readFiles(maxBytes)}
+        save={save}
+        others={own.map((deck) => deck.name)}
+      />
       {storeFailed && (
         <p role="alert" className={styles.refusal}>
           {STORE_FAILED}

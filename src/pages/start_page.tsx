@@ -19,12 +19,12 @@ import { DeckFailureNotice } from '../decks/deck_failure';
 import { DECKS_FAILED } from '../decks/deck_reading';
 import { useDeckReading, type DeckLine } from '../decks/use_deck_reading';
 import { COJION, decideSetup } from '../logic/game_setup';
-import { confirmDropSaved } from './drop_saved_game';
-import { ResumeGame, readSavedGame } from './resume_game';
-import { chooseStart } from './start_choice';
+import { confirmDropSaved } from '../saved/drop_saved_game';
+import { ResumeGame, readSavedGame } from '../saved/resume_game';
+import { chooseStart } from '../saved/start_choice';
 import { prefetchGame } from './game_prefetch';
-import { useSavedGame } from './use_saved_game';
-import { changedOfferText } from './saved_game_change';
+import { useSavedGame } from '../saved/use_saved_game';
+import { changedOfferText } from '../saved/saved_game_change';
 import { TableStart, showTableCodes } from '../table/table_start';
 import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
 import { tooFewForNoTwins, twinFreeLimit, twinFreeLimitText } from '../table/twin_free_limit';
@@ -39,8 +39,6 @@ const PLAYER_INFO =
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const FINGERPRINT_INFO =
   'Il codice del mazzo dipende da tutte le carte del mazzo scelto: basta una carta diversa perché cambi. Prima di iniziare, controlla che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, scegli lo stesso mazzo in «I tuoi mazzi» (o importalo) e aggiorna l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
-export const SAVED_GAME_CHANGED =
-  "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
 function openGuide(): void {
   device()
     .urlLauncher.launch(guideLink)
@@ -181,7 +179,7 @@ export function StartPage({
       if (!handle.mounted) return;
       if (now.text !== saved.text || now.found.kind !== 'resumed') {
         setSaved(now);
-        callSnackBar(handle.messenger, changedOfferText(saved, now, SAVED_GAME_CHANGED), 3);
+        callSnackBar(handle.messenger, changedOfferText(saved, now), 3);
         return;
       }
       openGame(handle, now.found.game, () => startPageRoute(reader, shippedCode));

@@ -1,6 +1,6 @@
 // The in-memory fake of the device services, for tests.
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { bytesToHex, isBytes } from '@noble/hashes/utils.js';
 import {
   AssetError,
   DownloadInterruptedError,
@@ -104,6 +104,8 @@ export interface FakeDevice extends DeviceServices {
   readonly savedDecks: () => string | null;
   /** From now on saving the game and its decks rejects, or works again. */
   refuseSaves(refuse: boolean): void;
+  /** From now on every deck store call rejects, or works again. */
+  failDeckStore(fail: boolean): void;
 }
 
 const encoder = new TextEncoder();
@@ -155,8 +157,9 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   };
   const decks = new Map((options.decks ?? []).map((deck) => [deck.id, deck]));
   let chosenDeck = options.chosenDeck ?? null;
+  let deckStoreFails = options.deckStoreFails === true;
   const deckStore = async <T>(work: () => T): Promise<T> => {
-    if (options.deckStoreFails === true) throw new DeckStoreError('Fake deck store fails');
+    if (deckStoreFails) throw new DeckStoreError('Fake deck store fails');
     return work();
   };
   let backHandler: (() => void) | null = null;
@@ -182,6 +185,9 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     savedDecks: () => savedDecks,
     refuseSaves: (refuse) => {
       refuseSaves = refuse;
+    },
+    failDeckStore: (fail) => {
+      deckStoreFails = fail;
     },
     installsUpdatePackages: options.installsUpdatePackages ?? true,
     downloadsNeedCors: options.downloadsNeedCors ?? false,
@@ -366,7 +372,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       read: (id) =>
         deckStore(() => {
           const deck = decks.get(id) ?? null;
-          if (deck === null || isStoredDeckInfo(deck)) return deck;
+          if (deck === null) return null;
+          // Copies, as a real store reads its bytes anew each time. Bytes of any realm: tests make them in
+          // jsdom's and in Node's.
+          if (isStoredDeckInfo(deck) && isBytes(deck.questions) && isBytes(deck.answers))
+            return { ...deck, questions: deck.questions.slice(), answers: deck.answers.slice() };
           decks.delete(id);
           if (chosenDeck === id) chosenDeck = null;
           throw new DeckRecordDamagedError('deck');
@@ -374,7 +384,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       put: (deck) =>
         deckStore(() => {
           decks.delete(deck.id);
-          decks.set(deck.id, deck);
+          decks.set(deck.id, { ...deck, questions: deck.questions.slice(), answers: deck.answers.slice() });
         }),
       remove: (id) =>
         deckStore(() => {

@@ -4,7 +4,7 @@ import { deckCode } from '../model/deck_fingerprint';
 import { encode } from '../model/deck_test_fixture';
 import { RunningGame, type GameDecks } from '../logic/running_game';
 import type { DeckFiles } from '../model/deck_file';
-import { encodeGame } from '../logic/saved_game';
+import { encodeGame } from './saved_game';
 import type { StoredDeck } from '../platform';
 import { useTestDevice } from '../pages/screen_test_kit';
 import { resumeWithStoredDeck } from './stored_game_decks';

@@ -5,7 +5,7 @@ import { answerTexts, readDeck } from '../model/deck_read';
 import { deckCode } from '../model/deck_fingerprint';
 import type { DeckFiles } from '../model/deck_file';
 import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
-import { RunningGame, type GameDecks } from './running_game';
+import { RunningGame, type GameDecks } from '../logic/running_game';
 import { MAX_DECKS_LENGTH, decodeDecks, encodeDecks } from './saved_decks';
 import { encodeGame, resumeGame } from './saved_game';
 
