@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { CasualityManager } from './casuality_manager';
 import { RunningGame, type GameDecks, type GameSetup } from './running_game';
-import { encodeGame, resumeGame } from './saved_game';
+import { encodeGame, resumeGame } from '../saved/saved_game';
 import { CHOICE_TIMES, GAME_LENGTHS, type TableRules } from './table_rules';
 
 const DECKS: GameDecks = {

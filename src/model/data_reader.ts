@@ -67,15 +67,18 @@ export class CsvReader {
     return answerTexts(records);
   }
 
-  /** Both decks, with their files and code: the deck a game is dealt from. The two files are read at once. */
-  async getDecks(): Promise<GameDecks> {
+  /**
+   * Both decks, with their files and code: the deck a game is dealt from. The two files are read at once.
+   * `code` is for a caller that has just hashed the source's very bytes, so that they are not hashed twice.
+   */
+  async getDecks(code?: string): Promise<GameDecks> {
     // The check's and the hashing's code loads with the first deck read, which comes once the start screen is up.
     const [questions, answers, { playableDecks }] = await Promise.all([
       this.source.readFile('questions'),
       this.source.readFile('answers'),
       import('./deck_read'),
     ]);
-    return playableDecks({ questions, answers });
+    return playableDecks({ questions, answers }, code);
   }
 
   private async _loadCSV(name: DeckName): Promise<DeckRecord[]> {

@@ -38,13 +38,17 @@ export function answerTexts(records: readonly DeckRecord[]): string[] {
 /**
  * The one reading of a deck's two files into the deck a game is dealt from, wherever they come from: each
  * file checked and parsed, both hashed into the deck code that every phone of a table computes alike.
- * Throws DeckLoadError ('damaged') when a file does not read cleanly.
+ * Throws DeckLoadError ('damaged') when a file does not read cleanly. `code` is for a caller that has just
+ * hashed these very bytes, so that they are not hashed twice.
  */
-export function playableDecks(files: DeckFiles): GameDecks {
+export function playableDecks(
+  files: DeckFiles,
+  code: string = deckCode(files.questions, files.answers),
+): GameDecks {
   return {
     questionList: readDeck('questions', files.questions),
     answerList: answerTexts(readDeck('answers', files.answers)),
-    code: deckCode(files.questions, files.answers),
+    code,
     files,
   };
 }

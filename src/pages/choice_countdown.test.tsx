@@ -1,7 +1,7 @@
 // Tests of the countdown to choose, with a clock that moves only when told.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { RunningGame } from '../logic/running_game';
-import { encodeGame, resumeGame } from '../logic/saved_game';
+import { encodeGame, resumeGame } from '../saved/saved_game';
 import type { TableRules } from '../logic/table_rules';
 import type { FakeDevice } from '../platform/fake/fake_device';
 import { secondsLeft } from './choice_countdown';

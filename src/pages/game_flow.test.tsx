@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RunningGame } from '../logic/running_game';
-import { encodeDecks } from '../logic/saved_decks';
-import { decodeGame, encodeGame } from '../logic/saved_game';
+import { encodeDecks } from '../saved/saved_decks';
+import { decodeGame, encodeGame } from '../saved/saved_game';
 import { playableDecks } from '../model/deck_read';
 import { encode } from '../model/deck_test_fixture';
 import type { ScreenHandle, SnackBarSpec } from '../navigation/types';
@@ -11,11 +11,17 @@ import { setDeviceServices } from '../platform';
 import { BrowserGameStore } from '../platform/browser/game_store';
 import { createFakeDevice } from '../platform/fake/fake_device';
 import { themeTokens } from '../theme/tokens';
-import { openGame, SAVE_FAILED } from './game_flow';
-import { inTurn } from './game_store_queue';
-import { OTHER_DECKS, SAVED_GAME_UNREADABLE } from './resume_game';
-import { SAVED_GAME_DECKS_GONE, SAVED_GAME_GONE, SAVED_GAME_OTHER } from './saved_game_change';
-import { savedGameMarked } from './saved_game_mark';
+import { openGame } from './game_flow';
+import { inTurn } from '../saved/game_store_queue';
+import { SAVE_FAILED } from '../saved/keep_game';
+import { OTHER_DECKS, SAVED_GAME_UNREADABLE } from '../saved/resume_game';
+import {
+  SAVED_GAME_CHANGED,
+  SAVED_GAME_DECKS_GONE,
+  SAVED_GAME_GONE,
+  SAVED_GAME_OTHER,
+} from '../saved/saved_game_change';
+import { savedGameMarked } from '../saved/saved_game_mark';
 import {
   ANSWERS,
   DECK_CODE,
@@ -26,7 +32,7 @@ import {
   stubReader,
   useTestDevice,
 } from './screen_test_kit';
-import { SAVED_GAME_CHANGED, startPageRoute } from './start_page';
+import { startPageRoute } from './start_page';
 import { SETTLE_MS } from './tap_guard';
 
 const QUESTIONS = Array.from({ length: 3 }, (_, i) => [`Domanda ${i}: ________.`, 1]);

@@ -3,7 +3,7 @@ import answersText from '../../public/assets/csv/answers.csv?raw';
 import questionsText from '../../public/assets/csv/questions.csv?raw';
 import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
 import { playableDecks } from '../model/deck_read';
-import { RunningGame } from './running_game';
+import { RunningGame } from '../logic/running_game';
 import { MAX_DECKS_LENGTH, decodeDecks, encodeDecks } from './saved_decks';
 import { encodeGame, resumeGame } from './saved_game';
 

@@ -2,7 +2,7 @@
 import { playableDecks } from '../model/deck_read';
 import { encode } from '../model/deck_test_fixture';
 import { RunningGame, type GameDecks } from '../logic/running_game';
-import { encodeGame } from '../logic/saved_game';
+import { encodeGame } from './saved_game';
 import type { StoredDeck } from '../platform';
 import { useTestDevice } from '../pages/screen_test_kit';
 import { resumeWithStoredDeck } from './stored_game_decks';

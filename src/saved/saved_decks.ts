@@ -4,7 +4,7 @@ import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
 import { playableDecks } from '../model/deck_read';
 import { decodeExactly } from '../model/exact_text';
 import { isRecord } from '../model/is_record';
-import type { GameDecks } from './running_game';
+import type { GameDecks } from '../logic/running_game';
 
 const KIND = 'mordacia-decks';
 const VERSION = 1;
