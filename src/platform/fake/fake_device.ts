@@ -116,6 +116,11 @@ function parentOf(path: string): string {
   return cut <= 0 ? '/' : path.slice(0, cut);
 }
 
+/** A folder's path as kept: a trailing slash names the same folder, as on the real targets. */
+function folderPath(path: string): string {
+  return path.replace(/(.)\/+$/, '$1');
+}
+
 function concat(chunks: readonly Uint8Array[]): Uint8Array {
   const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
   let offset = 0;
@@ -254,10 +259,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     },
     files: {
       standardDownloadFolder: options.standardDownloadFolder ?? '/storage/emulated/0/Download',
-      folderExists: async (path) => folders.has(path),
+      folderExists: async (path) => folders.has(folderPath(path)),
       listFolder: async (path) => {
-        if (!folders.has(path)) throw new FileAccessError(path);
-        return [...folders, ...files.keys()].filter((entry) => parentOf(entry) === path);
+        const folder = folderPath(path);
+        if (!folders.has(folder)) throw new FileAccessError(path);
+        return [...folders, ...files.keys()].filter((entry) => parentOf(entry) === folder);
       },
       writeFile: async (path, bytes) => {
         addFolder(parentOf(path));
