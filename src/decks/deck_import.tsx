@@ -133,16 +133,7 @@ export function DeckImport({ pick, save, others }: DeckImportProps) {
 
   return (
     <section className={styles.import} aria-label="Importa un mazzo">
-      {step.kind !== 'deck' && (
-        <CustomButton
-          text="Importa un mazzo"
-          onPressed={choose}
-          textColor="#000"
-          verticalPadding={12}
-          horizontalPadding={30}
-          fontSize={20}
-        />
-      )}
+      {step.kind !== 'deck' && <CustomButton text="Importa un mazzo" onPressed={choose} variant="deck" />}
       {step.kind === 'refused' && (
         <p role="alert" className={styles.refusal}>
           {step.text}
@@ -169,14 +160,7 @@ export function DeckImport({ pick, save, others }: DeckImportProps) {
           </p>
           <p className={styles.hint}>Al massimo {MAX_NAME_LENGTH} caratteri.</p>
           <div className={styles.actions}>
-            <CustomButton
-              text="Salva"
-              onPressed={() => keep(step.deck, step.id)}
-              textColor="#000"
-              verticalPadding={10}
-              horizontalPadding={30}
-              fontSize={20}
-            />
+            <CustomButton text="Salva" onPressed={() => keep(step.deck, step.id)} variant="deck" />
             <button
               type="button"
               className={styles.textButton}

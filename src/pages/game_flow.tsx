@@ -75,6 +75,6 @@ export function gameRoute(game: RunningGame, exit: () => Route): Route {
 export function openGame(handle: ScreenHandle, game: RunningGame, exit: () => Route): void {
   preloadInfoPopup();
   void keepQrReaderOffline();
-  keepGame(game, () => callSnackBar(handle.messenger, SAVE_FAILED, 4));
+  keepGame(game, () => callSnackBar(handle.messenger, SAVE_FAILED, 4, 'information'));
   handle.navigator.replace(gameRoute(game, exit));
 }
