@@ -10,6 +10,7 @@ import { setDeviceServices, type ReadFile } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
 import { NAME_INVISIBLE, NAME_TAKEN, NEW_DECK_NAME } from './deck_import';
 import { CHOSEN_REMOVED } from './deck_library';
+import { CHOSEN_DAMAGED } from './deck_reading';
 import { decksPageRoute, removeQuestion } from './decks_page';
 import { renderRoute } from '../pages/screen_test_kit';
 import { startPageRoute } from '../pages/start_page';
@@ -165,6 +166,27 @@ describe('DecksPage', () => {
     await waitFor(() => expect(listed()).toHaveLength(1));
     expect(listed()[0]).toHaveTextContent('Scelto per la prossima partita');
     expect(await fake.deckStore.chosen()).toBeNull();
+  });
+
+  it('exports no chosen deck whose files no longer give its code: it is set aside and told', async () => {
+    const id = deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS));
+    const damaged = { ...decodedTrip(), answers: encode(TRIP_ANSWERS.replace('a', 'b')) };
+    const fake = withDevice({
+      decks: [{ id, name: 'Gita', ...damaged, questionCount: 3, answerCount: 5 }],
+      chosenDeck: id,
+    });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    await screen.findByText('Scelto per la prossima partita');
+    await user.click(screen.getByRole('button', { name: 'Esporta il mazzo scelto' }));
+    expect(await screen.findByText(CHOSEN_DAMAGED)).toBeInTheDocument();
+    await waitFor(() => expect(listed()).toHaveLength(1));
+    expect(listed()[0]).toHaveTextContent('Scelto per la prossima partita');
+    expect([fake.calls.exported, fake.storedDecks.size, await fake.deckStore.chosen()]).toEqual([
+      [],
+      0,
+      null,
+    ]);
   });
 
   it('exports the chosen deck as one file that imports to the same deck', async () => {

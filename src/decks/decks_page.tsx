@@ -21,7 +21,7 @@ import {
   removeDeck,
   STORE_FAILED,
 } from './deck_library';
-import { SHIPPED_NAME } from './deck_reading';
+import { CHOSEN_DAMAGED, SHIPPED_NAME } from './deck_reading';
 import styles from './decks_page.module.css';
 
 export const EXPORT_FAILED = 'Impossibile esportare il mazzo: riprova.';
@@ -161,24 +161,37 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
     });
   };
 
+  /**
+   * Exports the chosen deck's files as they are. Stored files that no longer give the code they were stored
+   * under would deal other cards at every table they reach: the deck is set aside instead, and told.
+   */
   const exportChosen = () => {
     const chosen = shown?.chosen ?? null;
-    const files = async (): Promise<NamedDeck> => {
+    const files = async (): Promise<NamedDeck | null> => {
       if (chosen === null) return shippedFiles(shipped);
       const deck = await device().deckStore.read(chosen);
       if (deck === null) throw new Error('The chosen deck is gone');
-      return deck;
+      if (deckCode(deck.questions, deck.answers) === deck.id) return deck;
+      await removeDeck(deck.id);
+      return null;
     };
     // One export per tap: a second tap while the file is handed over would hand over a second one.
     open(() =>
       files()
-        .then((deck) =>
-          device().exporter.export(deckFileName(deck.name), encodeDeckFile(deck), 'application/json'),
-        )
-        .then(
-          (where) => tell(`Mazzo esportato in ${where}.`, 4),
-          () => tell(EXPORT_FAILED),
-        ),
+        .then(async (deck) => {
+          if (deck === null) {
+            tell(CHOSEN_DAMAGED, 4);
+            await refresh();
+            return;
+          }
+          const where = await device().exporter.export(
+            deckFileName(deck.name),
+            encodeDeckFile(deck),
+            'application/json',
+          );
+          tell(`Mazzo esportato in ${where}.`, 4);
+        })
+        .catch(() => tell(EXPORT_FAILED)),
     );
   };
 
