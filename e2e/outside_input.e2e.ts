@@ -18,6 +18,7 @@ const SHIPPED_CODE = fingerprintOf(
   deckCode(readFileSync(`${SHIPPED}/questions.csv`), readFileSync(`${SHIPPED}/answers.csv`)),
 );
 const TWO_MIB = 2 * 1024 * 1024;
+const TRIP_CODE = fingerprintOf(deckCode(Buffer.from(file(TRIP_QUESTIONS)), Buffer.from(file(TRIP_ANSWERS))));
 
 /** A well-formed deck file of exactly `bytes` bytes: cards of 128 bytes, the last one of the rest. */
 function deckOfSize(part: 'questions' | 'answers', bytes: number): string {
@@ -65,6 +66,34 @@ async function importPair(page: Page, dir: string): Promise<void> {
     .waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Indietro' }).click();
 }
+
+/** Flips one byte of the chosen deck's stored answers: a record of the right shape, with other bytes. */
+function flipChosenByte(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('mordacia-decks', 1);
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['files', 'choice'], 'readwrite');
+          tx.objectStore('choice').get('chosen').onsuccess = (chosen) => {
+            const id = (chosen.target as IDBRequest<string>).result;
+            tx.objectStore('files').get(id).onsuccess = (event) => {
+              const files = (event.target as IDBRequest<{ answers: Uint8Array }>).result;
+              const answers = files.answers.slice();
+              answers[5] ^= 0x01;
+              tx.objectStore('files').put({ ...files, answers });
+            };
+          };
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+  );
+}
+
+const CHOSEN_DAMAGED =
+  'Il mazzo scelto non si leggeva più su questo telefono ed è stato tolto: si gioca con il mazzo Mordacia.';
 
 describe('outside input', () => {
   it('answers a file of 150,000 lines that end in LF alone with a message, and the page stays live', async () => {
@@ -198,6 +227,36 @@ describe('outside input', () => {
     const decks = page.getByRole('list', { name: 'Mazzi sul telefono' }).getByRole('listitem');
     await decks.first().getByText('Scelto per la prossima partita').waitFor();
     expect(await decks.allTextContents()).toEqual([expect.stringContaining('Mordacia')]);
+  });
+
+  it('sets aside a chosen deck whose stored files no longer give its code, takes its files again, and exports no such bytes', async () => {
+    const page = await phone();
+    await importPair(page, 'trip');
+    const tripLine = `Mazzo: Nuovo mazzo · ${TRIP_CODE}`;
+    await deckLine(page).getByText(tripLine).waitFor();
+    // Damaged only once the start screen has read it, or that reading would meet the damage first.
+    await decksRead(page);
+    await flipChosenByte(page);
+    await page.reload();
+    await page.getByText(CHOSEN_DAMAGED).waitFor();
+    await deckLine(page).getByText(SHIPPED_CODE).waitFor();
+
+    // The same sound files are taken again, as the deck they are.
+    await importPair(page, 'trip');
+    await deckLine(page).getByText(tripLine).waitFor();
+
+    // Damaged while the decks screen shows it: the export hands on nothing.
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
+    const decks = page.getByRole('list', { name: 'Mazzi sul telefono' }).getByRole('listitem');
+    await decks.filter({ hasText: 'Nuovo mazzo' }).getByText('Scelto per la prossima partita').waitFor();
+    await flipChosenByte(page);
+    await page.getByRole('button', { name: 'Esporta il mazzo scelto' }).click();
+    await page.getByText(CHOSEN_DAMAGED).waitFor();
+    await decks.first().getByText('Scelto per la prossima partita').waitFor();
+    expect(await decks.allTextContents()).toEqual([expect.stringContaining('Mordacia')]);
+    expect(downloads).toEqual([]);
   });
 
   it('sets aside, on the decks screen, a deck whose files do not read, and tells it', async () => {

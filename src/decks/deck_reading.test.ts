@@ -12,6 +12,7 @@ import {
   chosenDeck,
   readChosenDeck,
 } from './deck_reading';
+import type { StoredDeck } from '../platform/device';
 import { storedTripDeck as deck } from './stored_deck_fixture';
 
 const shippedFiles = { questions: 'Domanda ________.;1\r\n', answers: 'una risposta\r\n' };
@@ -19,7 +20,13 @@ const shipped = new CsvReader({
   readBytes: async (path) =>
     encode(path.includes('questions') ? shippedFiles.questions : shippedFiles.answers),
 });
+const shippedCode = deckCode(encode(shippedFiles.questions), encode(shippedFiles.answers));
 const storeOf = (options: FakeDeviceOptions) => createFakeDevice(options).deckStore;
+/** A stored deck under the code of its own files, as an import stores it. */
+const whole = (stored: StoredDeck): StoredDeck => ({
+  ...stored,
+  id: deckCode(stored.questions, stored.answers),
+});
 
 describe('the chosen deck', () => {
   it('is the shipped deck when none is chosen', async () => {
@@ -97,13 +104,11 @@ describe('the chosen deck', () => {
 
 describe('reading the chosen deck', () => {
   it('gives its name, its cards, its files and their digest', async () => {
-    const reading = await readChosenDeck(
-      shipped,
-      storeOf({ decks: [deck(1, 'Gita')], chosenDeck: deck(1).id }),
-    );
+    const gita = whole(deck(1, 'Gita'));
+    const reading = await readChosenDeck(shipped, storeOf({ decks: [gita], chosenDeck: gita.id }));
     const files = { questions: encode(TRIP_QUESTIONS), answers: encode(TRIP_ANSWERS) };
     expect(reading).toEqual({
-      id: deck(1).id,
+      id: gita.id,
       name: 'Gita',
       notice: null,
       outcome: {
@@ -118,8 +123,8 @@ describe('reading the chosen deck', () => {
     [
       'an own deck that a later app refuses, by its name',
       {
-        decks: [{ ...deck(1, 'Gita'), answers: encode('una zanzara\nla nonna\r\n') }],
-        chosenDeck: deck(1).id,
+        decks: [whole({ ...deck(1, 'Gita'), answers: encode('una zanzara\nla nonna\r\n') })],
+        chosenDeck: deckCode(encode(TRIP_QUESTIONS), encode('una zanzara\nla nonna\r\n')),
       },
       /^Il mazzo «Gita» non si può giocare/,
     ],
@@ -137,7 +142,6 @@ describe('reading the chosen deck', () => {
   });
 
   const tripCode = deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS));
-  const shippedCode = deckCode(encode(shippedFiles.questions), encode(shippedFiles.answers));
   const trip = { ...deck(1, 'Gita'), id: tripCode };
   it.each([
     ['the shipped deck, as drawn', null, { id: null, name: SHIPPED_NAME, code: shippedCode }, 'read'],
@@ -161,5 +165,24 @@ describe('reading the chosen deck', () => {
         code: own === null ? shippedCode : tripCode,
       });
     }
+  });
+});
+
+describe('an own deck whose files no longer give its code', () => {
+  const trip = whole(deck(1, 'Gita'));
+  const other = whole({ ...deck(2), answers: encode('la nonna\r\nil nonno\r\n') });
+  const flipped = trip.answers.slice();
+  flipped[3] ^= 0x20;
+  it.each([
+    ['a byte flipped', { ...trip, answers: flipped }],
+    ['a byte flipped into no UTF-8', { ...trip, answers: Uint8Array.of(...trip.answers, 0xff, 13, 10) }],
+    ['cut short', { ...trip, answers: trip.answers.slice(0, 20) }],
+    ["another deck's bytes", { ...trip, questions: other.questions, answers: other.answers }],
+  ])('is set aside and told when %s, and the shipped deck is played', async (_case, damaged) => {
+    const store = storeOf({ decks: [damaged, other], chosenDeck: trip.id });
+    const reading = await readChosenDeck(shipped, store, { id: trip.id, name: 'Gita', code: trip.id });
+    expect(reading).toMatchObject({ id: null, name: SHIPPED_NAME, notice: CHOSEN_DAMAGED });
+    expect(reading.outcome).toMatchObject({ kind: 'read', decks: { code: shippedCode } });
+    expect([await store.chosen(), (await store.list()).map((info) => info.id)]).toEqual([null, [other.id]]);
   });
 });

@@ -1,5 +1,6 @@
 // The reading of the chosen deck: which one it is, its files, their check and their code.
 import type { GameDecks } from '../logic/running_game';
+import type { DeckFiles } from '../model/deck_file';
 import { CsvReader, DeckLoadError, deckPath, type DeckName } from '../model/data_reader';
 import { DeckRecordDamagedError, type DeckStoreService, type StoredDeck } from '../platform/device';
 import type { ShownDeck } from './deck_choice';
@@ -29,6 +30,8 @@ export interface ChosenDeck {
   readonly notice: string | null;
   /** What the player is told when the deck's files are not the ones it was chosen as. */
   readonly damagedText: string;
+  /** An own deck's files as stored, whose code must be its id; null for the shipped deck. */
+  readonly stored: DeckFiles | null;
 }
 
 /**
@@ -75,16 +78,9 @@ function storedReader(deck: StoredDeck): CsvReader {
  * screen says why.
  */
 export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): Promise<ChosenDeck> {
-  const shippedDeck = (notice: string | null): ChosenDeck => ({
-    id: null,
-    name: SHIPPED_NAME,
-    reader: shipped,
-    notice,
-    damagedText: DECKS_DAMAGED,
-  });
   try {
     const id = await store.chosen();
-    if (id === null) return shippedDeck(null);
+    if (id === null) return shippedDeck(shipped, null);
     const deck = await store.read(id);
     if (deck !== null) {
       return {
@@ -93,21 +89,51 @@ export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): P
         reader: storedReader(deck),
         notice: null,
         damagedText: ownDamagedText(deck.name),
+        stored: { questions: deck.questions, answers: deck.answers },
       };
     }
     await store.choose(null).catch(() => undefined);
-    return shippedDeck(CHOSEN_GONE);
+    return shippedDeck(shipped, CHOSEN_GONE);
   } catch (error) {
-    if (!(error instanceof DeckRecordDamagedError)) return shippedDeck(null);
-    return shippedDeck(error.record === 'deck' ? CHOSEN_DAMAGED : CHOICE_DAMAGED);
+    if (!(error instanceof DeckRecordDamagedError)) return shippedDeck(shipped, null);
+    return shippedDeck(shipped, error.record === 'deck' ? CHOSEN_DAMAGED : CHOICE_DAMAGED);
   }
+}
+
+const shippedDeck = (shipped: CsvReader, notice: string | null): ChosenDeck => ({
+  id: null,
+  name: SHIPPED_NAME,
+  reader: shipped,
+  notice,
+  damagedText: DECKS_DAMAGED,
+  stored: null,
+});
+
+/**
+ * The chosen deck once its stored files are held against the code they were stored under: files that no
+ * longer give it (a flipped byte, a cut, another deck's bytes) are not that deck, and no import would
+ * mend them in place, so the deck is set aside as a record that does not read is, and the shipped one
+ * played. Answers the code of the files that stay, when it was computed here.
+ */
+async function checkedDeck(
+  shipped: CsvReader,
+  store: DeckStoreService,
+  chosen: ChosenDeck,
+): Promise<{ chosen: ChosenDeck; code: string | null }> {
+  if (chosen.id === null || chosen.stored === null) return { chosen, code: null };
+  const { deckCode } = await import('../model/deck_fingerprint');
+  const code = deckCode(chosen.stored.questions, chosen.stored.answers);
+  if (code === chosen.id) return { chosen, code };
+  await store.choose(null).catch(() => undefined);
+  await store.remove(chosen.id).catch(() => undefined);
+  return { chosen: shippedDeck(shipped, CHOSEN_DAMAGED), code: null };
 }
 
 /**
  * Both decks of a reader with the digest of the bytes they were read from. The two files are read at once,
  * and the hashing code loads beside them.
  */
-async function readBoth(reader: CsvReader): Promise<GameDecks> {
+async function readBoth(reader: CsvReader, known: string | null): Promise<GameDecks> {
   const [questions, answers, { deckCode }] = await Promise.all([
     reader.loadQuestions(),
     reader.loadAnswers(),
@@ -117,26 +143,27 @@ async function readBoth(reader: CsvReader): Promise<GameDecks> {
   return {
     questionList: questions.deck,
     answerList: answers.deck,
-    code: deckCode(files.questions, files.answers),
+    code: known ?? deckCode(files.questions, files.answers),
     files,
   };
 }
 
 /**
- * The chosen deck, read: what the start screen shows and deals from. Never fails; a failure is told. When
- * the deck is the one `shown` names, its files must give the code shown: other bytes (a damaged copy,
- * another version's files) are not played, and their code is told.
+ * The chosen deck, read: what the start screen shows and deals from. Never fails; a failure is told. An
+ * own deck's files must give the code they were stored under, or the deck is set aside. When the deck is
+ * the one `shown` names, its files must give the code shown: other bytes (a damaged copy, another version's
+ * files) are not played, and their code is told.
  */
 export async function readChosenDeck(
   shipped: CsvReader,
   store: DeckStoreService,
   shown: ShownDeck | null = null,
 ): Promise<DeckReading> {
-  const chosen = await chosenDeck(shipped, store);
+  const { chosen, code } = await checkedDeck(shipped, store, await chosenDeck(shipped, store));
   const { id, name, notice } = chosen;
   let decks: GameDecks;
   try {
-    decks = await readBoth(chosen.reader);
+    decks = await readBoth(chosen.reader, code);
   } catch (error) {
     const failure = isDamaged(error) ? chosen.damagedText : DECKS_FAILED;
     return { id, name, notice, outcome: { kind: 'failed', failure, code: null } };

@@ -8,8 +8,8 @@ import { ask } from '../navigation/question_dialog';
 import { useGuardedOpener } from '../navigation/screen_opener';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device, type StoredDeck, type StoredDeckInfo } from '../platform';
-import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
+import { ScreenFrame, ScreenTitle } from '../ui/screen_frame';
 import { callSnackBar } from '../ui/snackbar';
 import { countsText, DeckImport } from './deck_import';
 import {
@@ -21,7 +21,7 @@ import {
   removeDeck,
   STORE_FAILED,
 } from './deck_library';
-import { SHIPPED_NAME } from './deck_reading';
+import { CHOSEN_DAMAGED, SHIPPED_NAME } from './deck_reading';
 import styles from './decks_page.module.css';
 
 export const EXPORT_FAILED = 'Impossibile esportare il mazzo: riprova.';
@@ -48,16 +48,6 @@ async function shippedInfo(reader: CsvReader): Promise<StoredDeckInfo> {
 async function shippedFiles(reader: CsvReader): Promise<NamedDeck> {
   const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
   return { name: SHIPPED_NAME, questions: questions.bytes, answers: answers.bytes };
-}
-
-function BackArrow({ onBack }: { onBack: () => void }) {
-  return (
-    <button type="button" className={styles.back} aria-label="Indietro" onClick={onBack}>
-      <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.backIcon}>
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-      </svg>
-    </button>
-  );
 }
 
 function DeckItem({
@@ -120,8 +110,8 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
   const open = useGuardedOpener(handle);
 
   const tell = useCallback(
-    (text: string, seconds = 3) => {
-      if (handle.mounted) callSnackBar(handle.messenger, text, seconds);
+    (text: string, seconds = 3, kind: 'answer' | 'information' = 'answer') => {
+      if (handle.mounted) callSnackBar(handle.messenger, text, seconds, kind);
     },
     [handle],
   );
@@ -132,7 +122,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
         ({ decks, chosen, notice }) => {
           setStoreFailed(false);
           setShown({ decks, chosen });
-          if (notice !== null) tell(notice, 4);
+          if (notice !== null) tell(notice, 4, 'information');
         },
         () => setStoreFailed(true),
       ),
@@ -171,79 +161,85 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
     });
   };
 
+  /**
+   * Exports the chosen deck's files as they are. Stored files that no longer give the code they were stored
+   * under would deal other cards at every table they reach: the deck is set aside instead, and told.
+   */
   const exportChosen = () => {
     const chosen = shown?.chosen ?? null;
-    const files = async (): Promise<NamedDeck> => {
+    const files = async (): Promise<NamedDeck | null> => {
       if (chosen === null) return shippedFiles(shipped);
       const deck = await device().deckStore.read(chosen);
       if (deck === null) throw new Error('The chosen deck is gone');
-      return deck;
+      if (deckCode(deck.questions, deck.answers) === deck.id) return deck;
+      await removeDeck(deck.id);
+      return null;
     };
     // One export per tap: a second tap while the file is handed over would hand over a second one.
     open(() =>
       files()
-        .then((deck) =>
-          device().exporter.export(deckFileName(deck.name), encodeDeckFile(deck), 'application/json'),
-        )
-        .then(
-          (where) => tell(`Mazzo esportato in ${where}.`, 4),
-          () => tell(EXPORT_FAILED),
-        ),
+        .then(async (deck) => {
+          if (deck === null) {
+            tell(CHOSEN_DAMAGED, 4);
+            await refresh();
+            return;
+          }
+          const where = await device().exporter.export(
+            deckFileName(deck.name),
+            encodeDeckFile(deck),
+            'application/json',
+          );
+          tell(`Mazzo esportato in ${where}.`, 4);
+        })
+        .catch(() => tell(EXPORT_FAILED)),
     );
   };
 
   const own = shown?.decks ?? [];
   const chosen = shown?.chosen ?? null;
   return (
-    <div className={styles.screen}>
-      <CustomAppBar
-        points={-1}
-        playedRounds={-1}
-        leading={<BackArrow onBack={() => handle.navigator.pop()} />}
+    <ScreenFrame
+      back={{ label: 'Indietro', onBack: () => handle.navigator.pop(), large: true }}
+      bodyClassName={styles.body}
+    >
+      <ScreenTitle className={styles.title}>I tuoi mazzi</ScreenTitle>
+      <DeckImport
+        pick={(maxBytes) => device().picker.readFiles(maxBytes)}
+        save={save}
+        others={own.map((deck) => deck.name)}
       />
-      <main className={styles.body}>
-        <h2 className={styles.title}>I tuoi mazzi</h2>
-        <DeckImport pick={(maxBytes) => device().picker.readFiles(maxBytes)} save={save} />
-        {storeFailed && (
-          <p role="alert" className={styles.refusal}>
-            {STORE_FAILED}
-          </p>
-        )}
-        <ul className={styles.list} aria-label="Mazzi sul telefono">
-          {shippedDeck !== null && (
-            <DeckItem
-              deck={shippedDeck}
-              chosen={shown !== null && chosen === null}
-              onChoose={() => change(() => chooseDeck(null))}
-              onRemove={null}
-            />
-          )}
-          {own.map((deck) => (
-            <DeckItem
-              key={deck.id}
-              deck={deck}
-              chosen={deck.id === chosen}
-              onChoose={() => change(() => chooseDeck(deck))}
-              onRemove={() => void remove(deck)}
-            />
-          ))}
-        </ul>
-        <div className={styles.export}>
-          <CustomButton
-            text="Esporta il mazzo scelto"
-            onPressed={exportChosen}
-            textColor="#000"
-            verticalPadding={12}
-            horizontalPadding={24}
-            fontSize={18}
+      {storeFailed && (
+        <p role="alert" className={styles.refusal}>
+          {STORE_FAILED}
+        </p>
+      )}
+      <ul className={styles.list} aria-label="Mazzi sul telefono">
+        {shippedDeck !== null && (
+          <DeckItem
+            deck={shippedDeck}
+            chosen={shown !== null && chosen === null}
+            onChoose={() => change(() => chooseDeck(null))}
+            onRemove={null}
           />
-          <p className={styles.hint}>
-            Un solo file con tutte le carte, da mandare agli altri giocatori; quello di Mordacia è un modello
-            da cui partire.
-          </p>
-        </div>
-      </main>
-    </div>
+        )}
+        {own.map((deck) => (
+          <DeckItem
+            key={deck.id}
+            deck={deck}
+            chosen={deck.id === chosen}
+            onChoose={() => change(() => chooseDeck(deck))}
+            onRemove={() => void remove(deck)}
+          />
+        ))}
+      </ul>
+      <div className={styles.export}>
+        <CustomButton text="Esporta il mazzo scelto" onPressed={exportChosen} variant="deck" />
+        <p className={styles.hint}>
+          Un solo file con tutte le carte, da mandare agli altri giocatori; quello di Mordacia è un modello da
+          cui partire.
+        </p>
+      </div>
+    </ScreenFrame>
   );
 }
 

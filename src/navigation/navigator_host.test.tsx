@@ -143,6 +143,38 @@ describe('NavigatorHost snack bars', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
+
+  const info = (content: string, durationInSec = 4) => ({ content, durationInSec });
+  const answer = (content: string, durationInSec = 2) => ({ content, durationInSec, answersTap: true });
+  it.each([
+    [
+      'an answer replaces the information that shows, which comes back whole after it',
+      [info('importato'), answer('rifiuto')],
+      ['importato', 'rifiuto', 'rifiuto', 'importato', 'importato', 'importato', 'importato', null],
+    ],
+    [
+      'a later answer replaces an earlier one, and the information waits behind both',
+      [answer('primo', 3), answer('secondo'), info('notizia', 1)],
+      ['primo', 'secondo', 'secondo', 'notizia', null],
+    ],
+    [
+      'an answer goes before information that waits',
+      [info('uno', 3), info('due', 2), answer('rifiuto')],
+      ['uno', 'uno', 'rifiuto', 'rifiuto', 'uno', 'uno', 'uno', 'due', 'due', null],
+    ],
+  ])('%s', (_, bars, seen) => {
+    // The bars are asked for one a second, in order; `seen` is what shows in each of those seconds.
+    vi.useFakeTimers();
+    start();
+    const shown: (string | null)[] = [];
+    for (let second = 0; second < seen.length; second++) {
+      const bar = bars[second];
+      if (bar !== undefined) act(() => handles.A.messenger.showSnackBar(bar));
+      shown.push(screen.queryByRole('status')?.textContent ?? null);
+      act(() => vi.advanceTimersByTime(1000));
+    }
+    expect(shown).toEqual(seen);
+  });
 });
 
 describe('NavigatorHost system back', () => {

@@ -103,6 +103,6 @@ export function openGame(
 ): void {
   preloadInfoPopup();
   void keepQrReaderOffline();
-  const kept = keepGame(game, stored, (text) => callSnackBar(handle.messenger, text, 4));
+  const kept = keepGame(game, stored, (text) => callSnackBar(handle.messenger, text, 4, 'information'));
   handle.navigator.replace(gameRoute(game, kept, exit));
 }

@@ -7,7 +7,8 @@ import { CardMordacia } from './components/card';
 import { CustomButton } from '../ui/button';
 import { CustomTextField } from '../ui/textfield';
 import { checkCardNumbers } from '../logic/card_numbers';
-import { QuestionCard, RoundScreen, _buildSubTitle } from './round_screen';
+import { _buildSubTitle } from '../ui/subtitle';
+import { QuestionCard, RoundScreen } from './round_screen';
 import styles from './master_page.module.css';
 
 const NUMBERS_INFO =
@@ -48,14 +49,7 @@ export function cardNumbersLine(input: string, game: RunningGame): string {
 function MasterButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
     <div className={styles.button}>
-      <CustomButton
-        text={text}
-        onPressed={onPressed}
-        textColor="#000"
-        verticalPadding={10}
-        horizontalPadding={15}
-        fontSize={25}
-      />
+      <CustomButton text={text} onPressed={onPressed} variant="round" />
     </div>
   );
 }
@@ -66,7 +60,11 @@ export function MasterGamePage({ game, onLeave }: { game: RunningGame; onLeave: 
   const revealedCards = game.revealedCards;
 
   return (
-    <RoundScreen game={game} onLeave={onLeave}>
+    <RoundScreen
+      game={game}
+      title={`Round ${game.round}: ${revealedCards.length === 0 ? 'sei il master' : 'le carte giocate'}`}
+      onLeave={onLeave}
+    >
       {/* Until "Mostra carte": the time is the others' to choose and read out. */}
       {revealedCards.length === 0 && <ChoiceCountdown game={game} />}
       <QuestionCard text={game.question} />

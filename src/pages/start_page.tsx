@@ -10,9 +10,10 @@ import { guideLink } from '../updater/release_service';
 import { callSnackBar } from '../ui/snackbar';
 import { useGuardedOpener } from '../navigation/screen_opener';
 import { startReleaseCheck } from '../updater/start_release_check';
-import { CustomAppBar } from '../ui/appbar';
+import { ScreenFrame } from '../ui/screen_frame';
 import { CustomButton } from '../ui/button';
 import { GameInfo } from '../ui/info';
+import { _buildSubTitle } from '../ui/subtitle';
 import { CustomTextField } from '../ui/textfield';
 import { DeckFailureNotice } from '../decks/deck_failure';
 import { DECKS_FAILED } from '../decks/deck_reading';
@@ -44,14 +45,9 @@ function openGuide(): void {
     .catch(() => undefined);
 }
 
-function _buildSubTitle(info: string, title: string) {
-  return (
-    <div className={styles.labelRow}>
-      <p className={styles.label}>{title}:</p>
-      <GameInfo info={info} label={`Informazioni su ${title}`} />
-    </div>
-  );
-}
+/** A field's label, "Codice partita:", with its info icon at the far end of the line. */
+const fieldLabel = (info: string, title: string) =>
+  _buildSubTitle(`${title}:`, 20, { look: 'label', info, infoLabel: `Informazioni su ${title}` });
 
 /**
  * The chosen deck's name and fingerprint, small below Play; its place is kept while it is unknown, and it is
@@ -192,86 +188,76 @@ export function StartPage({
   const limit = twinFreeLimit(rules, totalPlayers, loaded && loaded.answerList.length);
 
   return (
-    <div className={styles.screen}>
-      <CustomAppBar points={-1} playedRounds={-1} />
-      <main className={styles.body}>
-        <div className={styles.column}>
-          {_buildSubTitle(CODE_INFO, 'Codice partita')}
-          <p id="game-code-hint" className={styles.hint}>
-            Inserire un numero di almeno 10 cifre
-          </p>
-          <CustomTextField
-            value={gameCode}
-            onChange={setGameCode}
-            selectOnTap={gameCode === COJION}
-            label="Codice partita"
-            describedBy="game-code-hint"
-          />
-          <div className={styles.gap100} />
-          {_buildSubTitle(TOTAL_INFO, 'Totale giocatori')}
-          <CustomTextField
-            value={totalPlayers}
-            onChange={setTotalPlayers}
-            selectOnTap={totalPlayers === COJION}
-            label="Totale giocatori"
-            inputMode="numeric"
-          />
-          <div className={styles.gap100} />
-          {_buildSubTitle(PLAYER_INFO, 'Numero giocatore')}
-          <CustomTextField
-            value={playerNumber}
-            onChange={setPlayerNumber}
-            selectOnTap={playerNumber === COJION}
-            label="Numero giocatore"
-            inputMode="numeric"
-          />
-          <TableRulesControl rules={rules} onChange={setRules} />
-          {/* Mounted from the start, so that the line is announced when it comes. */}
-          <div aria-live="polite">
-            {limit !== null && <p className={styles.limit}>{twinFreeLimitText(limit.maxPlayers)}</p>}
-          </div>
-          <div className={styles.gap50} />
-          <button type="button" className={styles.guide} onClick={openGuide}>
-            Clicca qui per la guida!
-          </button>
-          <div className={styles.gap50} />
-          <div className={styles.play}>
-            <CustomButton
-              text="Play"
-              onPressed={_startGame}
-              textColor="#000"
-              verticalPadding={15}
-              horizontalPadding={80}
-              fontSize={25}
-            />
-          </div>
-          {/* What we added stands below Play, so that Play and the deck line are in view on a phone. */}
-          <ResumeGame
-            saved={saved}
-            reserved={reserved}
-            onResume={_resumeGame}
-            onShowCodes={(game) => open(() => showTableCodes(handle, game, _resumeGame))}
-          />
-          <div className={styles.deckLine}>
-            {_buildFingerprint(line, reading === null)}
-            <button type="button" className={styles.decks} onClick={_openDecks}>
-              I tuoi mazzi
-            </button>
-          </div>
-          <DeckFailureNotice text={reading?.outcome.kind === 'failed' ? reading.outcome.failure : null} />
-          <TableStart
-            handle={handle}
-            open={open}
-            totalText={totalPlayers}
-            rules={rules}
-            decks={loaded}
-            readyDecks={readyDecks}
-            onFill={fillTable}
-            onBegin={beginGame}
-          />
+    <ScreenFrame>
+      <div className={styles.column}>
+        {fieldLabel(CODE_INFO, 'Codice partita')}
+        <p id="game-code-hint" className={styles.hint}>
+          Inserire un numero di almeno 10 cifre
+        </p>
+        <CustomTextField
+          value={gameCode}
+          onChange={setGameCode}
+          selectOnTap={gameCode === COJION}
+          label="Codice partita"
+          describedBy="game-code-hint"
+        />
+        <div className={styles.gap100} />
+        {fieldLabel(TOTAL_INFO, 'Totale giocatori')}
+        <CustomTextField
+          value={totalPlayers}
+          onChange={setTotalPlayers}
+          selectOnTap={totalPlayers === COJION}
+          label="Totale giocatori"
+          inputMode="numeric"
+        />
+        <div className={styles.gap100} />
+        {fieldLabel(PLAYER_INFO, 'Numero giocatore')}
+        <CustomTextField
+          value={playerNumber}
+          onChange={setPlayerNumber}
+          selectOnTap={playerNumber === COJION}
+          label="Numero giocatore"
+          inputMode="numeric"
+        />
+        <TableRulesControl rules={rules} onChange={setRules} />
+        {/* Mounted from the start, so that the line is announced when it comes. */}
+        <div aria-live="polite">
+          {limit !== null && <p className={styles.limit}>{twinFreeLimitText(limit.maxPlayers)}</p>}
         </div>
-      </main>
-    </div>
+        <div className={styles.gap50} />
+        <button type="button" className={styles.guide} onClick={openGuide}>
+          Clicca qui per la guida!
+        </button>
+        <div className={styles.gap50} />
+        <div className={styles.play}>
+          <CustomButton text="Play" onPressed={_startGame} variant="play" />
+        </div>
+        {/* What we added stands below Play, so that Play and the deck line are in view on a phone. */}
+        <ResumeGame
+          saved={saved}
+          reserved={reserved}
+          onResume={_resumeGame}
+          onShowCodes={(game) => open(() => showTableCodes(handle, game, _resumeGame))}
+        />
+        <div className={styles.deckLine}>
+          {_buildFingerprint(line, reading === null)}
+          <button type="button" className={styles.decks} onClick={_openDecks}>
+            I tuoi mazzi
+          </button>
+        </div>
+        <DeckFailureNotice text={reading?.outcome.kind === 'failed' ? reading.outcome.failure : null} />
+        <TableStart
+          handle={handle}
+          open={open}
+          totalText={totalPlayers}
+          rules={rules}
+          decks={loaded}
+          readyDecks={readyDecks}
+          onFill={fillTable}
+          onBegin={beginGame}
+        />
+      </div>
+    </ScreenFrame>
   );
 }
 

@@ -54,14 +54,7 @@ function ResumeBlock({
 }) {
   return (
     <div className={styles.resume}>
-      <CustomButton
-        text={texts.resume}
-        onPressed={onResume}
-        textColor="#000"
-        verticalPadding={12}
-        horizontalPadding={30}
-        fontSize={22}
-      />
+      <CustomButton text={texts.resume} onPressed={onResume} variant="action" />
       <p className={styles.resumeScore}>{summary}</p>
       {onShowCodes !== null && (
         <button type="button" className={styles.tableCodes} onClick={onShowCodes}>

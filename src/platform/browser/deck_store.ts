@@ -129,9 +129,12 @@ export class BrowserDeckStore implements DeckStoreService {
     return this.guarded('put', async (db) => {
       const { id, name, questionCount, answerCount, questions, answers } = deck;
       const tx = db.transaction(['info', 'files'], 'readwrite');
+      const info = tx.objectStore('info');
       await Promise.all([
         tx.objectStore('files').put({ id, questions, answers }),
-        tx.objectStore('info').put({ id, name, questionCount, answerCount, added: Date.now() }),
+        info
+          .getAll()
+          .then((infos) => info.put({ id, name, questionCount, answerCount, added: nextAdded(infos) })),
         tx.done,
       ]);
     });
@@ -171,6 +174,17 @@ export class BrowserDeckStore implements DeckStoreService {
       id === null ? db.delete('choice', 'chosen') : db.put('choice', id, 'chosen').then(() => undefined),
     );
   }
+}
+
+/**
+ * When a deck put now was added: after every deck kept so far, whatever the clock says, since two puts may
+ * fall within one of its ticks and it may have been set back since.
+ */
+function nextAdded(infos: readonly { readonly added: number }[]): number {
+  return infos.reduce(
+    (latest, { added }) => (Number.isSafeInteger(added) ? Math.max(latest, added + 1) : latest),
+    Date.now(),
+  );
 }
 
 /** Asks once per store, and never fails: without the grant the decks stay, only less safe from pressure. */
