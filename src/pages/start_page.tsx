@@ -152,7 +152,7 @@ export function StartPage({
       const exit = () => startPageRoute(reader, shippedCode, true);
       const choice = chooseStart(now.found.kind === 'resumed' ? now.found.game : null, setup, tableRules);
       if (choice.kind === 'resume') {
-        openGame(handle, choice.game, exit);
+        openGame(handle, choice.game, now.text, exit);
         return;
       }
       if (choice.kind === 'askToDrop' && (!(await confirmDropSaved(handle, choice.game)) || !handle.mounted))
@@ -167,7 +167,7 @@ export function StartPage({
         callSnackBar(handle.messenger, text, 4);
         return;
       }
-      openGame(handle, game, exit);
+      openGame(handle, game, now.text, exit);
     });
   };
 
@@ -196,7 +196,7 @@ export function StartPage({
         callSnackBar(handle.messenger, changedOfferText(saved, now), 3);
         return;
       }
-      openGame(handle, now.found.game, () => startPageRoute(reader, shippedCode, true));
+      openGame(handle, now.found.game, now.text, () => startPageRoute(reader, shippedCode, true));
     });
 
   const limit = twinFreeLimit(rules, totalPlayers, loaded && loaded.answerList.length);
