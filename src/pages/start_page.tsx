@@ -138,7 +138,7 @@ export function StartPage({
       const exit = () => startPageRoute(reader, shippedCode);
       const choice = chooseStart(now.found.kind === 'resumed' ? now.found.game : null, setup, tableRules);
       if (choice.kind === 'resume') {
-        openGame(handle, choice.game, exit);
+        openGame(handle, choice.game, now.text, exit);
         return;
       }
       if (choice.kind === 'askToDrop' && (!(await confirmDropSaved(handle, choice.game)) || !handle.mounted))
@@ -153,7 +153,7 @@ export function StartPage({
         callSnackBar(handle.messenger, text, 4);
         return;
       }
-      openGame(handle, game, exit);
+      openGame(handle, game, now.text, exit);
     });
   };
 
@@ -182,7 +182,7 @@ export function StartPage({
         callSnackBar(handle.messenger, changedOfferText(saved, now), 3);
         return;
       }
-      openGame(handle, now.found.game, () => startPageRoute(reader, shippedCode));
+      openGame(handle, now.found.game, now.text, () => startPageRoute(reader, shippedCode));
     });
 
   const limit = twinFreeLimit(rules, totalPlayers, loaded && loaded.answerList.length);
