@@ -8,6 +8,7 @@ import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
 import { setDeviceServices } from '../platform';
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
+import type { KeptGame } from '../saved/keep_game';
 import { gameRoute } from './game_flow';
 import { startPageRoute } from './start_page';
 
@@ -93,8 +94,11 @@ export function gameAtRound(totalPlayers: number, playerNumber: number, round: n
   return game;
 }
 
+/** How a game on screen is kept when nothing saves it, so that no other window can take it either. */
+const UNSAVED: KeptGame = { overwritten: () => null, subscribe: () => () => undefined };
+
 export function renderGame(game: RunningGame, reader = stubReader()) {
-  return renderRoute(gameRoute(game, () => startPageRoute(reader)));
+  return renderRoute(gameRoute(game, UNSAVED, () => startPageRoute(reader)));
 }
 
 /** Waits until the round screen takes taps. */

@@ -31,6 +31,11 @@ interface DeckStoreTarget {
   keepsAnythingOf(id: string): Promise<boolean>;
   /** Until the returned function runs, the storage cannot be reached at all. */
   cutOff(): () => void;
+  /**
+   * Until the returned function runs, reading a deck's files fails for a passing reason (the system short
+   * of memory, say), though they are whole.
+   */
+  failFileReads(): () => void;
 }
 
 const NAME = 'mordacia-decks';
@@ -56,6 +61,17 @@ function browserTarget(): DeckStoreTarget {
         throw new DOMException('The storage is not available', 'UnknownError');
       });
       return () => open.mockRestore();
+    },
+    failFileReads: () => {
+      const get = IDBObjectStore.prototype.get;
+      const spy = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (
+        this: IDBObjectStore,
+        key,
+      ) {
+        if (this.name === 'files') throw new DOMException('Out of memory', 'UnknownError');
+        return get.call(this, key);
+      });
+      return () => spy.mockRestore();
     },
   };
 }
@@ -111,6 +127,14 @@ function androidTarget(): DeckStoreTarget {
       for (const call of calls) call.mockImplementation(failing);
       return () => calls.forEach((call, i) => call.mockImplementation(kept[i] as never));
     },
+    failFileReads: () => {
+      const read = fs.readFile.getMockImplementation();
+      fs.readFile.mockImplementation(async (options) => {
+        if (options.path === INDEX) return (read as typeof fs.readFile)(options);
+        throw pluginRejection("'readFile' failed with: Out of memory", 'OS-PLUG-FILE-0013');
+      });
+      return () => fs.readFile.mockImplementation(read as typeof fs.readFile);
+    },
   };
 }
 
@@ -128,6 +152,11 @@ function fakeTarget(): DeckStoreTarget {
     },
     keepsAnythingOf: async (id) => fake.storedDecks.has(id),
     cutOff: () => {
+      fake.failDeckStore(true);
+      return () => fake.failDeckStore(false);
+    },
+    // The fake fails whole or not at all.
+    failFileReads: () => {
       fake.failDeckStore(true);
       return () => fake.failDeckStore(false);
     },
@@ -266,6 +295,19 @@ describe.each(targets)('the %s deck store', (_target, target) => {
     await open().choose('not a deck');
     expect(await open().repair()).toBe(1);
     expect([await open().chosen(), await names(open())]).toEqual([null, ['Gita']]);
+  });
+
+  it('rejects a read that fails for a passing reason with DeckStoreError, and keeps the deck and the choice of it', async () => {
+    const { open, failFileReads } = target();
+    const gita = deck('a', 'Gita');
+    await open().put(gita);
+    await open().choose(gita.id);
+    const restore = failFileReads();
+    const failed = open().read(gita.id);
+    await expect(failed).rejects.toBeInstanceOf(DeckStoreError);
+    await expect(failed).rejects.not.toBeInstanceOf(DeckRecordDamagedError);
+    restore();
+    expect([plain(await open().read(gita.id)), await open().chosen()]).toEqual([plain(gita), gita.id]);
   });
 
   it('rejects every call with DeckStoreError while the storage cannot be reached, and loses nothing', async () => {

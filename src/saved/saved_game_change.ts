@@ -1,7 +1,8 @@
-// What the player is told when the saved game changed in another window since the screen showed it.
+// What the player is told when the saved game changed in another window since this one showed or saved it.
 import type { RunningGame } from '../logic/running_game';
-import { sameTable } from '../logic/same_table';
+import { sameTable, type TablePlace } from '../logic/same_table';
 import type { SavedGameOffer } from './resume_game';
+import type { SavedGame } from './saved_game';
 
 export const SAVED_GAME_CHANGED =
   "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
@@ -15,8 +16,10 @@ export const SAVED_GAME_DECKS_GONE =
 export const SAVED_GAME_SPOILT =
   'Nel frattempo la partita salvata ha smesso di leggersi: non si può più riprendere';
 
+type DealtGame = TablePlace & { readonly deckCode: string };
+
 /** One game: the same table and the same decks, whatever round each has reached. */
-const sameGame = (a: RunningGame, b: RunningGame): boolean => sameTable(a, b) && a.deckCode === b.deckCode;
+const sameGame = (a: DealtGame, b: DealtGame): boolean => sameTable(a, b) && a.deckCode === b.deckCode;
 
 /**
  * What the player is told when the saved game read at the tap is not the one the screen offered:
@@ -30,4 +33,14 @@ export function changedOfferText(shown: SavedGameOffer, now: SavedGameOffer): st
   if (now.found.kind === 'otherDecks') return SAVED_GAME_OTHER;
   if (shown.found.kind === 'resumed' && sameGame(shown.found.game, now.found.game)) return SAVED_GAME_CHANGED;
   return SAVED_GAME_OTHER;
+}
+
+/**
+ * What the player of a running `game` is told when, about to save it, this window finds another saved game
+ * than the one it left: `text` as read now (null for none), `saved` its record when it reads as one.
+ */
+export function overwrittenText(game: RunningGame, text: string | null, saved: SavedGame | null): string {
+  if (text === null) return SAVED_GAME_GONE;
+  if (saved === null) return SAVED_GAME_SPOILT;
+  return sameGame(game, saved) ? SAVED_GAME_CHANGED : SAVED_GAME_OTHER;
 }

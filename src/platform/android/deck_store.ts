@@ -166,7 +166,10 @@ export class AndroidDeckStore implements DeckStoreService {
     return this.guarded('list', async () => [...(await this.index()).index.decks]);
   }
 
-  /** A listed deck whose files do not read is set aside: taken off the index with a choice of it. */
+  /**
+   * A listed deck whose files are missing or do not decode is set aside: taken off the index with a choice
+   * of it. A read the plugin fails otherwise (short of memory, say) says nothing of the files: they stay.
+   */
   read(id: string): Promise<StoredDeck | null> {
     return this.guarded('read', async () => {
       const { index, entries } = await this.index();
@@ -180,6 +183,8 @@ export class AndroidDeckStore implements DeckStoreService {
         ]);
         return { ...info, questions: decode(questions.data), answers: decode(answers.data) };
       } catch (cause) {
+        const { code } = pluginFailure(cause);
+        if (code !== null && code !== MISSING) throw cause;
         await this.writeIndex(without(entries, id), index.chosen === id ? null : index.chosen);
         await removeFolder(id);
         throw new DeckRecordDamagedError('deck', { cause });
