@@ -9,10 +9,12 @@ import {
   CHOSEN_GONE,
   DECKS_DAMAGED,
   SHIPPED_NAME,
+  STORE_LATER_PLAYED,
+  STORE_SET_ASIDE,
   chosenDeck,
   readChosenDeck,
 } from './deck_reading';
-import type { StoredDeck } from '../platform/device';
+import { DeckRecordDamagedError, DeckStoreLaterError, type StoredDeck } from '../platform/device';
 import { storedTripDeck as deck } from './stored_deck_fixture';
 
 const shippedFiles = { questions: 'Domanda ________.;1\r\n', answers: 'una risposta\r\n' };
@@ -91,6 +93,14 @@ describe('the chosen deck', () => {
       expect(await chosenDeck(shipped, store)).toMatchObject({ name: SHIPPED_NAME, notice: null });
     },
   );
+
+  it.each([
+    ['kept by a later version of the app', new DeckStoreLaterError(), STORE_LATER_PLAYED],
+    ['set aside as a whole when opened', new DeckRecordDamagedError('store'), STORE_SET_ASIDE],
+  ])('is the shipped deck, and told, when the store was %s', async (_case, error, notice) => {
+    const store = { ...storeOf({}), chosen: () => Promise.reject(error) };
+    expect(await chosenDeck(shipped, store)).toMatchObject({ name: SHIPPED_NAME, reader: shipped, notice });
+  });
 
   it('is the shipped deck when the store cannot be read', async () => {
     const store = storeOf({ deckStoreFails: true, chosenDeck: deck(1).id });

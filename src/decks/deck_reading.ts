@@ -2,7 +2,12 @@
 import type { GameDecks } from '../logic/running_game';
 import type { DeckFiles } from '../model/deck_file';
 import { CsvReader, DeckLoadError, deckPath, type DeckName } from '../model/data_reader';
-import { DeckRecordDamagedError, type DeckStoreService, type StoredDeck } from '../platform/device';
+import {
+  DeckRecordDamagedError,
+  DeckStoreLaterError,
+  type DeckStoreService,
+  type StoredDeck,
+} from '../platform/device';
 import type { ShownDeck } from './deck_choice';
 
 /** The name under which the deck shipped with the app is listed and shown. */
@@ -13,6 +18,10 @@ export const CHOSEN_DAMAGED =
   'Il mazzo scelto non si leggeva più su questo telefono ed è stato tolto: si gioca con il mazzo Mordacia.';
 export const CHOICE_DAMAGED =
   'La scelta del mazzo salvata su questo telefono non si leggeva più ed è stata tolta: si gioca con il mazzo Mordacia.';
+export const STORE_SET_ASIDE =
+  'I mazzi salvati su questo telefono non si leggevano più e sono stati tolti: si gioca con il mazzo Mordacia.';
+export const STORE_LATER_PLAYED =
+  "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere: si gioca con il mazzo Mordacia. Aggiorna l'app per riaverli.";
 export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
 export const DECKS_DAMAGED =
   "Le carte di questa versione dell'app sono danneggiate, quindi non si può giocare: aggiorna o reinstalla l'app.";
@@ -75,7 +84,7 @@ function storedReader(deck: StoredDeck): CsvReader {
  * The chosen deck, or the shipped one when none is chosen. A chosen deck that is no longer stored falls back
  * to the shipped one, which then is the choice, and the player is told. A store that cannot be read at all
  * (storage the browser denies the page) plays the shipped deck, as the line "Mazzo" shows; the decks
- * screen says why.
+ * screen says why. A store that a later version of the app kept plays the shipped deck too, and says so.
  */
 export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): Promise<ChosenDeck> {
   try {
@@ -95,8 +104,10 @@ export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): P
     await store.choose(null).catch(() => undefined);
     return shippedDeck(shipped, CHOSEN_GONE);
   } catch (error) {
+    if (error instanceof DeckStoreLaterError) return shippedDeck(shipped, STORE_LATER_PLAYED);
     if (!(error instanceof DeckRecordDamagedError)) return shippedDeck(shipped, null);
-    return shippedDeck(shipped, error.record === 'deck' ? CHOSEN_DAMAGED : CHOICE_DAMAGED);
+    const notice = { deck: CHOSEN_DAMAGED, choice: CHOICE_DAMAGED, store: STORE_SET_ASIDE }[error.record];
+    return shippedDeck(shipped, notice);
   }
 }
 

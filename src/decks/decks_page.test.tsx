@@ -9,7 +9,7 @@ import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture
 import { setDeviceServices, type ReadFile } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
 import { NAME_INVISIBLE, NAME_TAKEN, NEW_DECK_NAME } from './deck_import';
-import { CHOSEN_REMOVED } from './deck_library';
+import { CHOSEN_REMOVED, STORE_FAILED, STORE_LATER } from './deck_library';
 import { CHOSEN_DAMAGED } from './deck_reading';
 import { decksPageRoute, removeQuestion } from './decks_page';
 import { renderRoute } from '../pages/screen_test_kit';
@@ -187,6 +187,19 @@ describe('DecksPage', () => {
       0,
       null,
     ]);
+  });
+
+  it('says, of a store that a later version of the app kept, whose it is, and refuses the import for it', async () => {
+    const fake = withDevice({ deckStoreFails: 'later', readFilesResult: [tripFile] });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    expect(await screen.findByRole('alert')).toHaveTextContent(STORE_LATER);
+    await user.click(screen.getByRole('button', { name: 'Importa un mazzo' }));
+    await screen.findByRole('textbox', { name: 'Nome del mazzo' });
+    await user.click(screen.getByRole('button', { name: 'Salva' }));
+    await waitFor(() => expect(screen.getAllByText(STORE_LATER)).toHaveLength(2));
+    expect(screen.queryByText(STORE_FAILED)).toBeNull();
+    expect(fake.storedDecks.size).toBe(0);
   });
 
   it('exports the chosen deck as one file that imports to the same deck', async () => {

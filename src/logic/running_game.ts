@@ -1,7 +1,7 @@
 // The running game on this phone: its whole state and its moves, each checked against the phase.
 import type { DeckRecord } from '../model/csv_parser';
 import type { DeckFiles } from '../model/deck_file';
-import { readCardNumbers, shuffled } from './card_numbers';
+import { hasTwins, readCardNumbers, shuffled } from './card_numbers';
 import {
   CardPositionError,
   CasualityManager,
@@ -251,7 +251,8 @@ export class RunningGame {
     if (this.phase !== 'masterEntry') return false;
     const needed = this.answersNeeded;
     const numbers = readCardNumbers(input, this.cardNumbersNeeded);
-    if (numbers === null) return false;
+    // Where no card is in two hands, a number typed twice is a slip: no play shows one card twice.
+    if (numbers === null || (this.rules.noTwins && hasTwins(numbers))) return false;
     const groups: number[][] = [];
     for (let i = 0; i < numbers.length; i += needed) groups.push(numbers.slice(i, i + needed));
     return this.showPlays(shuffle(groups));
