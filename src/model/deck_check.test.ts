@@ -92,6 +92,18 @@ describe('checkDeck', () => {
       new Uint8Array([0x6f, 0x6b, 0x0d, 0x0a, 0x70, 0xf2, 0x0d, 0x0a]),
       [['not-utf8', 0, 2]],
     ],
+    [
+      'UTF-16 with its mark',
+      'answers',
+      new Uint8Array([0xff, 0xfe, 0x6f, 0x00, 0x6b, 0x00, 0x0d, 0x00, 0x0a, 0x00]),
+      [['utf16', 0, 1]],
+    ],
+    [
+      'a compressed file',
+      'answers',
+      new Uint8Array([0x1f, 0x8b, 0x08, 0x00, 0x0d, 0x0a, 0xff, 0x0a]),
+      [['not-text', 0, 1]],
+    ],
     ['a byte order mark', 'answers', '\uFEFFun gatto\r\n', [['byte-order-mark', 0, 1]]],
     ['a quoted word and more', 'answers', 'ok\r\n"sole" e "mare"\r\n', [['after-quote', 2, 2]]],
     ['a letter after the closing quote', 'answers', '"uno"x\r\n', [['after-quote', 1, 1]]],
