@@ -16,6 +16,25 @@ describe('deck faults as the player reads them', () => {
     expect(lines[0]).toBe('answers.csv, riga 2: è la stessa carta della riga 1');
     expect(more).toBe('e altri 2');
   });
+
+  it.each([
+    [
+      'a question without a blank that lacks its final space: what is missing',
+      'Il mio sogno:;1\r\n',
+      'questions.csv, riga 1: manca lo spazio alla fine: una domanda senza spazio vuoto ________ finisce con uno spazio, prima della risposta',
+    ],
+    [
+      'one with a space too many at its end: the spaces',
+      'Il mio sogno:  ;1\r\n',
+      "questions.csv, riga 1: spazi all'inizio o alla fine (una domanda senza spazio vuoto finisce con uno spazio)",
+    ],
+  ])('tell %s', (_, questions, line) => {
+    const outcome = importDeck([
+      { name: 'questions.csv', bytes: encode(questions) },
+      { name: 'answers.csv', bytes: encode('una carta\r\n') },
+    ]);
+    expect(outcome.kind === 'faults' && shownFaults(outcome.faults).lines).toEqual([line]);
+  });
 });
 
 describe('files that are no deck text, as the player reads them', () => {

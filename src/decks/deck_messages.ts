@@ -27,6 +27,8 @@ const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
   'no-count': () => 'manca il numero di risposte, ;1 o ;2',
   empty: () => 'la carta è vuota',
   spaces: () => "spazi all'inizio o alla fine (una domanda senza spazio vuoto finisce con uno spazio)",
+  'final-space': () =>
+    'manca lo spazio alla fine: una domanda senza spazio vuoto ________ finisce con uno spazio, prima della risposta',
   'line-break': () => 'il testo va a capo dentro la carta',
   control: () => 'la carta contiene un carattere di controllo, che non si vede: toglilo',
   blanks: () =>

@@ -65,7 +65,12 @@ describe('checkDeck', () => {
     ['a card of white space', 'answers', ' \t\r\n', [['empty', 1, 1]]],
     ['a trailing space', 'answers', 'un gatto \r\n', [['spaces', 1, 1]]],
     ['a leading space', 'questions', ' Chi ha ________?;1\r\n', [['spaces', 1, 1]]],
-    ['a question without blank or final space', 'questions', '"Il mio sogno:";1\r\n', [['spaces', 1, 1]]],
+    [
+      'a question without blank or final space',
+      'questions',
+      '"Il mio sogno:";1\r\n',
+      [['final-space', 1, 1]],
+    ],
     [
       'a question without blank and two final spaces',
       'questions',

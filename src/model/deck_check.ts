@@ -21,6 +21,7 @@ export type DeckFaultKind =
   | 'no-count'
   | 'empty'
   | 'spaces'
+  | 'final-space'
   | 'line-break'
   | 'control'
   | 'blanks'
@@ -216,7 +217,7 @@ function spacing(name: DeckName, text: string): Found[] {
   const body = takesAnswerAtEnd && text.endsWith(' ') ? text.slice(0, -1) : text;
   if (body !== body.trim()) return [['spaces', `${excerpt(text)} has white space at its start or end`]];
   if (takesAnswerAtEnd && body === text) {
-    return [['spaces', `${excerpt(text)} has no blank, so it must end with a space before the answer`]];
+    return [['final-space', `${excerpt(text)} has no blank, so it must end with a space before the answer`]];
   }
   return [];
 }
