@@ -259,6 +259,65 @@ describe('outside input', () => {
     expect(downloads).toEqual([]);
   });
 
+  it.each([
+    {
+      store: 'of a later version',
+      make: () =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('mordacia-decks', 2);
+          open.onupgradeneeded = () => open.result.createObjectStore('decks', { keyPath: 'id' });
+          open.onsuccess = () => {
+            open.result.close();
+            done();
+          };
+          open.onerror = () => fail(open.error);
+        }),
+      told: "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere: si gioca con il mazzo Mordacia. Aggiorna l'app per riaverli.",
+      imported:
+        "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere né cambiare: aggiorna l'app per importare, scegliere o togliere mazzi.",
+    },
+    {
+      store: 'of its version without its stores',
+      make: () =>
+        new Promise<void>((done, fail) => {
+          indexedDB.deleteDatabase('mordacia-decks').onsuccess = () => {
+            const open = indexedDB.open('mordacia-decks', 1);
+            open.onsuccess = () => {
+              open.result.close();
+              done();
+            };
+            open.onerror = () => fail(open.error);
+          };
+        }),
+      told: 'I mazzi salvati su questo telefono non si leggevano più e sono stati tolti: si gioca con il mazzo Mordacia.',
+      imported: null,
+    },
+  ])(
+    'tells, at the start, a deck database $store, and imports or says the true reason',
+    async ({ make, told, imported }) => {
+      const page = await phone();
+      // Made while the app holds the database open, as another tab would.
+      await decksRead(page);
+      await page.evaluate(make);
+      await page.reload();
+      await page.getByText(told).waitFor();
+      await deckLine(page).getByText(SHIPPED_CODE).waitFor();
+
+      await pickDeckFiles(page, [join(folder, 'trip', 'questions.csv'), join(folder, 'trip', 'answers.csv')]);
+      await page.getByRole('button', { name: 'Salva' }).click();
+      if (imported === null) {
+        await page
+          .getByRole('listitem')
+          .filter({ hasText: 'Nuovo mazzo' })
+          .getByText('Scelto per la prossima partita')
+          .waitFor();
+      } else {
+        await page.getByRole('alert').filter({ hasText: imported }).last().waitFor();
+      }
+      expect(await page.getByText('memoria piena o non disponibile', { exact: false }).count()).toBe(0);
+    },
+  );
+
   it('sets aside, on the decks screen, a deck whose files do not read, and tells it', async () => {
     const page = await phone();
     await importPair(page, 'trip');

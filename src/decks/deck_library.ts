@@ -1,5 +1,11 @@
 // The decks a phone keeps besides the shipped one: listing, adding, choosing and removing them.
-import { DeckRecordDamagedError, device, type StoredDeck, type StoredDeckInfo } from '../platform';
+import {
+  DeckRecordDamagedError,
+  DeckStoreLaterError,
+  device,
+  type StoredDeck,
+  type StoredDeckInfo,
+} from '../platform';
 import { rememberChoice } from './deck_choice';
 import { CHOSEN_GONE } from './deck_reading';
 
@@ -8,6 +14,11 @@ export const MAX_DECKS = 20;
 export const CHOSEN_REMOVED = 'Hai tolto il mazzo scelto: la prossima partita usa il mazzo Mordacia.';
 export const STORE_FAILED =
   'Impossibile leggere o salvare i mazzi su questo telefono (memoria piena o non disponibile).';
+export const STORE_LATER =
+  "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere né cambiare: aggiorna l'app per importare, scegliere o togliere mazzi.";
+/** What the player is told of a store that failed: its own reason where it has one. */
+export const storeFailureText = (error: unknown) =>
+  error instanceof DeckStoreLaterError ? STORE_LATER : STORE_FAILED;
 /** What the player is told when the store had records that no longer read. */
 export const setAsideText = (count: number) =>
   count === 1

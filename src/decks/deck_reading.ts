@@ -1,8 +1,8 @@
 // The reading of the chosen deck: which one it is, its files, their check and their code.
 import type { GameDecks } from '../logic/running_game';
+import { CsvReader, DeckLoadError, deckFilesSource } from '../model/data_reader';
 import type { DeckFiles } from '../model/deck_file';
-import { CsvReader, DeckLoadError, deckPath, type DeckName } from '../model/data_reader';
-import { DeckRecordDamagedError, type DeckStoreService, type StoredDeck } from '../platform/device';
+import { DeckRecordDamagedError, DeckStoreLaterError, type DeckStoreService } from '../platform/device';
 import type { ShownDeck } from './deck_choice';
 
 /** The name under which the deck shipped with the app is listed and shown. */
@@ -13,6 +13,10 @@ export const CHOSEN_DAMAGED =
   'Il mazzo scelto non si leggeva più su questo telefono ed è stato tolto: si gioca con il mazzo Mordacia.';
 export const CHOICE_DAMAGED =
   'La scelta del mazzo salvata su questo telefono non si leggeva più ed è stata tolta: si gioca con il mazzo Mordacia.';
+export const STORE_SET_ASIDE =
+  'I mazzi salvati su questo telefono non si leggevano più e sono stati tolti: si gioca con il mazzo Mordacia.';
+export const STORE_LATER_PLAYED =
+  "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere: si gioca con il mazzo Mordacia. Aggiorna l'app per riaverli.";
 export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
 export const DECKS_DAMAGED =
   "Le carte di questa versione dell'app sono danneggiate, quindi non si può giocare: aggiorna o reinstalla l'app.";
@@ -54,28 +58,11 @@ export interface DeckReading {
 const ownDamagedText = (name: string) =>
   `Il mazzo «${name}» non si può giocare con questa versione dell'app: correggilo e importalo di nuovo, o scegline un altro in «I tuoi mazzi».`;
 
-/** Reads a stored deck's two files as the shipped reader reads the app's own. */
-function storedReader(deck: StoredDeck): CsvReader {
-  const byPath = new Map(
-    (['questions', 'answers'] as const satisfies readonly DeckName[]).map((name) => [
-      deckPath(name),
-      deck[name],
-    ]),
-  );
-  return new CsvReader({
-    readBytes: async (path) => {
-      const bytes = byPath.get(path);
-      if (bytes === undefined) throw Object.assign(new Error(`No deck file ${path}`), { reason: 'missing' });
-      return bytes.slice();
-    },
-  });
-}
-
 /**
  * The chosen deck, or the shipped one when none is chosen. A chosen deck that is no longer stored falls back
  * to the shipped one, which then is the choice, and the player is told. A store that cannot be read at all
  * (storage the browser denies the page) plays the shipped deck, as the line "Mazzo" shows; the decks
- * screen says why.
+ * screen says why. A store that a later version of the app kept plays the shipped deck too, and says so.
  */
 export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): Promise<ChosenDeck> {
   try {
@@ -86,7 +73,7 @@ export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): P
       return {
         id: deck.id,
         name: deck.name,
-        reader: storedReader(deck),
+        reader: new CsvReader(deckFilesSource(deck)),
         notice: null,
         damagedText: ownDamagedText(deck.name),
         stored: { questions: deck.questions, answers: deck.answers },
@@ -95,8 +82,10 @@ export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): P
     await store.choose(null).catch(() => undefined);
     return shippedDeck(shipped, CHOSEN_GONE);
   } catch (error) {
+    if (error instanceof DeckStoreLaterError) return shippedDeck(shipped, STORE_LATER_PLAYED);
     if (!(error instanceof DeckRecordDamagedError)) return shippedDeck(shipped, null);
-    return shippedDeck(shipped, error.record === 'deck' ? CHOSEN_DAMAGED : CHOICE_DAMAGED);
+    const notice = { deck: CHOSEN_DAMAGED, choice: CHOICE_DAMAGED, store: STORE_SET_ASIDE }[error.record];
+    return shippedDeck(shipped, notice);
   }
 }
 
@@ -130,25 +119,6 @@ async function checkedDeck(
 }
 
 /**
- * Both decks of a reader with the digest of the bytes they were read from. The two files are read at once,
- * and the hashing code loads beside them.
- */
-async function readBoth(reader: CsvReader, known: string | null): Promise<GameDecks> {
-  const [questions, answers, { deckCode }] = await Promise.all([
-    reader.loadQuestions(),
-    reader.loadAnswers(),
-    import('../model/deck_fingerprint'),
-  ]);
-  const files = { questions: questions.bytes, answers: answers.bytes };
-  return {
-    questionList: questions.deck,
-    answerList: answers.deck,
-    code: known ?? deckCode(files.questions, files.answers),
-    files,
-  };
-}
-
-/**
  * The chosen deck, read: what the start screen shows and deals from. Never fails; a failure is told. An
  * own deck's files must give the code they were stored under, or the deck is set aside. When the deck is
  * the one `shown` names, its files must give the code shown: other bytes (a damaged copy, another version's
@@ -163,7 +133,7 @@ export async function readChosenDeck(
   const { id, name, notice } = chosen;
   let decks: GameDecks;
   try {
-    decks = await readBoth(chosen.reader, code);
+    decks = await chosen.reader.getDecks(code ?? undefined);
   } catch (error) {
     const failure = isDamaged(error) ? chosen.damagedText : DECKS_FAILED;
     return { id, name, notice, outcome: { kind: 'failed', failure, code: null } };

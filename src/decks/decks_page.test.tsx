@@ -1,7 +1,7 @@
 // Tests of the decks screen, opened from the start screen.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CsvReader } from '../model/data_reader';
+import { CsvReader, shippedDeckSource } from '../model/data_reader';
 import { decodeDeckFile, encodeDeckFile } from '../model/deck_file';
 import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
@@ -9,7 +9,7 @@ import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture
 import { setDeviceServices, type ReadFile } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
 import { NAME_INVISIBLE, NAME_TAKEN, NEW_DECK_NAME } from './deck_import';
-import { CHOSEN_REMOVED } from './deck_library';
+import { CHOSEN_REMOVED, STORE_FAILED, STORE_LATER } from './deck_library';
 import { CHOSEN_DAMAGED } from './deck_reading';
 import { decksPageRoute, removeQuestion } from './decks_page';
 import { renderRoute } from '../pages/screen_test_kit';
@@ -17,9 +17,11 @@ import { startPageRoute } from '../pages/start_page';
 
 const SHIPPED_QUESTIONS = 'Il regalo più strano: ________.;1\r\n';
 const SHIPPED_ANSWERS = 'un ombrello rotto\r\nla sveglia\r\n';
-const shipped = new CsvReader({
-  readBytes: async (path) => encode(path.endsWith('questions.csv') ? SHIPPED_QUESTIONS : SHIPPED_ANSWERS),
-});
+const shipped = new CsvReader(
+  shippedDeckSource({
+    readBytes: async (path) => encode(path.endsWith('questions.csv') ? SHIPPED_QUESTIONS : SHIPPED_ANSWERS),
+  }),
+);
 const tripFile: ReadFile = {
   name: 'Gita.mazzo.json',
   bytes: encodeDeckFile({
@@ -187,6 +189,19 @@ describe('DecksPage', () => {
       0,
       null,
     ]);
+  });
+
+  it('says, of a store that a later version of the app kept, whose it is, and refuses the import for it', async () => {
+    const fake = withDevice({ deckStoreFails: 'later', readFilesResult: [tripFile] });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    expect(await screen.findByRole('alert')).toHaveTextContent(STORE_LATER);
+    await user.click(screen.getByRole('button', { name: 'Importa un mazzo' }));
+    await screen.findByRole('textbox', { name: 'Nome del mazzo' });
+    await user.click(screen.getByRole('button', { name: 'Salva' }));
+    await waitFor(() => expect(screen.getAllByText(STORE_LATER)).toHaveLength(2));
+    expect(screen.queryByText(STORE_FAILED)).toBeNull();
+    expect(fake.storedDecks.size).toBe(0);
   });
 
   it('exports the chosen deck as one file that imports to the same deck', async () => {

@@ -19,7 +19,7 @@ import {
   LIBRARY_FULL,
   readLibrary,
   removeDeck,
-  STORE_FAILED,
+  storeFailureText,
 } from './deck_library';
 import { CHOSEN_DAMAGED, SHIPPED_NAME } from './deck_reading';
 import styles from './decks_page.module.css';
@@ -36,18 +36,13 @@ interface Shown {
 
 /** The shipped deck as the list shows it; its files, for the export, are read again when asked for. */
 async function shippedInfo(reader: CsvReader): Promise<StoredDeckInfo> {
-  const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
+  const { code, questionList, answerList } = await reader.getDecks();
   return {
-    id: deckCode(questions.bytes, answers.bytes),
+    id: code,
     name: SHIPPED_NAME,
-    questionCount: questions.deck.length,
-    answerCount: answers.deck.length,
+    questionCount: questionList.length,
+    answerCount: answerList.length,
   };
-}
-
-async function shippedFiles(reader: CsvReader): Promise<NamedDeck> {
-  const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
-  return { name: SHIPPED_NAME, questions: questions.bytes, answers: answers.bytes };
 }
 
 function DeckItem({
@@ -106,7 +101,7 @@ function DeckItem({
 export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: ScreenHandle }) {
   const [shippedDeck, setShippedDeck] = useState<StoredDeckInfo | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
-  const [storeFailed, setStoreFailed] = useState(false);
+  const [storeProblem, setStoreProblem] = useState<string | null>(null);
   const open = useGuardedOpener(handle);
 
   const tell = useCallback(
@@ -120,11 +115,11 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
     () =>
       readLibrary().then(
         ({ decks, chosen, notice }) => {
-          setStoreFailed(false);
+          setStoreProblem(null);
           setShown({ decks, chosen });
           if (notice !== null) tell(notice, 4, 'information');
         },
-        () => setStoreFailed(true),
+        (error: unknown) => setStoreProblem(storeFailureText(error)),
       ),
     [tell],
   );
@@ -136,7 +131,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
 
   /** A change to the store, then the list as it now is; a failure is said and changes nothing shown. */
   const change = (work: () => Promise<void>) => {
-    work().then(refresh, () => tell(STORE_FAILED, 4));
+    work().then(refresh, (error: unknown) => tell(storeFailureText(error), 4));
   };
 
   const save = async (deck: StoredDeck): Promise<string | null> => {
@@ -144,8 +139,8 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
       const outcome = await addDeck(deck);
       if (outcome.kind === 'full') return LIBRARY_FULL;
       if (outcome.kind === 'present') return `Questo mazzo è già sul telefono: «${outcome.name}».`;
-    } catch {
-      return STORE_FAILED;
+    } catch (error) {
+      return storeFailureText(error);
     }
     tell(`Mazzo «${deck.name}» importato e scelto per la prossima partita.`);
     await refresh();
@@ -168,7 +163,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
   const exportChosen = () => {
     const chosen = shown?.chosen ?? null;
     const files = async (): Promise<NamedDeck | null> => {
-      if (chosen === null) return shippedFiles(shipped);
+      if (chosen === null) return { name: SHIPPED_NAME, ...(await shipped.getDecks()).files };
       const deck = await device().deckStore.read(chosen);
       if (deck === null) throw new Error('The chosen deck is gone');
       if (deckCode(deck.questions, deck.answers) === deck.id) return deck;
@@ -208,9 +203,9 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
         save={save}
         others={own.map((deck) => deck.name)}
       />
-      {storeFailed && (
+      {storeProblem !== null && (
         <p role="alert" className={styles.refusal}>
-          {STORE_FAILED}
+          {storeProblem}
         </p>
       )}
       <ul className={styles.list} aria-label="Mazzi sul telefono">

@@ -177,6 +177,43 @@ describe('NavigatorHost snack bars', () => {
   });
 });
 
+describe('NavigatorHost focus', () => {
+  /** A page whose marked control is where the focus goes when it comes. */
+  const marked = (name: string): Route => ({
+    kind: 'page',
+    render: (handle) => {
+      handles[name] = handle;
+      return (
+        <div>
+          <input aria-label={`campo ${name}`} />
+          <button type="button" data-screen-focus>
+            {`avanti ${name}`}
+          </button>
+        </div>
+      );
+    },
+  });
+
+  it('leaves the first page to the browser, and gives it to the marked control of each page that comes', () => {
+    const navigator = start(marked('A'));
+    expect(document.body).toHaveFocus();
+    act(() => void navigator.push(marked('B')));
+    expect(screen.getByRole('button', { name: 'avanti B' })).toHaveFocus();
+    act(() => navigator.replace(marked('C')));
+    expect(screen.getByRole('button', { name: 'avanti C' })).toHaveFocus();
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'avanti A' })).toHaveFocus();
+  });
+
+  it('keeps the focus where it is when a dialog comes and goes above the page', () => {
+    const navigator = start(marked('A'));
+    act(() => screen.getByRole('textbox', { name: 'campo A' }).focus());
+    act(() => void navigator.push(dialog('D')));
+    act(() => navigator.pop());
+    expect(screen.getByRole('textbox', { name: 'campo A' })).toHaveFocus();
+  });
+});
+
 describe('NavigatorHost system back', () => {
   it('pops the topmost route, and leaves the app from the last one', () => {
     const navigator = start();

@@ -1,9 +1,9 @@
 // Which round screen shows which phase of the running game, kept on the device after every move.
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { RunningGame } from '../logic/running_game';
 import { confirmLeave } from '../navigation/confirm_leave';
 import type { Route, ScreenHandle } from '../navigation/types';
-import { SAVE_FAILED, keepGame } from '../saved/keep_game';
+import { keepGame, type KeptGame } from '../saved/keep_game';
 import { keepQrReaderOffline } from '../table/qr_reader_file';
 import { preloadInfoPopup } from '../ui/info';
 import { callSnackBar } from '../ui/snackbar';
@@ -44,19 +44,41 @@ function GameScreen({ game, exit, handle }: { game: RunningGame; exit: () => Rou
   }
 }
 
-function GameFlow(props: { game: RunningGame; exit: () => Route; handle: ScreenHandle }) {
+/**
+ * Once another window has taken the saved game from this one, the game is left for the route that `exit`
+ * makes, which offers what the other window saved, and the player is told why.
+ */
+function useLeaveWhenOverwritten(kept: KeptGame, exit: () => Route, handle: ScreenHandle): void {
+  const overwritten = useSyncExternalStore(kept.subscribe, kept.overwritten);
+  useEffect(() => {
+    if (overwritten === null || !handle.mounted) return;
+    handle.navigator.replace(exit());
+    callSnackBar(handle.messenger, overwritten, 4);
+  }, [overwritten, exit, handle]);
+}
+
+function GameFlow({
+  kept,
+  ...props
+}: {
+  game: RunningGame;
+  kept: KeptGame;
+  exit: () => Route;
+  handle: ScreenHandle;
+}) {
   useNoPullToRefresh();
+  useLeaveWhenOverwritten(kept, props.exit, props.handle);
   return <GameScreen {...props} />;
 }
 
 /**
- * A running game: a stray system back asks before the game is left (it stays saved either way). Leaving puts
- * the route that `exit` makes in its place.
+ * A running game, kept as `kept`: a stray system back asks before the game is left (it stays saved either
+ * way). Leaving puts the route that `exit` makes in its place.
  */
-export function gameRoute(game: RunningGame, exit: () => Route): Route {
+export function gameRoute(game: RunningGame, kept: KeptGame, exit: () => Route): Route {
   return {
     kind: 'page',
-    render: (handle) => <GameFlow game={game} exit={exit} handle={handle} />,
+    render: (handle) => <GameFlow game={game} kept={kept} exit={exit} handle={handle} />,
     onSystemBack(handle) {
       if (game.phase === 'over') return true;
       void confirmLeave(handle).then((leave) => {
@@ -68,13 +90,19 @@ export function gameRoute(game: RunningGame, exit: () => Route): Route {
 }
 
 /**
- * Puts `game`, new or resumed, in the place of the screen of `handle`, saved from now on. What its screens
- * load on demand is fetched now, while the app's own version is surely at hand, and so is the QR reader, for
- * a later table without network.
+ * Puts `game`, new or resumed, in the place of the screen of `handle`, saved from now on over `stored`, the
+ * saved game's text as the player saw it when choosing to play (null for none). What its screens load on
+ * demand is fetched now, while the app's own version is surely at hand, and so is the QR reader, for a later
+ * table without network.
  */
-export function openGame(handle: ScreenHandle, game: RunningGame, exit: () => Route): void {
+export function openGame(
+  handle: ScreenHandle,
+  game: RunningGame,
+  stored: string | null,
+  exit: () => Route,
+): void {
   preloadInfoPopup();
   void keepQrReaderOffline();
-  keepGame(game, () => callSnackBar(handle.messenger, SAVE_FAILED, 4, 'information'));
-  handle.navigator.replace(gameRoute(game, exit));
+  const kept = keepGame(game, stored, (text) => callSnackBar(handle.messenger, text, 4, 'information'));
+  handle.navigator.replace(gameRoute(game, kept, exit));
 }

@@ -1,5 +1,5 @@
 // The start screen `StartPage`: the three fields, Play, the table, the decks and the saved game.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
 import type { TableRules } from '../logic/table_rules';
@@ -72,11 +72,14 @@ export function StartPage({
   reader,
   handle,
   shippedCode = null,
+  returning = false,
 }: {
   reader: CsvReader;
   handle: ScreenHandle;
   /** The code the build computed for `reader`'s files, drawn before they are read; null when unknown. */
   shippedCode?: string | null;
+  /** True when a game was left for it: the focus goes where the player goes on, once that is known. */
+  returning?: boolean;
 }) {
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
@@ -86,6 +89,17 @@ export function StartPage({
   const open = useGuardedOpener(handle);
   const loaded = reading?.outcome.kind === 'read' ? reading.outcome.decks : null;
   const { saved, reserved, setSaved } = useSavedGame(loaded);
+  const resumable = saved?.found.kind === 'resumed';
+  const column = useRef<HTMLDivElement>(null);
+  const focusPending = useRef(returning);
+
+  // Back from a game, the player goes on from "Riprendi la partita" when the game was kept, else from Play;
+  // which one is known once the saved game has been read, if this phone held one.
+  useLayoutEffect(() => {
+    if (!focusPending.current || (reserved && saved === null)) return;
+    focusPending.current = false;
+    column.current?.querySelector<HTMLElement>('[data-screen-focus]')?.focus();
+  }, [reserved, saved]);
 
   useEffect(() => startReleaseCheck(handle), [handle]);
   useEffect(prefetchGame, []);
@@ -135,10 +149,10 @@ export function StartPage({
       ]);
       if (!handle.mounted) return;
       setSaved(now);
-      const exit = () => startPageRoute(reader, shippedCode);
+      const exit = () => startPageRoute(reader, shippedCode, true);
       const choice = chooseStart(now.found.kind === 'resumed' ? now.found.game : null, setup, tableRules);
       if (choice.kind === 'resume') {
-        openGame(handle, choice.game, exit);
+        openGame(handle, choice.game, now.text, exit);
         return;
       }
       if (choice.kind === 'askToDrop' && (!(await confirmDropSaved(handle, choice.game)) || !handle.mounted))
@@ -153,7 +167,7 @@ export function StartPage({
         callSnackBar(handle.messenger, text, 4);
         return;
       }
-      openGame(handle, game, exit);
+      openGame(handle, game, now.text, exit);
     });
   };
 
@@ -182,14 +196,14 @@ export function StartPage({
         callSnackBar(handle.messenger, changedOfferText(saved, now), 3);
         return;
       }
-      openGame(handle, now.found.game, () => startPageRoute(reader, shippedCode));
+      openGame(handle, now.found.game, now.text, () => startPageRoute(reader, shippedCode, true));
     });
 
   const limit = twinFreeLimit(rules, totalPlayers, loaded && loaded.answerList.length);
 
   return (
     <ScreenFrame>
-      <div className={styles.column}>
+      <div ref={column} className={styles.column}>
         {fieldLabel(CODE_INFO, 'Codice partita')}
         <p id="game-code-hint" className={styles.hint}>
           Inserire un numero di almeno 10 cifre
@@ -230,7 +244,7 @@ export function StartPage({
         </button>
         <div className={styles.gap50} />
         <div className={styles.play}>
-          <CustomButton text="Play" onPressed={_startGame} variant="play" />
+          <CustomButton text="Play" onPressed={_startGame} variant="play" screenFocus={!resumable} />
         </div>
         {/* What we added stands below Play, so that Play and the deck line are in view on a phone. */}
         <ResumeGame
@@ -261,9 +275,16 @@ export function StartPage({
   );
 }
 
-export function startPageRoute(reader: CsvReader, shippedCode: string | null = null): Route {
+/** The start screen; `returning` when a game was left for it. */
+export function startPageRoute(
+  reader: CsvReader,
+  shippedCode: string | null = null,
+  returning = false,
+): Route {
   return {
     kind: 'page',
-    render: (handle) => <StartPage reader={reader} handle={handle} shippedCode={shippedCode} />,
+    render: (handle) => (
+      <StartPage reader={reader} handle={handle} shippedCode={shippedCode} returning={returning} />
+    ),
   };
 }

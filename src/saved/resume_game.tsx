@@ -46,15 +46,18 @@ function ResumeBlock({
   onResume,
   onShowCodes,
   texts = RESUME_TEXTS,
+  screenFocus = false,
 }: {
   summary: string;
   onResume: () => void;
   onShowCodes: (() => void) | null;
   texts?: { readonly resume: string; readonly codes: string };
+  /** Whether the start screen's focus goes to its button when the screen comes. */
+  screenFocus?: boolean;
 }) {
   return (
     <div className={styles.resume}>
-      <CustomButton text={texts.resume} onPressed={onResume} variant="action" />
+      <CustomButton text={texts.resume} onPressed={onResume} variant="action" screenFocus={screenFocus} />
       <p className={styles.resumeScore}>{summary}</p>
       {onShowCodes !== null && (
         <button type="button" className={styles.tableCodes} onClick={onShowCodes}>
@@ -103,6 +106,7 @@ export function ResumeGame({
       <ResumeBlock
         summary={savedGameSummary(game)}
         onResume={onResume}
+        screenFocus
         // Player 1 is the one who created the table (or typed its numbers first): the others' codes are here.
         onShowCodes={game.setup.playerNumber === 1 ? () => onShowCodes(game) : null}
       />

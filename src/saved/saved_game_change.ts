@@ -1,6 +1,5 @@
-// What the player is told when the saved game changed in another window since the screen showed it.
-import type { RunningGame } from '../logic/running_game';
-import { sameTable } from '../logic/same_table';
+// What the player is told when the saved game changed in another window since this one showed or saved it.
+import { sameTable, type TablePlace } from '../logic/same_table';
 import type { SavedGameOffer } from './resume_game';
 
 export const SAVED_GAME_CHANGED =
@@ -15,8 +14,10 @@ export const SAVED_GAME_DECKS_GONE =
 export const SAVED_GAME_SPOILT =
   'Nel frattempo la partita salvata ha smesso di leggersi: non si può più riprendere';
 
+type DealtGame = TablePlace & { readonly deckCode: string };
+
 /** One game: the same table and the same decks, whatever round each has reached. */
-const sameGame = (a: RunningGame, b: RunningGame): boolean => sameTable(a, b) && a.deckCode === b.deckCode;
+export const sameGame = (a: DealtGame, b: DealtGame): boolean => sameTable(a, b) && a.deckCode === b.deckCode;
 
 /**
  * What the player is told when the saved game read at the tap is not the one the screen offered:

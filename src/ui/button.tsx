@@ -37,16 +37,19 @@ export interface CustomButtonProps {
   /** Fill colour; the theme's button orange when absent. */
   backgroundColor?: string;
   variant: ButtonVariant;
+  /** Where the player goes on when the screen comes: it takes the focus then. One a screen at most. */
+  screenFocus?: boolean;
 }
 
 /** The app's filled button; its label is always bold. */
-export function CustomButton({ text, onPressed, backgroundColor, variant }: CustomButtonProps) {
+export function CustomButton({ text, onPressed, backgroundColor, variant, screenFocus }: CustomButtonProps) {
   const { textColor, verticalPadding, horizontalPadding, fontSize } = BUTTON_LOOKS[variant];
   return (
     <button
       type="button"
       className={styles.button}
       onClick={onPressed}
+      data-screen-focus={screenFocus === true ? '' : undefined}
       style={{
         backgroundColor,
         color: textColor,

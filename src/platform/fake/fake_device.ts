@@ -7,6 +7,7 @@ import {
   FileAccessError,
   DeckRecordDamagedError,
   DeckStoreError,
+  DeckStoreLaterError,
   GameStoreError,
   HttpRequestError,
   HttpStatusError,
@@ -75,8 +76,8 @@ export interface FakeDeviceOptions {
   /** The own decks at the start, oldest first, and the chosen one's id. */
   decks?: readonly StoredDeck[];
   chosenDeck?: string;
-  /** Every deck store call rejects. */
-  deckStoreFails?: boolean;
+  /** Every deck store call rejects; with 'later', as a store that a later version of the app kept. */
+  deckStoreFails?: boolean | 'later';
 }
 
 export interface FakeDevice extends DeviceServices {
@@ -162,8 +163,9 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   };
   const decks = new Map((options.decks ?? []).map((deck) => [deck.id, deck]));
   let chosenDeck = options.chosenDeck ?? null;
-  let deckStoreFails = options.deckStoreFails === true;
+  let deckStoreFails: boolean | 'later' = options.deckStoreFails ?? false;
   const deckStore = async <T>(work: () => T): Promise<T> => {
+    if (deckStoreFails === 'later') throw new DeckStoreLaterError();
     if (deckStoreFails) throw new DeckStoreError('Fake deck store fails');
     return work();
   };
