@@ -120,7 +120,9 @@ describe('own decks', () => {
     expect(exported.suggestedFilename()).toBe('Gita dai due file.mazzo.json');
     await page
       .getByRole('status')
-      .getByText('Mazzo esportato nei download del browser, come Gita dai due file.mazzo.json.', { exact: true })
+      .getByText('Mazzo esportato nei download del browser, come Gita dai due file.mazzo.json.', {
+        exact: true,
+      })
       .waitFor();
     const path = join(folder, 'exported.json');
     await exported.saveAs(path);
