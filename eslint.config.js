@@ -76,6 +76,8 @@ const rooms = {
       'logic',
       'model',
     ],
+    // The deck stores keep decks under their codes, and check a stored id by the form the core gives it.
+    except: { model: ['deck_id.ts'] },
     message: 'Device services know nothing of the app above them.',
   },
 };
@@ -137,17 +139,16 @@ const PLATFORM = [
 
 /** The zones of import-x/no-restricted-paths, which see static, type-only and lazy imports alike. */
 function zones({ crossing = null, targets }) {
-  const src = Object.entries(rooms).flatMap(([name, { refuses, message }]) => {
+  const src = Object.entries(rooms).flatMap(([name, { refuses, except = {}, message }]) => {
     const target = `src/${name}`;
-    const folders = refuses.filter((room) => room !== EDGE).map((room) => `src/${room}`);
+    const folders = refuses.filter((room) => room !== EDGE);
     return [
       { target, from: EDGE, message: EDGE_MESSAGE },
-      ...folders.map((from) => ({
-        target,
-        from,
-        message,
-        ...(crossing?.into === from ? { except: crossing.only } : {}),
-      })),
+      ...folders.map((room) => {
+        const from = `src/${room}`;
+        const allowed = [...(except[room] ?? []), ...(crossing?.into === from ? crossing.only : [])];
+        return { target, from, message, ...(allowed.length > 0 ? { except: allowed } : {}) };
+      }),
     ];
   });
   const core = ['src/logic', 'src/model'].map((target) => ({

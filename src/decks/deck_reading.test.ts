@@ -1,5 +1,5 @@
 // Tests of the reading of the chosen deck.
-import { CsvReader } from '../model/data_reader';
+import { CsvReader, shippedDeckSource } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
@@ -18,10 +18,12 @@ import { DeckRecordDamagedError, DeckStoreLaterError, type StoredDeck } from '..
 import { storedTripDeck as deck } from './stored_deck_fixture';
 
 const shippedFiles = { questions: 'Domanda ________.;1\r\n', answers: 'una risposta\r\n' };
-const shipped = new CsvReader({
-  readBytes: async (path) =>
-    encode(path.includes('questions') ? shippedFiles.questions : shippedFiles.answers),
-});
+const shipped = new CsvReader(
+  shippedDeckSource({
+    readBytes: async (path) =>
+      encode(path.includes('questions') ? shippedFiles.questions : shippedFiles.answers),
+  }),
+);
 const shippedCode = deckCode(encode(shippedFiles.questions), encode(shippedFiles.answers));
 const storeOf = (options: FakeDeviceOptions) => createFakeDevice(options).deckStore;
 /** A stored deck under the code of its own files, as an import stores it. */
@@ -50,7 +52,7 @@ describe('the chosen deck', () => {
       'sole; mare',
       'il cugino di Marco',
     ]);
-    expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
+    expect((await chosen.reader.getDecks()).files.questions).toEqual(encode(TRIP_QUESTIONS));
   });
 
   it('reads an own deck stored by an earlier version, which took a tab and text after a closing quote', async () => {
@@ -61,10 +63,12 @@ describe('the chosen deck', () => {
 
   it('hands out copies of its files: what a reader does to them leaves the next reading as it was', async () => {
     const chosen = await chosenDeck(shipped, storeOf({ decks: [deck(1)], chosenDeck: deck(1).id }));
-    (await chosen.reader.loadQuestions()).bytes.fill(0);
-    (await chosen.reader.loadAnswers()).bytes.fill(0);
-    expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
-    expect((await chosen.reader.loadAnswers()).bytes).toEqual(encode(TRIP_ANSWERS));
+    const first = (await chosen.reader.getDecks()).files;
+    first.questions.fill(0);
+    first.answers.fill(0);
+    const again = (await chosen.reader.getDecks()).files;
+    expect(again.questions).toEqual(encode(TRIP_QUESTIONS));
+    expect(again.answers).toEqual(encode(TRIP_ANSWERS));
   });
 
   it('falls back to the shipped deck with a message once it is gone, and the fallback is kept', async () => {
@@ -141,12 +145,14 @@ describe('reading the chosen deck', () => {
     ['the shipped deck, damaged, as the app', { shippedAnswers: 'una\nrisposta\r\n' }, DECKS_DAMAGED],
   ])('tells what went wrong with %s', async (_, options, failure) => {
     const { shippedAnswers, ...device } = options as FakeDeviceOptions & { shippedAnswers?: string };
-    const reader = new CsvReader({
-      readBytes: async (path) =>
-        encode(
-          path.includes('questions') ? shippedFiles.questions : (shippedAnswers ?? shippedFiles.answers),
-        ),
-    });
+    const reader = new CsvReader(
+      shippedDeckSource({
+        readBytes: async (path) =>
+          encode(
+            path.includes('questions') ? shippedFiles.questions : (shippedAnswers ?? shippedFiles.answers),
+          ),
+      }),
+    );
     const reading = await readChosenDeck(reader, storeOf(device));
     expect(reading.outcome).toEqual({ kind: 'failed', failure: expect.stringMatching(failure), code: null });
   });

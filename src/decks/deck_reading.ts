@@ -1,13 +1,8 @@
 // The reading of the chosen deck: which one it is, its files, their check and their code.
 import type { GameDecks } from '../logic/running_game';
+import { CsvReader, DeckLoadError, deckFilesSource } from '../model/data_reader';
 import type { DeckFiles } from '../model/deck_file';
-import { CsvReader, DeckLoadError, deckPath, type DeckName } from '../model/data_reader';
-import {
-  DeckRecordDamagedError,
-  DeckStoreLaterError,
-  type DeckStoreService,
-  type StoredDeck,
-} from '../platform/device';
+import { DeckRecordDamagedError, DeckStoreLaterError, type DeckStoreService } from '../platform/device';
 import type { ShownDeck } from './deck_choice';
 
 /** The name under which the deck shipped with the app is listed and shown. */
@@ -63,23 +58,6 @@ export interface DeckReading {
 const ownDamagedText = (name: string) =>
   `Il mazzo «${name}» non si può giocare con questa versione dell'app: correggilo e importalo di nuovo, o scegline un altro in «I tuoi mazzi».`;
 
-/** Reads a stored deck's two files as the shipped reader reads the app's own. */
-function storedReader(deck: StoredDeck): CsvReader {
-  const byPath = new Map(
-    (['questions', 'answers'] as const satisfies readonly DeckName[]).map((name) => [
-      deckPath(name),
-      deck[name],
-    ]),
-  );
-  return new CsvReader({
-    readBytes: async (path) => {
-      const bytes = byPath.get(path);
-      if (bytes === undefined) throw Object.assign(new Error(`No deck file ${path}`), { reason: 'missing' });
-      return bytes.slice();
-    },
-  });
-}
-
 /**
  * The chosen deck, or the shipped one when none is chosen. A chosen deck that is no longer stored falls back
  * to the shipped one, which then is the choice, and the player is told. A store that cannot be read at all
@@ -95,7 +73,7 @@ export async function chosenDeck(shipped: CsvReader, store: DeckStoreService): P
       return {
         id: deck.id,
         name: deck.name,
-        reader: storedReader(deck),
+        reader: new CsvReader(deckFilesSource(deck)),
         notice: null,
         damagedText: ownDamagedText(deck.name),
         stored: { questions: deck.questions, answers: deck.answers },
@@ -141,25 +119,6 @@ async function checkedDeck(
 }
 
 /**
- * Both decks of a reader with the digest of the bytes they were read from. The two files are read at once,
- * and the hashing code loads beside them.
- */
-async function readBoth(reader: CsvReader, known: string | null): Promise<GameDecks> {
-  const [questions, answers, { deckCode }] = await Promise.all([
-    reader.loadQuestions(),
-    reader.loadAnswers(),
-    import('../model/deck_fingerprint'),
-  ]);
-  const files = { questions: questions.bytes, answers: answers.bytes };
-  return {
-    questionList: questions.deck,
-    answerList: answers.deck,
-    code: known ?? deckCode(files.questions, files.answers),
-    files,
-  };
-}
-
-/**
  * The chosen deck, read: what the start screen shows and deals from. Never fails; a failure is told. An
  * own deck's files must give the code they were stored under, or the deck is set aside. When the deck is
  * the one `shown` names, its files must give the code shown: other bytes (a damaged copy, another version's
@@ -174,7 +133,7 @@ export async function readChosenDeck(
   const { id, name, notice } = chosen;
   let decks: GameDecks;
   try {
-    decks = await readBoth(chosen.reader, code);
+    decks = await chosen.reader.getDecks(code ?? undefined);
   } catch (error) {
     const failure = isDamaged(error) ? chosen.damagedText : DECKS_FAILED;
     return { id, name, notice, outcome: { kind: 'failed', failure, code: null } };

@@ -1,7 +1,7 @@
 // Tests of the decks screen, opened from the start screen.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CsvReader } from '../model/data_reader';
+import { CsvReader, shippedDeckSource } from '../model/data_reader';
 import { decodeDeckFile, encodeDeckFile } from '../model/deck_file';
 import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
@@ -17,9 +17,11 @@ import { startPageRoute } from '../pages/start_page';
 
 const SHIPPED_QUESTIONS = 'Il regalo più strano: ________.;1\r\n';
 const SHIPPED_ANSWERS = 'un ombrello rotto\r\nla sveglia\r\n';
-const shipped = new CsvReader({
-  readBytes: async (path) => encode(path.endsWith('questions.csv') ? SHIPPED_QUESTIONS : SHIPPED_ANSWERS),
-});
+const shipped = new CsvReader(
+  shippedDeckSource({
+    readBytes: async (path) => encode(path.endsWith('questions.csv') ? SHIPPED_QUESTIONS : SHIPPED_ANSWERS),
+  }),
+);
 const tripFile: ReadFile = {
   name: 'Gita.mazzo.json',
   bytes: encodeDeckFile({

@@ -36,18 +36,13 @@ interface Shown {
 
 /** The shipped deck as the list shows it; its files, for the export, are read again when asked for. */
 async function shippedInfo(reader: CsvReader): Promise<StoredDeckInfo> {
-  const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
+  const { code, questionList, answerList } = await reader.getDecks();
   return {
-    id: deckCode(questions.bytes, answers.bytes),
+    id: code,
     name: SHIPPED_NAME,
-    questionCount: questions.deck.length,
-    answerCount: answers.deck.length,
+    questionCount: questionList.length,
+    answerCount: answerList.length,
   };
-}
-
-async function shippedFiles(reader: CsvReader): Promise<NamedDeck> {
-  const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
-  return { name: SHIPPED_NAME, questions: questions.bytes, answers: answers.bytes };
 }
 
 function DeckItem({
@@ -168,7 +163,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
   const exportChosen = () => {
     const chosen = shown?.chosen ?? null;
     const files = async (): Promise<NamedDeck | null> => {
-      if (chosen === null) return shippedFiles(shipped);
+      if (chosen === null) return { name: SHIPPED_NAME, ...(await shipped.getDecks()).files };
       const deck = await device().deckStore.read(chosen);
       if (deck === null) throw new Error('The chosen deck is gone');
       if (deckCode(deck.questions, deck.answers) === deck.id) return deck;

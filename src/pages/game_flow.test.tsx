@@ -4,8 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { RunningGame } from '../logic/running_game';
 import { encodeDecks } from '../saved/saved_decks';
 import { decodeGame, encodeGame } from '../saved/saved_game';
-import { answerTexts, readDeck } from '../model/deck_read';
-import { deckCode } from '../model/deck_fingerprint';
+import { playableDecks } from '../model/deck_read';
 import { encode } from '../model/deck_test_fixture';
 import { storedTripDeck } from '../decks/stored_deck_fixture';
 import type { ScreenHandle, SnackBarSpec } from '../navigation/types';
@@ -296,13 +295,8 @@ describe('a game kept on the device', () => {
       questions: lines(4, (n) => `Domanda ${n}: ________.;1\r\n`),
       answers: lines(40, (n) => `risposta ${n}\r\n`),
     };
-    const code = deckCode(files.questions, files.answers);
-    const own = {
-      questionList: readDeck('questions', files.questions),
-      answerList: answerTexts(readDeck('answers', files.answers)),
-      code,
-      files,
-    };
+    const own = playableDecks(files);
+    const { code } = own;
     const game = new RunningGame({ gameCode: 1234567890n, totalPlayers: 3, playerNumber: 2 }, own);
     const device = useTestDevice({
       savedGame: encodeGame(game),

@@ -3,6 +3,7 @@ import { render, waitFor } from '@testing-library/react';
 import { RunningGame, type GameDecks } from '../logic/running_game';
 import type { TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
+import { deckCode } from '../model/deck_fingerprint';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
 import { setDeviceServices } from '../platform';
@@ -28,12 +29,15 @@ export function stubReader(
   questions: () => Promise<(string | number)[][]> = () => Promise.resolve([]),
   answers: () => Promise<string[]> = () => Promise.resolve([...ANSWERS]),
 ): CsvReader {
-  const withBytes = <Deck,>(deck: Deck) => ({ deck, bytes: new TextEncoder().encode(JSON.stringify(deck)) });
+  const bytesOf = (deck: unknown) => new TextEncoder().encode(JSON.stringify(deck));
   return {
     getQuestions: questions,
     getAnswers: answers,
-    loadQuestions: () => questions().then(withBytes),
-    loadAnswers: () => answers().then(withBytes),
+    getDecks: async (): Promise<GameDecks> => {
+      const [questionList, answerList] = await Promise.all([questions(), answers()]);
+      const files = { questions: bytesOf(questionList), answers: bytesOf(answerList) };
+      return { questionList, answerList, code: deckCode(files.questions, files.answers), files };
+    },
   } as unknown as CsvReader;
 }
 

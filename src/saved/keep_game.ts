@@ -4,8 +4,14 @@ import type { RunningGame } from '../logic/running_game';
 import { device } from '../platform';
 import { inTurn } from './game_store_queue';
 import { encodeDecks } from './saved_decks';
-import { decodeGame, encodeGame } from './saved_game';
-import { overwrittenText } from './saved_game_change';
+import { decodeGame, encodeGame, type SavedGame } from './saved_game';
+import {
+  SAVED_GAME_CHANGED,
+  SAVED_GAME_GONE,
+  SAVED_GAME_OTHER,
+  SAVED_GAME_SPOILT,
+  sameGame,
+} from './saved_game_change';
 import { markSavedGame } from './saved_game_mark';
 
 export const SAVE_FAILED =
@@ -39,6 +45,16 @@ async function decksNotKeptText(code: string): Promise<string> {
       () => false,
     );
   return own ? DECKS_NOT_KEPT_OWN : DECKS_NOT_KEPT_APP;
+}
+
+/**
+ * What the player of a running `game` is told when, about to save it, this window finds another saved game
+ * than the one it left: `text` as read now (null for none), `saved` its record when it reads as one.
+ */
+function overwrittenText(game: RunningGame, text: string | null, saved: SavedGame | null): string {
+  if (text === null) return SAVED_GAME_GONE;
+  if (saved === null) return SAVED_GAME_SPOILT;
+  return sameGame(game, saved) ? SAVED_GAME_CHANGED : SAVED_GAME_OTHER;
 }
 
 /**

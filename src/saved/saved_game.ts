@@ -1,4 +1,5 @@
 // The saved game's record: written after every move, read back and replayed to resume the game.
+import { isDeckId } from '../model/deck_id';
 import { isRecord } from '../model/is_record';
 import { isPlayerTotal } from '../logic/game_setup';
 import { INT64_MAX, INT64_MIN } from '../logic/whole_number';
@@ -148,7 +149,7 @@ export function decodeGame(text: string): SavedGame | null {
   if (dealVersion === undefined) return null;
   const { deck, totalPlayers, playerNumber, rounds } = value;
   const gameCode = decodeGameCode(value.gameCode);
-  if (gameCode === null || typeof deck !== 'string' || !/^[0-9a-f]{64}$/.test(deck)) return null;
+  if (gameCode === null || !isDeckId(deck)) return null;
   if (!Number.isInteger(totalPlayers) || !Number.isInteger(playerNumber)) return null;
   const total = totalPlayers as number;
   const player = playerNumber as number;

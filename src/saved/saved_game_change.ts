@@ -1,8 +1,6 @@
 // What the player is told when the saved game changed in another window since this one showed or saved it.
-import type { RunningGame } from '../logic/running_game';
 import { sameTable, type TablePlace } from '../logic/same_table';
 import type { SavedGameOffer } from './resume_game';
-import type { SavedGame } from './saved_game';
 
 export const SAVED_GAME_CHANGED =
   "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
@@ -19,7 +17,7 @@ export const SAVED_GAME_SPOILT =
 type DealtGame = TablePlace & { readonly deckCode: string };
 
 /** One game: the same table and the same decks, whatever round each has reached. */
-const sameGame = (a: DealtGame, b: DealtGame): boolean => sameTable(a, b) && a.deckCode === b.deckCode;
+export const sameGame = (a: DealtGame, b: DealtGame): boolean => sameTable(a, b) && a.deckCode === b.deckCode;
 
 /**
  * What the player is told when the saved game read at the tap is not the one the screen offered:
@@ -33,14 +31,4 @@ export function changedOfferText(shown: SavedGameOffer, now: SavedGameOffer): st
   if (now.found.kind === 'otherDecks') return SAVED_GAME_OTHER;
   if (shown.found.kind === 'resumed' && sameGame(shown.found.game, now.found.game)) return SAVED_GAME_CHANGED;
   return SAVED_GAME_OTHER;
-}
-
-/**
- * What the player of a running `game` is told when, about to save it, this window finds another saved game
- * than the one it left: `text` as read now (null for none), `saved` its record when it reads as one.
- */
-export function overwrittenText(game: RunningGame, text: string | null, saved: SavedGame | null): string {
-  if (text === null) return SAVED_GAME_GONE;
-  if (saved === null) return SAVED_GAME_SPOILT;
-  return sameGame(game, saved) ? SAVED_GAME_CHANGED : SAVED_GAME_OTHER;
 }
