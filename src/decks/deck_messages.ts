@@ -1,5 +1,6 @@
 // The Italian texts of a deck's faults and of a refused import.
 import type { DeckFaultKind } from '../model/deck_check';
+import { MAX_CARD_LENGTH } from '../model/card_length';
 import { MAX_CARDS, type FileFault, type ImportRefusal } from '../model/deck_import';
 
 /** Faults shown at once: a phone's screenful; the rest are counted. */
@@ -56,6 +57,8 @@ export function refusalText(refusal: ImportRefusal): string {
       return `${refusal.file} è troppo grande: un mazzo può avere file fino a ${Math.floor(refusal.limit / MB)} MB.`;
     case 'too-many-cards':
       return `${refusal.file} ha ${refusal.count} righe: un mazzo può avere al massimo ${MAX_CARDS} carte per file, una per riga.`;
+    case 'card-too-long':
+      return `${refusal.file}, riga ${refusal.line}: la carta ha ${refusal.length} caratteri, ma una carta ne può avere al massimo ${MAX_CARD_LENGTH}: accorciala.`;
     case 'deck-file':
       return {
         'not-a-deck-file': `${refusal.file} non è un file di mazzo di Mordacia.`,

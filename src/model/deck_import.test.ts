@@ -1,6 +1,7 @@
 // Tests of importing a deck from picked files.
 import { encodeDeckFile } from './deck_file';
 import { deckCode } from './deck_fingerprint';
+import { MAX_CARD_LENGTH } from './card_length';
 import {
   MAX_CARDS,
   MAX_DECK_FILE_BYTES,
@@ -223,6 +224,39 @@ describe('the bounds of an import', () => {
     ],
   ])('%s', (_case, files, outcome) => {
     expect(importDeck(files())).toMatchObject(outcome);
+  });
+});
+
+describe('the bound on one card', () => {
+  const at = 'x'.repeat(MAX_CARD_LENGTH);
+  const cake = '🎂'.repeat(MAX_CARD_LENGTH);
+  it.each<[string, PickedDeckFile[], object]>([
+    ['an answer right at the bound', pair(TRIP_QUESTIONS, `${TRIP_ANSWERS}${at}\r\n`), { kind: 'deck' }],
+    ['an answer of emoji at the bound', pair(TRIP_QUESTIONS, `${TRIP_ANSWERS}${cake}\r\n`), { kind: 'deck' }],
+    [
+      'an answer one past, after five',
+      pair(TRIP_QUESTIONS, `${TRIP_ANSWERS}${at}x\r\n`),
+      { refusal: { kind: 'card-too-long', file: 'answers.csv', line: 6, length: MAX_CARD_LENGTH + 1 } },
+    ],
+    [
+      'an answer of 2 MiB',
+      pair(TRIP_QUESTIONS, `${'a'.repeat(TWO_MIB - 2)}\r\n`),
+      { refusal: { kind: 'card-too-long', file: 'answers.csv', line: 1, length: TWO_MIB - 2 } },
+    ],
+    [
+      'a quoted question one past, in a single file',
+      [single(`"${at.slice(10)}; ________.";1\r\n`, TRIP_ANSWERS)],
+      {
+        refusal: {
+          kind: 'card-too-long',
+          file: 'Gita 2026.mazzo.json: questions.csv',
+          line: 1,
+          length: MAX_CARD_LENGTH + 1,
+        },
+      },
+    ],
+  ])('%s', (_case, files, outcome) => {
+    expect(importDeck(files)).toMatchObject(outcome);
   });
 });
 

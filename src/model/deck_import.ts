@@ -1,4 +1,6 @@
 // Importing a deck from picked files: their sizes, names and forms checked before it is kept.
+import { MAX_CARD_LENGTH } from './card_length';
+import type { DeckRecord } from './csv_parser';
 import { checkDeck, checkDeckText, type DeckFault, type DeckName } from './deck_check';
 import {
   decodeDeckFile,
@@ -50,7 +52,9 @@ export type ImportRefusal =
   | { readonly kind: 'too-large'; readonly file: string; readonly limit: number }
   /** More lines than a deck may have cards: `count` is the file's lines, one per card in a sound deck. */
   | { readonly kind: 'too-many-cards'; readonly file: string; readonly count: number }
-  | { readonly kind: 'deck-file'; readonly file: string; readonly reason: DeckFileRefusal };
+  | { readonly kind: 'deck-file'; readonly file: string; readonly reason: DeckFileRefusal }
+  /** A card of more than `MAX_CARD_LENGTH` characters: `length` of them, at `line`. */
+  | { readonly kind: 'card-too-long'; readonly file: string; readonly line: number; readonly length: number };
 
 export type ImportOutcome =
   | { readonly kind: 'deck'; readonly deck: ImportedDeck }
@@ -123,11 +127,37 @@ function importSingleFile(file: PickedDeckFile): ImportOutcome {
   return checkPair({ ...deck, name }, { questions: within('questions'), answers: within('answers') });
 }
 
+/** Characters, as the player counts them: code points, not UTF-16 units. */
+function charactersOf(text: string): number {
+  let count = 0;
+  for (let at = 0; at < text.length; at++) {
+    const unit = text.charCodeAt(at);
+    if (unit < 0xdc00 || unit > 0xdfff) count++;
+  }
+  return count;
+}
+
+/**
+ * The first card of a sound deck longer than a card may be, with its line: in a deck without faults every
+ * card is one line.
+ */
+function longCard(records: readonly DeckRecord[]): { line: number; length: number } | null {
+  for (let at = 0; at < records.length; at++) {
+    const text = String(records[at][0]);
+    // A text of no more UTF-16 units than the bound has no more characters either.
+    if (text.length <= MAX_CARD_LENGTH) continue;
+    const length = charactersOf(text);
+    if (length > MAX_CARD_LENGTH) return { line: at + 1, length };
+  }
+  return null;
+}
+
 /**
  * Both decks through the deck check, each in the deck form first (no byte order mark, CR LF line ends); a
  * file whose lines end in more than one way is one fault, at its first such line. A file of more lines
- * than a deck may have cards is refused before any of this. `shownAs` names each file in the faults. The
- * deck that passes holds the bytes in the deck form.
+ * than a deck may have cards is refused before any of this, and a sound deck with a card longer than a card
+ * may be after it. `shownAs` names each file in the faults. The deck that passes holds the bytes in the deck
+ * form.
  */
 function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>): ImportOutcome {
   const parts = ['questions', 'answers'] as const;
@@ -143,6 +173,7 @@ function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>)
   const faults: FileFault[] = [];
   const counts = { questions: 0, answers: 0 };
   const read = { questions: deck.questions, answers: deck.answers };
+  const cards: Record<DeckName, readonly DeckRecord[]> = { questions: [], answers: [] };
   const encoder = new TextEncoder();
   for (const part of parts) {
     const written = texts[part];
@@ -170,10 +201,15 @@ function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>)
     const checked = unchanged ? checkDeckText(part, written.text, 'entry') : checkDeck(part, bytes, 'entry');
     read[part] = bytes;
     counts[part] = checked.records.length;
+    cards[part] = checked.records;
     // One by one: a damaged file may have a fault on every line.
     for (const fault of checked.faults) faults.push({ file: shownAs[part], fault });
   }
   if (faults.length > 0) return { kind: 'faults', faults };
+  for (const part of parts) {
+    const long = longCard(cards[part]);
+    if (long !== null) return refused({ kind: 'card-too-long', file: shownAs[part], ...long });
+  }
   return {
     kind: 'deck',
     deck: { ...deck, ...read, questionCount: counts.questions, answerCount: counts.answers },
