@@ -6,12 +6,12 @@
  * from this form is the one of its two files.
  */
 import { decodeExactly } from './exact_text';
+import { MAX_NAME_LENGTH } from './deck_name_length';
 
 export const DECK_FILE_KIND = 'mordacia-deck';
 export const DECK_FILE_VERSION = 1;
 /** The ending of an exported deck: any app knows a JSON file, and the first part says what it holds. */
 export const DECK_FILE_EXTENSION = '.mazzo.json';
-export const MAX_NAME_LENGTH = 40;
 
 /** The two deck files of one deck, byte for byte. */
 export interface DeckFiles {
