@@ -42,6 +42,9 @@ function polyfillModalDialogs(): void {
 
 polyfillModalDialogs();
 
+// jsdom lays nothing out, so there is nothing to scroll into view.
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => undefined;
+
 /**
  * jsdom never says it is idle. A page under test is idle as soon as its pending work is done, so work kept
  * for idle runs in the next task, as in a browser with nothing else to do, and tests see it without a wait.
