@@ -11,13 +11,14 @@ import { deckCode } from '../src/model/deck_fingerprint';
 import { fingerprintOf } from '../src/model/short_code';
 import { setUpE2e } from './support/fixture';
 import { decksRead, hand, questionOf, resume, startGame } from './support/game';
-import { TRIP_ANSWERS, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
+import { TRIP_ANSWERS, TRIP_DECK, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
 
 const SHIPPED = resolve(import.meta.dirname, '../public/assets/csv');
 const SHIPPED_CODE = fingerprintOf(
   deckCode(readFileSync(`${SHIPPED}/questions.csv`), readFileSync(`${SHIPPED}/answers.csv`)),
 );
 const TWO_MIB = 2 * 1024 * 1024;
+const TRIP_CODE = fingerprintOf(deckCode(Buffer.from(file(TRIP_QUESTIONS)), Buffer.from(file(TRIP_ANSWERS))));
 
 /** A well-formed deck file of exactly `bytes` bytes: cards of 128 bytes, the last one of the rest. */
 function deckOfSize(part: 'questions' | 'answers', bytes: number): string {
@@ -44,6 +45,9 @@ beforeAll(async () => {
   await mkdir(join(folder, 'max'));
   await writeFile(join(folder, 'max', 'questions.csv'), deckOfSize('questions', TWO_MIB));
   await writeFile(join(folder, 'max', 'answers.csv'), deckOfSize('answers', TWO_MIB));
+  await mkdir(join(folder, 'longCard'));
+  await writeFile(join(folder, 'longCard', 'questions.csv'), file(TRIP_QUESTIONS));
+  await writeFile(join(folder, 'longCard', 'answers.csv'), `${'a'.repeat(TWO_MIB - 2)}\r\n`);
   await mkdir(join(folder, 'trip'));
   await writeFile(join(folder, 'trip', 'questions.csv'), file(TRIP_QUESTIONS));
   await writeFile(join(folder, 'trip', 'answers.csv'), file(TRIP_ANSWERS));
@@ -66,6 +70,34 @@ async function importPair(page: Page, dir: string): Promise<void> {
   await page.getByRole('button', { name: 'Indietro' }).click();
 }
 
+/** Flips one byte of the chosen deck's stored answers: a record of the right shape, with other bytes. */
+function flipChosenByte(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('mordacia-decks', 1);
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['files', 'choice'], 'readwrite');
+          tx.objectStore('choice').get('chosen').onsuccess = (chosen) => {
+            const id = (chosen.target as IDBRequest<string>).result;
+            tx.objectStore('files').get(id).onsuccess = (event) => {
+              const files = (event.target as IDBRequest<{ answers: Uint8Array }>).result;
+              const answers = files.answers.slice();
+              answers[5] ^= 0x01;
+              tx.objectStore('files').put({ ...files, answers });
+            };
+          };
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+  );
+}
+
+const CHOSEN_DAMAGED =
+  'Il mazzo scelto non si leggeva più su questo telefono ed è stato tolto: si gioca con il mazzo Mordacia.';
+
 describe('outside input', () => {
   it('answers a file of 150,000 lines that end in LF alone with a message, and the page stays live', async () => {
     const page = await phone();
@@ -77,6 +109,59 @@ describe('outside input', () => {
     );
     await page.getByRole('button', { name: 'Indietro' }).click();
     await deckLine(page).getByText(SHIPPED_CODE).waitFor();
+  });
+
+  it('refuses a card longer than a card may be, and shows one that an older version kept cut, in a round that goes on', async () => {
+    const page = await phone();
+    await pickDeckFiles(page, [
+      join(folder, 'longCard', 'questions.csv'),
+      join(folder, 'longCard', 'answers.csv'),
+    ]);
+    await page
+      .getByText(
+        'answers.csv, riga 1: la carta ha 2097150 caratteri, ma una carta ne può avere al massimo 500: accorciala.',
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'Indietro' }).click();
+
+    // The same deck, as a version that took it would have kept it: its one answer fills every hand.
+    const answer = 'a'.repeat(TWO_MIB - 2);
+    const id = deckCode(Buffer.from(file(TRIP_QUESTIONS)), Buffer.from(`${answer}\r\n`));
+    await decksRead(page);
+    await page.evaluate(
+      ({ id, questions, answer }) =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('mordacia-decks', 1);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['info', 'files', 'choice'], 'readwrite');
+            const encoder = new TextEncoder();
+            tx.objectStore('info').put({ id, name: 'Vecchio', questionCount: 8, answerCount: 1, added: 1 });
+            tx.objectStore('files').put({
+              id,
+              questions: encoder.encode(questions),
+              answers: encoder.encode(`${answer}\r\n`),
+            });
+            tx.objectStore('choice').put(id, 'chosen');
+            tx.oncomplete = () => done();
+            tx.onerror = () => fail(tx.error);
+          };
+        }),
+      { id, questions: file(TRIP_QUESTIONS), answer },
+    );
+    await page.reload();
+    await deckLine(page)
+      .getByText(`Mazzo: Vecchio · ${fingerprintOf(id)}`)
+      .waitFor();
+    await startGame(page, '2233445566', 3, 2);
+    await page.getByText('La tua mano:').waitFor();
+    // Each card shows what fits the longest card an import takes, and an ellipsis.
+    expect(await hand(page).allTextContents()).toEqual(
+      Array.from({ length: 10 }, () => `0 - ${answer.slice(0, 1012)}…`),
+    );
+    const needed = TRIP_DECK.answersNeeded.get((await questionOf(page)) ?? '') ?? 0;
+    for (let c = 0; c < needed; c++) await hand(page).nth(c).click();
+    await page.getByText(/^ID carta\/e: /).waitFor();
+    expect(await page.getByText(`${answer.slice(0, 1016)}…`, { exact: false }).count()).toBe(1);
   });
 
   it('is served with headers that forbid any other site to frame it', async () => {
@@ -199,6 +284,95 @@ describe('outside input', () => {
     await decks.first().getByText('Scelto per la prossima partita').waitFor();
     expect(await decks.allTextContents()).toEqual([expect.stringContaining('Mordacia')]);
   });
+
+  it('sets aside a chosen deck whose stored files no longer give its code, takes its files again, and exports no such bytes', async () => {
+    const page = await phone();
+    await importPair(page, 'trip');
+    const tripLine = `Mazzo: Nuovo mazzo · ${TRIP_CODE}`;
+    await deckLine(page).getByText(tripLine).waitFor();
+    // Damaged only once the start screen has read it, or that reading would meet the damage first.
+    await decksRead(page);
+    await flipChosenByte(page);
+    await page.reload();
+    await page.getByText(CHOSEN_DAMAGED).waitFor();
+    await deckLine(page).getByText(SHIPPED_CODE).waitFor();
+
+    // The same sound files are taken again, as the deck they are.
+    await importPair(page, 'trip');
+    await deckLine(page).getByText(tripLine).waitFor();
+
+    // Damaged while the decks screen shows it: the export hands on nothing.
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
+    const decks = page.getByRole('list', { name: 'Mazzi sul telefono' }).getByRole('listitem');
+    await decks.filter({ hasText: 'Nuovo mazzo' }).getByText('Scelto per la prossima partita').waitFor();
+    await flipChosenByte(page);
+    await page.getByRole('button', { name: 'Esporta il mazzo scelto' }).click();
+    await page.getByText(CHOSEN_DAMAGED).waitFor();
+    await decks.first().getByText('Scelto per la prossima partita').waitFor();
+    expect(await decks.allTextContents()).toEqual([expect.stringContaining('Mordacia')]);
+    expect(downloads).toEqual([]);
+  });
+
+  it.each([
+    {
+      store: 'of a later version',
+      make: () =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('mordacia-decks', 2);
+          open.onupgradeneeded = () => open.result.createObjectStore('decks', { keyPath: 'id' });
+          open.onsuccess = () => {
+            open.result.close();
+            done();
+          };
+          open.onerror = () => fail(open.error);
+        }),
+      told: "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere: si gioca con il mazzo Mordacia. Aggiorna l'app per riaverli.",
+      imported:
+        "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere né cambiare: aggiorna l'app per importare, scegliere o togliere mazzi.",
+    },
+    {
+      store: 'of its version without its stores',
+      make: () =>
+        new Promise<void>((done, fail) => {
+          indexedDB.deleteDatabase('mordacia-decks').onsuccess = () => {
+            const open = indexedDB.open('mordacia-decks', 1);
+            open.onsuccess = () => {
+              open.result.close();
+              done();
+            };
+            open.onerror = () => fail(open.error);
+          };
+        }),
+      told: 'I mazzi salvati su questo telefono non si leggevano più e sono stati tolti: si gioca con il mazzo Mordacia.',
+      imported: null,
+    },
+  ])(
+    'tells, at the start, a deck database $store, and imports or says the true reason',
+    async ({ make, told, imported }) => {
+      const page = await phone();
+      // Made while the app holds the database open, as another tab would.
+      await decksRead(page);
+      await page.evaluate(make);
+      await page.reload();
+      await page.getByText(told).waitFor();
+      await deckLine(page).getByText(SHIPPED_CODE).waitFor();
+
+      await pickDeckFiles(page, [join(folder, 'trip', 'questions.csv'), join(folder, 'trip', 'answers.csv')]);
+      await page.getByRole('button', { name: 'Salva' }).click();
+      if (imported === null) {
+        await page
+          .getByRole('listitem')
+          .filter({ hasText: 'Nuovo mazzo' })
+          .getByText('Scelto per la prossima partita')
+          .waitFor();
+      } else {
+        await page.getByRole('alert').filter({ hasText: imported }).last().waitFor();
+      }
+      expect(await page.getByText('memoria piena o non disponibile', { exact: false }).count()).toBe(0);
+    },
+  );
 
   it('sets aside, on the decks screen, a deck whose files do not read, and tells it', async () => {
     const page = await phone();

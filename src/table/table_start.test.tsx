@@ -1,5 +1,5 @@
 // Tests of the table on the start screen, from creating it to receiving a code.
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { decodeInvite, encodeInvite, INVITE_DAMAGED, INVITE_OTHER_VERSION } from '../logic/table_invite';
 import { CLASSIC_RULES } from '../logic/table_rules';
@@ -95,7 +95,7 @@ describe('a table code in the address', () => {
     const warning = otherDecksText('0000-0000', OWN_DECK);
     expect(await screen.findByRole('alert')).toHaveTextContent(warning);
     // Told where it is seen too: the table's block stands below the fold on a phone.
-    expect(await screen.findAllByText(warning)).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText(warning)).toHaveLength(2));
     expect(field('Numero giocatore')).toHaveValue('3');
   });
 
@@ -205,6 +205,21 @@ describe('Crea un tavolo', () => {
     await user.type(field('Totale giocatori'), '12');
     await user.click(screen.getByRole('button', { name: 'Crea un tavolo' }));
     expect(await screen.findByRole('heading', { name: 'Giocatore 2 di 12' })).toBeInTheDocument();
+  });
+
+  it('opens one codes screen for a double tap', async () => {
+    const user = userEvent.setup();
+    renderRoute(startPageRoute(reader()));
+    await screen.findByText(OWN_DECK);
+    await user.type(field('Totale giocatori'), '3');
+    const create = screen.getByRole('button', { name: 'Crea un tavolo' });
+    // Both taps land before the codes screen's module has come.
+    fireEvent.click(create);
+    fireEvent.click(create);
+    await screen.findByRole('heading', { name: 'Giocatore 2 di 3' });
+    await user.click(screen.getByRole('button', { name: "Torna all'inizio" }));
+    expect(await screen.findByRole('button', { name: 'Crea un tavolo' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Giocatore 2 di 3' })).toBeNull();
   });
 
   it('goes back to the start screen, fields as they were, from the back arrow', async () => {

@@ -5,15 +5,16 @@ import type { TableInvite } from '../logic/table_invite';
 import type { TableRules } from '../logic/table_rules';
 import { fingerprintOf } from '../model/short_code';
 import type { ScreenHandle } from '../navigation/types';
+import type { OpenScreen } from '../navigation/screen_opener';
+import { useIntoView } from '../ui/into_view';
 import { callSnackBar } from '../ui/snackbar';
-import { _tryParseInput, isPlayerTotal } from '../logic/game_setup';
+import { readPlayerTotal } from '../logic/game_setup';
 import { listenForTables } from './table_arrival';
 import { tooFewForNoTwins, twinFreeLimit } from './twin_free_limit';
 import styles from './table_start.module.css';
 
 export const TOTAL_NEEDED =
   'Per creare un tavolo, scrivi in «Totale giocatori» quanti siete, da 3 a 20, poi premi di nuovo «Crea un tavolo».';
-const SCREEN_FAILED = 'Impossibile aprire la schermata: riprova';
 /** Drawn codes have ten digits or more, as the start screen advises (this also keeps the picture's code out). */
 const MIN_DRAWN_CODE = 1_000_000_000n;
 
@@ -36,15 +37,21 @@ function drawGameCode(): bigint {
 }
 
 /**
- * The codes of the saved game's table, over the screen of `handle`, for players still to join; resolves
- * true when the player goes back into the game from there.
+ * Opens the codes of the saved game's table over the screen of `handle`, for players still to join;
+ * `onBackToGame` runs when the player goes back into the game from there. Resolves once the codes show.
  */
-export async function showTableCodes(handle: ScreenHandle, game: RunningGame): Promise<boolean> {
+export async function showTableCodes(
+  handle: ScreenHandle,
+  game: RunningGame,
+  onBackToGame: () => void,
+): Promise<void> {
   const { tablePageRoute } = await import('./table_page');
-  if (!handle.mounted) return false;
+  if (!handle.mounted) return;
   const { gameCode, totalPlayers } = game.setup;
   const table = { gameCode, totalPlayers, rules: game.rules, deckCode: fingerprintOf(game.deckCode) };
-  return (await handle.navigator.push<boolean>(tablePageRoute(table, 'Riprendi la partita'))) === true;
+  void handle.navigator.push<boolean>(tablePageRoute(table, 'Riprendi la partita')).then((back) => {
+    if (back === true && handle.mounted) onBackToGame();
+  });
 }
 
 type Notice = { readonly text: string; readonly alert: boolean };
@@ -56,6 +63,7 @@ type Notice = { readonly text: string; readonly alert: boolean };
  */
 export function TableStart({
   handle,
+  open,
   totalText,
   rules,
   decks,
@@ -64,6 +72,8 @@ export function TableStart({
   onBegin,
 }: {
   handle: ScreenHandle;
+  /** The start screen's opener, which the table's screens share with its others. */
+  open: OpenScreen;
   /** What "Totale giocatori" reads now. */
   totalText: string;
   rules: TableRules;
@@ -77,6 +87,8 @@ export function TableStart({
 }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [received, setReceived] = useState<TableInvite | null>(null);
+  // The block stands below Play: what it answers is brought into view.
+  const noticeShown = useIntoView<HTMLParagraphElement>(notice);
 
   const accept = (text: string) =>
     import('../logic/table_invite').then(({ decodeInvite }) => {
@@ -95,13 +107,9 @@ export function TableStart({
   const arrive = useEffectEvent((text: string) => void accept(text));
   useEffect(() => listenForTables(arrive), []);
 
-  const failed = () => {
-    if (handle.mounted) callSnackBar(handle.messenger, SCREEN_FAILED, 2);
-  };
-
   const create = () => {
-    const total = totalText === '' ? null : _tryParseInput(totalText);
-    if (total === null || !isPlayerTotal(total)) {
+    const total = readPlayerTotal(totalText);
+    if (total === null) {
       setNotice({ text: TOTAL_NEEDED, alert: true });
       return;
     }
@@ -113,32 +121,37 @@ export function TableStart({
       return;
     }
     setNotice(null);
-    const table = {
-      gameCode: drawGameCode(),
-      totalPlayers: Number(total),
-      rules,
-      deckCode: fingerprintOf(ready.code),
-    };
-    import('./table_page').then(async ({ tablePageRoute }) => {
+    open(async () => {
+      const { tablePageRoute } = await import('./table_page');
       if (!handle.mounted) return;
-      const begin = await handle.navigator.push<boolean>(tablePageRoute(table, 'Inizia a giocare'));
-      if (begin === true && handle.mounted) {
-        onBegin({ gameCode: table.gameCode, totalPlayers: table.totalPlayers, playerNumber: 1 }, table.rules);
-      }
-    }, failed);
+      const table = {
+        gameCode: drawGameCode(),
+        totalPlayers: total,
+        rules,
+        deckCode: fingerprintOf(ready.code),
+      };
+      void handle.navigator.push<boolean>(tablePageRoute(table, 'Inizia a giocare')).then((begin) => {
+        if (begin === true && handle.mounted) {
+          const { gameCode, totalPlayers } = table;
+          onBegin({ gameCode, totalPlayers, playerNumber: 1 }, table.rules);
+        }
+      });
+    });
   };
 
-  const scan = () => {
-    import('./qr_scanner').then(async ({ qrScannerRoute }) => {
+  const scan = () =>
+    open(async () => {
+      const { qrScannerRoute } = await import('./qr_scanner');
       if (!handle.mounted) return;
-      const text = await handle.navigator.push<string>(qrScannerRoute());
-      if (text !== undefined && handle.mounted) await accept(text);
-    }, failed);
-  };
+      void handle.navigator.push<string>(qrScannerRoute()).then((text) => {
+        if (text !== undefined && handle.mounted) void accept(text);
+      });
+    });
 
   const ownDeck = decks && fingerprintOf(decks.code);
   const otherDecks = received !== null && ownDeck !== null && ownDeck !== received.deckCode;
   const otherDecksWarning = otherDecks ? otherDecksText(received.deckCode, ownDeck) : null;
+  const warningShown = useIntoView<HTMLParagraphElement>(otherDecksWarning);
   // The block stands below Play, out of sight on a phone: the phone about to deal other cards must see it.
   useEffect(() => {
     if (otherDecksWarning !== null && handle.mounted)
@@ -156,12 +169,16 @@ export function TableStart({
         </button>
       </div>
       {notice !== null && (
-        <p role={notice.alert ? 'alert' : 'status'} className={notice.alert ? styles.alert : styles.status}>
+        <p
+          ref={noticeShown}
+          role={notice.alert ? 'alert' : 'status'}
+          className={notice.alert ? styles.alert : styles.status}
+        >
           {notice.text}
         </p>
       )}
       {otherDecks && (
-        <p role="alert" className={styles.alert}>
+        <p ref={warningShown} role="alert" className={styles.alert}>
           {otherDecksWarning}
         </p>
       )}
