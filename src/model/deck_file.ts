@@ -5,8 +5,8 @@
  * UTF-8 text read into a string and written back gives the same bytes, so the deck code of a deck imported
  * from this form is the one of its two files.
  */
-import { decodeExactly } from './exact_text';
 import { MAX_NAME_LENGTH } from './deck_name_length';
+import { decodeExactly } from './exact_text';
 
 export const DECK_FILE_KIND = 'mordacia-deck';
 export const DECK_FILE_VERSION = 1;
