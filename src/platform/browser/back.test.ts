@@ -57,4 +57,19 @@ describe('BrowserBackService', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     remove();
   });
+
+  it.each([
+    ['a touch', () => new Event('pointerdown')],
+    ['a key', () => new KeyboardEvent('keydown', { key: 'Tab' })],
+  ])('adds its guard only at the first touch or key of the page, here %s', (_, event) => {
+    const service = new BrowserBackService();
+    window.history.replaceState(null, '');
+    const depth = window.history.length;
+    const remove = service.onBack(() => {});
+    expect(window.history.length).toBe(depth);
+    window.dispatchEvent(event());
+    window.dispatchEvent(event());
+    expect(window.history.length).toBe(depth + 1);
+    remove();
+  });
 });
