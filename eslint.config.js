@@ -7,54 +7,77 @@ import tseslint from 'typescript-eslint';
 
 /**
  * Imports point one way, down from the app's edge: the root modules of src/ wire the app together and may
- * use everything; the screens (pages) use the table and the decks and everything below; the table and the
- * decks use navigation, the shared controls, the theme, the game core and the device, never a screen, the
- * updater or each other; the updater uses navigation and what is below it; navigation, the shared controls
- * (ui) and the theme each use only what is below them; the game core (logic, then model) uses nothing but
- * itself, and the device services nothing of the app above them.
+ * use everything; the screens (pages) use the saved game, the table and the decks and everything below; the
+ * saved game uses navigation, the shared controls, the theme, the game core (a deck's reading among it) and
+ * the device, never a screen, the table, the decks or the updater; the table and the decks use the same,
+ * never a screen, the saved game, the updater or each other; the updater uses navigation and what is below
+ * it; navigation, the shared controls (ui) and the theme each use only what is below them; the game core
+ * (logic, then model) uses nothing but itself, and the device services nothing of the app above them.
  */
 const EDGE = 'src/*.{ts,tsx}';
 const EDGE_MESSAGE =
   'The root modules of src/ are the app’s edge: they import the rooms, never the other way.';
 const rooms = {
   pages: { refuses: [EDGE], message: EDGE_MESSAGE },
-  table: {
-    refuses: [EDGE, 'pages', 'decks', 'updater'],
+  saved: {
+    refuses: [EDGE, 'pages', 'table', 'decks', 'updater'],
     message:
-      'The table uses navigation, ui, the theme, the core and the device, never a screen, the decks or the updater.',
+      'The saved game uses navigation, ui, the theme, the core and the device, never a screen, the table, the decks or the updater.',
+  },
+  table: {
+    refuses: [EDGE, 'pages', 'saved', 'decks', 'updater'],
+    message:
+      'The table uses navigation, ui, the theme, the core and the device, never a screen, the saved game, the decks or the updater.',
   },
   decks: {
-    refuses: [EDGE, 'pages', 'table', 'updater'],
+    refuses: [EDGE, 'pages', 'saved', 'table', 'updater'],
     message:
-      'The decks use navigation, ui, the theme, the core and the device, never a screen, the table or the updater.',
+      'The decks use navigation, ui, the theme, the core and the device, never a screen, the saved game, the table or the updater.',
   },
   updater: {
-    refuses: [EDGE, 'pages', 'table', 'decks'],
+    refuses: [EDGE, 'pages', 'saved', 'table', 'decks'],
     message:
-      'The updater never reaches into the screens, the table or the decks: move what they share to src/ui/.',
+      'The updater never reaches into the screens, the saved game, the table or the decks: move what they share to src/ui/.',
   },
   navigation: {
-    refuses: [EDGE, 'pages', 'table', 'decks', 'updater'],
+    refuses: [EDGE, 'pages', 'saved', 'table', 'decks', 'updater'],
     message: 'Navigation never reaches the screens or the updater: they use it, not the other way.',
   },
   ui: {
-    refuses: [EDGE, 'pages', 'table', 'decks', 'updater', 'navigation'],
+    refuses: [EDGE, 'pages', 'saved', 'table', 'decks', 'updater', 'navigation'],
     message: 'Shared controls are used by screens, navigation and the updater, never the other way.',
   },
   theme: {
-    refuses: [EDGE, 'pages', 'table', 'decks', 'updater', 'navigation', 'ui'],
+    refuses: [EDGE, 'pages', 'saved', 'table', 'decks', 'updater', 'navigation', 'ui'],
     message: 'The theme is used by everything that draws and uses none of it.',
   },
   logic: {
-    refuses: [EDGE, 'pages', 'table', 'decks', 'updater', 'navigation', 'ui', 'theme', 'platform'],
+    refuses: [EDGE, 'pages', 'saved', 'table', 'decks', 'updater', 'navigation', 'ui', 'theme', 'platform'],
     message: 'The game core imports no device, screen or UI: hand it what it needs from outside.',
   },
   model: {
-    refuses: [EDGE, 'pages', 'table', 'decks', 'updater', 'navigation', 'ui', 'theme', 'platform', 'logic'],
+    refuses: [
+      ...[EDGE, 'pages', 'saved', 'table', 'decks', 'updater', 'navigation', 'ui', 'theme', 'platform'],
+      'logic',
+    ],
     message: 'The deck reader is the bottom of the game core: it imports no device, screen, UI or engine.',
   },
   platform: {
-    refuses: [EDGE, 'pages', 'table', 'decks', 'updater', 'navigation', 'ui', 'theme', 'logic', 'model'],
+    refuses: [
+      EDGE,
+      'pages',
+      'saved',
+      'table',
+      'decks',
+      'updater',
+      'navigation',
+      'ui',
+      'theme',
+      'logic',
+      'model',
+    ],
+    // The deck stores keep decks under their codes, and check a stored id by the form the core gives it.
+    except: { model: ['deck_id.ts'] },
     message: 'Device services know nothing of the app above them.',
   },
 };
@@ -65,11 +88,18 @@ const NOT_IN_THE_CORE = ['idb', '@capacitor', '@capacitor-community', '@capaweso
   .map((name) => `node_modules/${name}`);
 
 /**
- * Tests of the table and the decks that start from the start screen: they render it with the screens'
- * test kit, the one place where a test must cross into pages/.
+ * Tests that must cross a room's direction, each to the one place named: those of the table, the decks and
+ * the saved game start from the start screen or its device, which the screens' test kit sets up; those of
+ * the game core check that a game rebuilt from its saved record is the game that was saved.
  */
-const CROSSING_TESTS = 'src/{table,decks}/**/*.test.{ts,tsx}';
-const CROSSED = ['screen_test_kit.tsx', 'start_page.tsx'];
+const CROSSINGS = [
+  {
+    tests: 'src/{table,decks,saved}/**/*.test.{ts,tsx}',
+    into: 'src/pages',
+    only: ['screen_test_kit.tsx', 'start_page.tsx'],
+  },
+  { tests: 'src/logic/**/*.test.ts', into: 'src/saved', only: ['saved_game.ts'] },
+];
 
 /**
  * The app reaches a target's code (browser, android) and the fake device only through src/platform/ itself:
@@ -77,7 +107,7 @@ const CROSSED = ['screen_test_kit.tsx', 'start_page.tsx'];
  */
 const TARGETS = ['src/platform/browser', 'src/platform/android', 'src/platform/fake'];
 // The game core refuses all of src/platform/ already.
-const TARGET_USERS = ['pages', 'table', 'decks', 'updater', 'navigation', 'ui'];
+const TARGET_USERS = ['pages', 'saved', 'table', 'decks', 'updater', 'navigation', 'ui'];
 const TEST_ONLY = [
   'src/**/*.test.{ts,tsx}',
   'src/pages/screen_test_kit.tsx',
@@ -108,18 +138,17 @@ const PLATFORM = [
 ];
 
 /** The zones of import-x/no-restricted-paths, which see static, type-only and lazy imports alike. */
-function zones({ crossing, targets }) {
-  const src = Object.entries(rooms).flatMap(([name, { refuses, message }]) => {
+function zones({ crossing = null, targets }) {
+  const src = Object.entries(rooms).flatMap(([name, { refuses, except = {}, message }]) => {
     const target = `src/${name}`;
-    const folders = refuses.filter((room) => room !== EDGE).map((room) => `src/${room}`);
+    const folders = refuses.filter((room) => room !== EDGE);
     return [
       { target, from: EDGE, message: EDGE_MESSAGE },
-      ...folders.map((from) => ({
-        target,
-        from,
-        message,
-        ...(crossing && from === 'src/pages' ? { except: CROSSED } : {}),
-      })),
+      ...folders.map((room) => {
+        const from = `src/${room}`;
+        const allowed = [...(except[room] ?? []), ...(crossing?.into === from ? crossing.only : [])];
+        return { target, from, message, ...(allowed.length > 0 ? { except: allowed } : {}) };
+      }),
     ];
   });
   const core = ['src/logic', 'src/model'].map((target) => ({
@@ -169,7 +198,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-restricted-paths': restrictedPaths({ crossing: false, targets: true }),
+      'import-x/no-restricted-paths': restrictedPaths({ targets: true }),
       // A lazy import names its module as written, so that the directions above can see where it goes.
       'no-restricted-syntax': [
         'error',
@@ -182,12 +211,12 @@ export default tseslint.config(
   },
   {
     files: TEST_ONLY,
-    rules: { 'import-x/no-restricted-paths': restrictedPaths({ crossing: false, targets: false }) },
+    rules: { 'import-x/no-restricted-paths': restrictedPaths({ targets: false }) },
   },
-  {
-    files: [CROSSING_TESTS],
-    rules: { 'import-x/no-restricted-paths': restrictedPaths({ crossing: true, targets: false }) },
-  },
+  ...CROSSINGS.map((crossing) => ({
+    files: [crossing.tests],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths({ crossing, targets: false }) },
+  })),
   {
     // The game core runs anywhere the app does, where Node's modules are not.
     files: ['src/{logic,model}/**/*.{ts,tsx}'],

@@ -128,6 +128,7 @@ function e2eHarness(): Plugin {
                   main: 'index.html',
                   harness: 'e2e/harness/download.html',
                   snackBar: 'e2e/harness/snack_bar.html',
+                  fileService: 'e2e/harness/file_service.html',
                 },
               },
             },

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/axe';
 import { setUpE2e } from './support/fixture';
+import { SETTLE_MS } from '../src/pages/tap_guard';
 import { playRound, resume, startGame } from './support/game';
 
 const GAME_CODE = '1414213562373';
@@ -12,16 +13,24 @@ const e2e = setUpE2e({ release: {}, cat: true });
 
 const countdown = (page: Page) => page.getByRole('timer', { name: 'Tempo per scegliere' });
 
-/** Every phone's clock starts here, and from before Play shows one fixed moment on, set by the test. */
+/** Every phone's clock starts here, and stands still from just before Play on, moved only by the test. */
 const CLOCK_START = Date.UTC(2026, 11, 31, 20, 0, 0);
 const PLAYED_AT = CLOCK_START + 3_600_000;
-/** Sets the time the phone reads to `seconds` after Play; its timers keep running meanwhile. */
-const at = (page: Page, seconds: number) => page.clock.setFixedTime(PLAYED_AT + seconds * 1000);
+
+/** Moves the phone's time, its clocks and timers alike, on to `seconds` after Play, and stops it there. */
+const at = (page: Page, seconds: number) => page.clock.pauseAt(PLAYED_AT + seconds * 1000);
+
+/** The accessibility check, whose timers need the phone's time to run meanwhile. */
+async function expectAccessibleCountdown(page: Page, where: string): Promise<void> {
+  await page.clock.resume();
+  await expectAccessible(page, where);
+}
 
 /**
  * A phone whose player sets the time to choose in the rules, then plays. Its clock is Playwright's and
- * reads a fixed moment from before Play, while timers still run: every round's question appears at that
- * moment, so what a countdown shows depends on the time a test set, never on how fast the phone ran.
+ * stands still from before Play: every round's question appears at that moment, and the page's time goes
+ * on only as far as a test runs it, so what a countdown shows depends on the time a test set, never on
+ * how fast the phone ran.
  */
 async function joinWithTime(playerNumber: number, seconds = 30): Promise<Page> {
   const context = await e2e.phone();
@@ -31,13 +40,14 @@ async function joinWithTime(playerNumber: number, seconds = 30): Promise<Page> {
   await page.getByText('Regole: tutto il mazzo, carte classiche').click();
   await page.getByRole('radio', { name: `${seconds} secondi` }).check();
   await page.getByText(`Regole: tutto il mazzo, carte classiche, ${seconds} s`).waitFor();
-  await at(page, 0);
+  await page.clock.pauseAt(PLAYED_AT);
   await startGame(page, GAME_CODE, PLAYERS, playerNumber);
   return page;
 }
 
 /** A round screen fades in while it takes no taps yet: it is checked once it has settled. */
 async function settled(page: Page): Promise<void> {
+  await page.clock.runFor(SETTLE_MS);
   await page.locator('[aria-disabled="true"]').waitFor({ state: 'detached' });
 }
 
@@ -68,17 +78,34 @@ describe('a table with a time to choose', () => {
 
     // A reload keeps the round's moment: the time is up from the first frame, not counted anew.
     await late.reload();
+    await late.clock.resume();
     await resume(late);
     await countdown(late).waitFor();
     expect(await countdown(late).textContent()).toBe('Tempo scaduto!');
 
-    // Nothing is locked: the late player still chooses, and the table plays on in step.
+    // Nothing is locked: the late player still chooses, and the table plays on in step, in real time.
+    for (const page of phones) await page.clock.resume();
     await playRound(phones, 1);
     for (const page of phones) await page.getByText(`Round 2 di`, { exact: false }).waitFor();
     // A fresh count for the new round, even on the phone whose time ran out in the first.
-    await countdown(late).getByText('30 s').waitFor();
+    await late.getByText('Tempo per scegliere: 30 secondi').waitFor();
+    await countdown(late)
+      .getByText(/^\d+ s$/)
+      .waitFor();
     await playRound(phones, 2);
     for (const page of phones) await page.getByText(`Round 3 di`, { exact: false }).waitFor();
+  });
+
+  it("counts on when the phone's clock is set back an hour, then corrected by 5 s", async () => {
+    const page = await joinWithTime(2);
+    await at(page, 10);
+    await countdown(page).getByText('20 s').waitFor();
+    await page.clock.setSystemTime(PLAYED_AT + 10_000 - 3_600_000);
+    await page.clock.runFor(1000);
+    await countdown(page).getByText('19 s').waitFor();
+    await page.clock.setSystemTime(PLAYED_AT + 11_000 - 3_600_000 - 5000);
+    await page.clock.runFor(1000);
+    await countdown(page).getByText('18 s').waitFor();
   });
 
   it('passes axe-core while it runs, in its last seconds and at zero, and drains its bar only with motion', async () => {
@@ -86,13 +113,13 @@ describe('a table with a time to choose', () => {
     await settled(page);
     expect(await countdown(page).textContent()).toBe('60 s');
     await expect.poll(() => barAnimations(page)).toEqual([expect.stringContaining('drain')]);
-    await expectAccessible(page, 'the player screen with a countdown');
+    await expectAccessibleCountdown(page, 'the player screen with a countdown');
     await at(page, 53);
     await countdown(page).getByText('7 s').waitFor();
-    await expectAccessible(page, 'the countdown in its last seconds');
+    await expectAccessibleCountdown(page, 'the countdown in its last seconds');
     await at(page, 63);
     await countdown(page).getByText('Tempo scaduto!').waitFor();
-    await expectAccessible(page, 'the countdown at zero');
+    await expectAccessibleCountdown(page, 'the countdown at zero');
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await expect.poll(() => barAnimations(page)).toEqual([]);

@@ -18,6 +18,7 @@ const SHIPPED_CODE = fingerprintOf(
   deckCode(readFileSync(`${SHIPPED}/questions.csv`), readFileSync(`${SHIPPED}/answers.csv`)),
 );
 const TWO_MIB = 2 * 1024 * 1024;
+const TRIP_CODE = fingerprintOf(deckCode(Buffer.from(file(TRIP_QUESTIONS)), Buffer.from(file(TRIP_ANSWERS))));
 
 /** A well-formed deck file of exactly `bytes` bytes: cards of 128 bytes, the last one of the rest. */
 function deckOfSize(part: 'questions' | 'answers', bytes: number): string {
@@ -65,6 +66,34 @@ async function importPair(page: Page, dir: string): Promise<void> {
     .waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Indietro' }).click();
 }
+
+/** Flips one byte of the chosen deck's stored answers: a record of the right shape, with other bytes. */
+function flipChosenByte(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('mordacia-decks', 1);
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['files', 'choice'], 'readwrite');
+          tx.objectStore('choice').get('chosen').onsuccess = (chosen) => {
+            const id = (chosen.target as IDBRequest<string>).result;
+            tx.objectStore('files').get(id).onsuccess = (event) => {
+              const files = (event.target as IDBRequest<{ answers: Uint8Array }>).result;
+              const answers = files.answers.slice();
+              answers[5] ^= 0x01;
+              tx.objectStore('files').put({ ...files, answers });
+            };
+          };
+          tx.oncomplete = () => done();
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+  );
+}
+
+const CHOSEN_DAMAGED =
+  'Il mazzo scelto non si leggeva più su questo telefono ed è stato tolto: si gioca con il mazzo Mordacia.';
 
 describe('outside input', () => {
   it('answers a file of 150,000 lines that end in LF alone with a message, and the page stays live', async () => {
@@ -199,6 +228,95 @@ describe('outside input', () => {
     await decks.first().getByText('Scelto per la prossima partita').waitFor();
     expect(await decks.allTextContents()).toEqual([expect.stringContaining('Mordacia')]);
   });
+
+  it('sets aside a chosen deck whose stored files no longer give its code, takes its files again, and exports no such bytes', async () => {
+    const page = await phone();
+    await importPair(page, 'trip');
+    const tripLine = `Mazzo: Nuovo mazzo · ${TRIP_CODE}`;
+    await deckLine(page).getByText(tripLine).waitFor();
+    // Damaged only once the start screen has read it, or that reading would meet the damage first.
+    await decksRead(page);
+    await flipChosenByte(page);
+    await page.reload();
+    await page.getByText(CHOSEN_DAMAGED).waitFor();
+    await deckLine(page).getByText(SHIPPED_CODE).waitFor();
+
+    // The same sound files are taken again, as the deck they are.
+    await importPair(page, 'trip');
+    await deckLine(page).getByText(tripLine).waitFor();
+
+    // Damaged while the decks screen shows it: the export hands on nothing.
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.getByRole('button', { name: 'I tuoi mazzi' }).click();
+    const decks = page.getByRole('list', { name: 'Mazzi sul telefono' }).getByRole('listitem');
+    await decks.filter({ hasText: 'Nuovo mazzo' }).getByText('Scelto per la prossima partita').waitFor();
+    await flipChosenByte(page);
+    await page.getByRole('button', { name: 'Esporta il mazzo scelto' }).click();
+    await page.getByText(CHOSEN_DAMAGED).waitFor();
+    await decks.first().getByText('Scelto per la prossima partita').waitFor();
+    expect(await decks.allTextContents()).toEqual([expect.stringContaining('Mordacia')]);
+    expect(downloads).toEqual([]);
+  });
+
+  it.each([
+    {
+      store: 'of a later version',
+      make: () =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('mordacia-decks', 2);
+          open.onupgradeneeded = () => open.result.createObjectStore('decks', { keyPath: 'id' });
+          open.onsuccess = () => {
+            open.result.close();
+            done();
+          };
+          open.onerror = () => fail(open.error);
+        }),
+      told: "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere: si gioca con il mazzo Mordacia. Aggiorna l'app per riaverli.",
+      imported:
+        "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere né cambiare: aggiorna l'app per importare, scegliere o togliere mazzi.",
+    },
+    {
+      store: 'of its version without its stores',
+      make: () =>
+        new Promise<void>((done, fail) => {
+          indexedDB.deleteDatabase('mordacia-decks').onsuccess = () => {
+            const open = indexedDB.open('mordacia-decks', 1);
+            open.onsuccess = () => {
+              open.result.close();
+              done();
+            };
+            open.onerror = () => fail(open.error);
+          };
+        }),
+      told: 'I mazzi salvati su questo telefono non si leggevano più e sono stati tolti: si gioca con il mazzo Mordacia.',
+      imported: null,
+    },
+  ])(
+    'tells, at the start, a deck database $store, and imports or says the true reason',
+    async ({ make, told, imported }) => {
+      const page = await phone();
+      // Made while the app holds the database open, as another tab would.
+      await decksRead(page);
+      await page.evaluate(make);
+      await page.reload();
+      await page.getByText(told).waitFor();
+      await deckLine(page).getByText(SHIPPED_CODE).waitFor();
+
+      await pickDeckFiles(page, [join(folder, 'trip', 'questions.csv'), join(folder, 'trip', 'answers.csv')]);
+      await page.getByRole('button', { name: 'Salva' }).click();
+      if (imported === null) {
+        await page
+          .getByRole('listitem')
+          .filter({ hasText: 'Nuovo mazzo' })
+          .getByText('Scelto per la prossima partita')
+          .waitFor();
+      } else {
+        await page.getByRole('alert').filter({ hasText: imported }).last().waitFor();
+      }
+      expect(await page.getByText('memoria piena o non disponibile', { exact: false }).count()).toBe(0);
+    },
+  );
 
   it('sets aside, on the decks screen, a deck whose files do not read, and tells it', async () => {
     const page = await phone();

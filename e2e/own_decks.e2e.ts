@@ -185,4 +185,31 @@ describe('own decks', () => {
     await page.getByText('La tua mano:').waitFor();
     expect({ question: await questionOf(page), hand: await hand(page).allTextContents() }).toEqual(before);
   });
+
+  it('says what a copy of its decks that cannot be kept costs, and resumes exactly after a reload', async () => {
+    const page = await phone();
+    await pickDeckFiles(page, [join(folder, 'Gita 2026.mazzo.json')]);
+    await page.getByRole('button', { name: 'Salva' }).click();
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await deckLine(page).getByText(TRIP_CODE).waitFor();
+    // The local storage has no room left for the copy of the decks beside the game.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key === 'mordacia.savedDecks') throw new DOMException('Quota exceeded', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await startGame(page, GAME_CODE, 3, 2);
+    await page.getByText('La tua mano:').waitFor();
+    await page.getByText(/se togli il suo mazzo da questo telefono, non si potrà più riprendere$/).waitFor();
+    expect(await page.getByText(/non si potrà riprendere$/).count()).toBe(0);
+    const before = { question: await questionOf(page), hand: await hand(page).allTextContents() };
+    expect(await page.evaluate(() => localStorage.getItem('mordacia.savedDecks'))).toBeNull();
+
+    await page.reload();
+    await resume(page);
+    await page.getByText('La tua mano:').waitFor();
+    expect({ question: await questionOf(page), hand: await hand(page).allTextContents() }).toEqual(before);
+  });
 });

@@ -121,6 +121,34 @@ describe('the saved game', () => {
     expect(await savedRecord(first)).toBe(newer);
   });
 
+  it('in a window whose game another window dropped is never written back: it says so and offers the other', async () => {
+    const context = await e2e.phone();
+    const first = await open(context);
+    await startGame(first, '1234567890', 3, 2);
+    const second = await open(context);
+    await second.getByText('Round 1 · 0/0').waitFor();
+    await second.getByRole('textbox', { name: 'Codice partita', exact: true }).fill('777777777');
+    await second.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('4');
+    await second.getByRole('textbox', { name: 'Numero giocatore', exact: true }).fill('3');
+    await second.getByRole('button', { name: 'Play' }).click();
+    await second.getByRole('dialog').getByRole('button', { name: 'Sì' }).click();
+    await second.getByText('La tua mano:').waitFor();
+    const others = await savedRecord(second);
+    expect(JSON.parse(others ?? '{}').gameCode).toBe('777777777');
+
+    // One tap in the first window, whose game was dropped.
+    await first.getByText('La tua mano:').waitFor();
+    await hand(first).first().click();
+    await first.getByText("Nel frattempo un'altra finestra ha salvato un'altra partita").waitFor();
+    await first.getByRole('button', { name: 'Riprendi la partita' }).waitFor();
+    expect(await savedRecord(first)).toBe(others);
+    await resume(first);
+    expect(await first.getByText(/^Partita: /).textContent()).toBe(
+      await second.getByText(/^Partita: /).textContent(),
+    );
+    expect(await savedRecord(second)).toBe(others);
+  });
+
   it('keeps its decks: after an update to other decks it resumes and plays on in step', async () => {
     const phones = await Promise.all(
       [1, 2, 3].map(async () => open(await e2e.phone({ blockServiceWorkers: true }))),

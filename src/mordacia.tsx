@@ -2,7 +2,7 @@
 import 'virtual:theme.css';
 import './theme/base.css';
 import { useState } from 'react';
-import { CsvReader } from './model/data_reader';
+import { CsvReader, shippedDeckSource } from './model/data_reader';
 import { NavigatorHost } from './navigation/navigator_host';
 import { SHIPPED_DECK_CODE } from 'virtual:shipped-deck-code';
 import { startPageRoute } from './pages/start_page';
@@ -10,7 +10,7 @@ import { device } from './platform';
 import { AppBoundary } from './ui/boundary';
 
 // The decks are the app's own files, read through the device at the moment they are asked for.
-const reader = new CsvReader({ readBytes: (path) => device().assets.readBytes(path) });
+const reader = new CsvReader(shippedDeckSource({ readBytes: (path) => device().assets.readBytes(path) }));
 
 /**
  * The app frame: the theme's stylesheets, the page background and the stack of screens, starting with the

@@ -1,4 +1,6 @@
 // The deck choice as the start screen draws it before reading: remembered beside the deck store.
+import { MAX_NAME_LENGTH } from '../model/deck_file';
+import { isDeckId } from '../model/deck_id';
 import { readPreference, writePreference } from '../platform/preferences';
 
 /**
@@ -20,8 +22,8 @@ export interface ChosenOwnDeck {
 // A copy of the deck store's choice, with the name, in synchronous storage: the store itself answers only
 // later, and the start screen draws the deck line in its first frame.
 const PREFERENCE = 'deckChoice';
-const CODE = /^[0-9a-f]{64}$/;
-const NAME = /^\S(?:[^\p{Cc}]{0,38}\S)?$/u;
+/** A name as the import makes it: one line of at most `MAX_NAME_LENGTH` characters, no space at either end. */
+const NAME = new RegExp(`^\\S(?:[^\\p{Cc}]{0,${MAX_NAME_LENGTH - 2}}\\S)?$`, 'u');
 
 /** Remembers the choice beside the deck store's own: an own deck, or null for the shipped one. */
 export function rememberChoice(deck: ChosenOwnDeck | null): void {
@@ -43,7 +45,7 @@ function rememberedChoice(): ChosenOwnDeck | null | undefined {
   }
   if (value === null) return null;
   const { id, name } = (typeof value === 'object' ? value : {}) as { id?: unknown; name?: unknown };
-  if (typeof id !== 'string' || !CODE.test(id) || typeof name !== 'string') return undefined;
+  if (!isDeckId(id) || typeof name !== 'string') return undefined;
   // A deck's name is one short line, as its import made it.
   return NAME.test(name) ? { id, name } : undefined;
 }

@@ -1,6 +1,7 @@
 // The control of the decks screen that imports a deck: the picker, the faults found, the name.
 import { useState } from 'react';
-import { deckName, MAX_NAME_LENGTH, namesLookAlike } from '../model/deck_file';
+import { MAX_NAME_LENGTH } from '../model/deck_file';
+import type { NameCheck, TakenName } from '../model/deck_names';
 import { fingerprintOf } from '../model/short_code';
 import { MAX_SINGLE_FILE_BYTES, type ImportedDeck } from '../model/deck_import';
 import type { StoredDeck } from '../platform';
@@ -17,11 +18,45 @@ export const PICK_FAILED = 'Impossibile leggere i file scelti: riprova.';
 export const NAME_NEEDED = 'Dai un nome al mazzo.';
 export const CHECK_FAILED = 'Impossibile controllare i file scelti: riprova.';
 export const NAME_TAKEN = `«${SHIPPED_NAME}» è il nome del mazzo dell'app: scegline un altro.`;
+export const NAME_INVISIBLE =
+  'Il nome è fatto solo di spazi o di caratteri che non si vedono: scrivine uno con lettere o cifre.';
 
-/** A name the player could take for the shipped deck is not given to an own one. */
-function ownName(text: string): string | null {
-  const name = deckName(text);
-  return name !== null && namesLookAlike(name, SHIPPED_NAME) ? null : name;
+/** What the player is told of a name that is not kept. */
+function nameProblem(check: Exclude<NameCheck, { kind: 'name' }>): string {
+  switch (check.kind) {
+    case 'empty':
+      return NAME_NEEDED;
+    case 'invisible':
+      return NAME_INVISIBLE;
+    case 'same':
+      return check.as.shipped
+        ? NAME_TAKEN
+        : `«${check.as.name}» è il nome di un mazzo già sul telefono: scegline un altro.`;
+    case 'look-alike':
+      return `«${check.name}» si legge come «${check.as.name}», ${
+        check.as.shipped ? "il nome del mazzo dell'app" : 'il nome di un mazzo già sul telefono'
+      }: ha lettere di altri alfabeti, o segni che passano per lettere. Scegline un altro.`;
+  }
+}
+
+/** The names a new deck must differ from: the app's own deck's and those of the decks on the phone. */
+const takenNames = (others: readonly string[]): TakenName[] => [
+  { name: SHIPPED_NAME, shipped: true },
+  ...others.map((name) => ({ name, shipped: false })),
+];
+
+/**
+ * The name a deck is offered under: its own when it can be kept, else the new deck's, numbered past the
+ * names taken. The name check's code loads with the first deck that passed.
+ */
+async function offeredName(own: string, taken: readonly TakenName[]): Promise<string> {
+  const { checkDeckName } = await import('../model/deck_names');
+  const check = checkDeckName(own, taken);
+  if (check.kind === 'name') return check.name;
+  for (let n = 1; ; n++) {
+    const name = n === 1 ? NEW_DECK_NAME : `${NEW_DECK_NAME} ${n}`;
+    if (checkDeckName(name, taken).kind === 'name') return name;
+  }
 }
 
 type Step = { readonly kind: 'idle' } | ImportAnswer;
@@ -31,6 +66,8 @@ export interface DeckImportProps {
   pick: (maxBytes: number) => Promise<{ name: string; bytes: Uint8Array | null }[] | null>;
   /** Stores the checked deck; answers a message when it was not stored, null when it was. */
   save: (deck: StoredDeck) => Promise<string | null>;
+  /** The names of the decks on the phone, which a new deck's name must not pass for. */
+  others: readonly string[];
 }
 
 export function countsText(questions: number, answers: number): string {
@@ -41,7 +78,7 @@ export function countsText(questions: number, answers: number): string {
  * "Importa un mazzo": the picked files go through the deck check; a deck that fails it is shown with its
  * faults and nothing is stored, one that passes is named and then saved.
  */
-export function DeckImport({ pick, save }: DeckImportProps) {
+export function DeckImport({ pick, save, others }: DeckImportProps) {
   const [step, setStep] = useState<Step>({ kind: 'idle' });
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
@@ -67,38 +104,36 @@ export function DeckImport({ pick, save }: DeckImportProps) {
       let answer;
       try {
         answer = await runImport(files);
+        if (answer.kind === 'deck') setName(await offeredName(answer.deck.name, takenNames(others)));
       } catch {
         setStep({ kind: 'refused', text: CHECK_FAILED });
         return;
       }
-      if (answer.kind === 'deck') setName(ownName(answer.deck.name) ?? NEW_DECK_NAME);
       setStep(answer);
     });
 
   const keep = (deck: ImportedDeck, id: string) =>
     run(async () => {
-      const kept = deckName(name);
-      if (kept === null || ownName(kept) === null) {
-        setProblem(kept === null ? NAME_NEEDED : NAME_TAKEN);
+      let check;
+      try {
+        const { checkDeckName } = await import('../model/deck_names');
+        check = checkDeckName(name, takenNames(others));
+      } catch {
+        setProblem(CHECK_FAILED);
         return;
       }
-      const refusal = await save({ ...deck, id, name: kept });
+      if (check.kind !== 'name') {
+        setProblem(nameProblem(check));
+        return;
+      }
+      const refusal = await save({ ...deck, id, name: check.name });
       if (refusal === null) setStep({ kind: 'idle' });
       setProblem(refusal);
     });
 
   return (
     <section className={styles.import} aria-label="Importa un mazzo">
-      {step.kind !== 'deck' && (
-        <CustomButton
-          text="Importa un mazzo"
-          onPressed={choose}
-          textColor="#000"
-          verticalPadding={12}
-          horizontalPadding={30}
-          fontSize={20}
-        />
-      )}
+      {step.kind !== 'deck' && <CustomButton text="Importa un mazzo" onPressed={choose} variant="deck" />}
       {step.kind === 'refused' && (
         <p role="alert" className={styles.refusal}>
           {step.text}
@@ -125,14 +160,7 @@ export function DeckImport({ pick, save }: DeckImportProps) {
           </p>
           <p className={styles.hint}>Al massimo {MAX_NAME_LENGTH} caratteri.</p>
           <div className={styles.actions}>
-            <CustomButton
-              text="Salva"
-              onPressed={() => keep(step.deck, step.id)}
-              textColor="#000"
-              verticalPadding={10}
-              horizontalPadding={30}
-              fontSize={20}
-            />
+            <CustomButton text="Salva" onPressed={() => keep(step.deck, step.id)} variant="deck" />
             <button
               type="button"
               className={styles.textButton}

@@ -28,6 +28,15 @@ describe('the library', () => {
     expect([...fake.storedDecks.keys()]).toEqual([deck(1).id, deck(2).id]);
   });
 
+  it('replaces a stored copy whose files are no longer the deck, even in a full library', async () => {
+    const damaged = { ...deck(1, 'Gita'), answers: deck(1).answers.slice(0, 9) };
+    const others = Array.from({ length: MAX_DECKS - 1 }, (_, n) => deck(n + 2));
+    const fake = withDevice({ decks: [damaged, ...others] });
+    expect(await addDeck(deck(1, 'Gita'))).toEqual({ kind: 'added' });
+    expect(fake.storedDecks.get(deck(1).id)?.answers).toEqual(deck(1).answers);
+    expect([fake.storedDecks.size, await fake.deckStore.chosen()]).toEqual([MAX_DECKS, deck(1).id]);
+  });
+
   it(`keeps at most ${MAX_DECKS} decks`, async () => {
     const fake = withDevice({ decks: Array.from({ length: MAX_DECKS }, (_, n) => deck(n)) });
     expect(await addDeck(deck(MAX_DECKS))).toEqual({ kind: 'full' });

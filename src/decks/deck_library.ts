@@ -1,5 +1,11 @@
 // The decks a phone keeps besides the shipped one: listing, adding, choosing and removing them.
-import { device, type StoredDeck, type StoredDeckInfo } from '../platform';
+import {
+  DeckRecordDamagedError,
+  DeckStoreLaterError,
+  device,
+  type StoredDeck,
+  type StoredDeckInfo,
+} from '../platform';
 import { rememberChoice } from './deck_choice';
 import { CHOSEN_GONE } from './deck_reading';
 
@@ -8,6 +14,11 @@ export const MAX_DECKS = 20;
 export const CHOSEN_REMOVED = 'Hai tolto il mazzo scelto: la prossima partita usa il mazzo Mordacia.';
 export const STORE_FAILED =
   'Impossibile leggere o salvare i mazzi su questo telefono (memoria piena o non disponibile).';
+export const STORE_LATER =
+  "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere né cambiare: aggiorna l'app per importare, scegliere o togliere mazzi.";
+/** What the player is told of a store that failed: its own reason where it has one. */
+export const storeFailureText = (error: unknown) =>
+  error instanceof DeckStoreLaterError ? STORE_LATER : STORE_FAILED;
 /** What the player is told when the store had records that no longer read. */
 export const setAsideText = (count: number) =>
   count === 1
@@ -47,13 +58,36 @@ export type AddOutcome =
   /** The very deck is stored already, under this name. */
   | { readonly kind: 'present'; readonly name: string };
 
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);
+
+/**
+ * Whether the deck stored under `deck`'s id holds its very files. `deck` was checked and hashed on import,
+ * so stored files that differ from its own no longer give the code they were stored under: a damaged copy,
+ * which the import replaces.
+ */
+async function storedWhole(deck: StoredDeck): Promise<boolean> {
+  try {
+    const stored = await device().deckStore.read(deck.id);
+    return (
+      stored !== null &&
+      sameBytes(stored.questions, deck.questions) &&
+      sameBytes(stored.answers, deck.answers)
+    );
+  } catch (error) {
+    // A record that does not read was set aside by the store: the deck is not there any more.
+    if (error instanceof DeckRecordDamagedError) return false;
+    throw error;
+  }
+}
+
 /** Stores a checked deck and chooses it for the next game: a deck is imported to be played. */
 export async function addDeck(deck: StoredDeck): Promise<AddOutcome> {
   const store = device().deckStore;
   const decks = await store.list();
   const present = decks.find((stored) => stored.id === deck.id);
-  if (present !== undefined) return { kind: 'present', name: present.name };
-  if (decks.length >= MAX_DECKS) return { kind: 'full' };
+  if (present !== undefined && (await storedWhole(deck))) return { kind: 'present', name: present.name };
+  if (present === undefined && decks.length >= MAX_DECKS) return { kind: 'full' };
   await store.put(deck);
   await chooseDeck(deck);
   return { kind: 'added' };

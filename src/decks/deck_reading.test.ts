@@ -1,5 +1,5 @@
 // Tests of the reading of the chosen deck.
-import { CsvReader } from '../model/data_reader';
+import { CsvReader, shippedDeckSource } from '../model/data_reader';
 import { deckCode } from '../model/deck_fingerprint';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
@@ -9,17 +9,28 @@ import {
   CHOSEN_GONE,
   DECKS_DAMAGED,
   SHIPPED_NAME,
+  STORE_LATER_PLAYED,
+  STORE_SET_ASIDE,
   chosenDeck,
   readChosenDeck,
 } from './deck_reading';
+import { DeckRecordDamagedError, DeckStoreLaterError, type StoredDeck } from '../platform/device';
 import { storedTripDeck as deck } from './stored_deck_fixture';
 
 const shippedFiles = { questions: 'Domanda ________.;1\r\n', answers: 'una risposta\r\n' };
-const shipped = new CsvReader({
-  readBytes: async (path) =>
-    encode(path.includes('questions') ? shippedFiles.questions : shippedFiles.answers),
-});
+const shipped = new CsvReader(
+  shippedDeckSource({
+    readBytes: async (path) =>
+      encode(path.includes('questions') ? shippedFiles.questions : shippedFiles.answers),
+  }),
+);
+const shippedCode = deckCode(encode(shippedFiles.questions), encode(shippedFiles.answers));
 const storeOf = (options: FakeDeviceOptions) => createFakeDevice(options).deckStore;
+/** A stored deck under the code of its own files, as an import stores it. */
+const whole = (stored: StoredDeck): StoredDeck => ({
+  ...stored,
+  id: deckCode(stored.questions, stored.answers),
+});
 
 describe('the chosen deck', () => {
   it('is the shipped deck when none is chosen', async () => {
@@ -41,7 +52,7 @@ describe('the chosen deck', () => {
       'sole; mare',
       'il cugino di Marco',
     ]);
-    expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
+    expect((await chosen.reader.getDecks()).files.questions).toEqual(encode(TRIP_QUESTIONS));
   });
 
   it('reads an own deck stored by an earlier version, which took a tab and text after a closing quote', async () => {
@@ -52,10 +63,12 @@ describe('the chosen deck', () => {
 
   it('hands out copies of its files: what a reader does to them leaves the next reading as it was', async () => {
     const chosen = await chosenDeck(shipped, storeOf({ decks: [deck(1)], chosenDeck: deck(1).id }));
-    (await chosen.reader.loadQuestions()).bytes.fill(0);
-    (await chosen.reader.loadAnswers()).bytes.fill(0);
-    expect((await chosen.reader.loadQuestions()).bytes).toEqual(encode(TRIP_QUESTIONS));
-    expect((await chosen.reader.loadAnswers()).bytes).toEqual(encode(TRIP_ANSWERS));
+    const first = (await chosen.reader.getDecks()).files;
+    first.questions.fill(0);
+    first.answers.fill(0);
+    const again = (await chosen.reader.getDecks()).files;
+    expect(again.questions).toEqual(encode(TRIP_QUESTIONS));
+    expect(again.answers).toEqual(encode(TRIP_ANSWERS));
   });
 
   it('falls back to the shipped deck with a message once it is gone, and the fallback is kept', async () => {
@@ -85,6 +98,14 @@ describe('the chosen deck', () => {
     },
   );
 
+  it.each([
+    ['kept by a later version of the app', new DeckStoreLaterError(), STORE_LATER_PLAYED],
+    ['set aside as a whole when opened', new DeckRecordDamagedError('store'), STORE_SET_ASIDE],
+  ])('is the shipped deck, and told, when the store was %s', async (_case, error, notice) => {
+    const store = { ...storeOf({}), chosen: () => Promise.reject(error) };
+    expect(await chosenDeck(shipped, store)).toMatchObject({ name: SHIPPED_NAME, reader: shipped, notice });
+  });
+
   it('is the shipped deck when the store cannot be read', async () => {
     const store = storeOf({ deckStoreFails: true, chosenDeck: deck(1).id });
     expect(await chosenDeck(shipped, store)).toMatchObject({
@@ -97,13 +118,11 @@ describe('the chosen deck', () => {
 
 describe('reading the chosen deck', () => {
   it('gives its name, its cards, its files and their digest', async () => {
-    const reading = await readChosenDeck(
-      shipped,
-      storeOf({ decks: [deck(1, 'Gita')], chosenDeck: deck(1).id }),
-    );
+    const gita = whole(deck(1, 'Gita'));
+    const reading = await readChosenDeck(shipped, storeOf({ decks: [gita], chosenDeck: gita.id }));
     const files = { questions: encode(TRIP_QUESTIONS), answers: encode(TRIP_ANSWERS) };
     expect(reading).toEqual({
-      id: deck(1).id,
+      id: gita.id,
       name: 'Gita',
       notice: null,
       outcome: {
@@ -118,26 +137,27 @@ describe('reading the chosen deck', () => {
     [
       'an own deck that a later app refuses, by its name',
       {
-        decks: [{ ...deck(1, 'Gita'), answers: encode('una zanzara\nla nonna\r\n') }],
-        chosenDeck: deck(1).id,
+        decks: [whole({ ...deck(1, 'Gita'), answers: encode('una zanzara\nla nonna\r\n') })],
+        chosenDeck: deckCode(encode(TRIP_QUESTIONS), encode('una zanzara\nla nonna\r\n')),
       },
       /^Il mazzo «Gita» non si può giocare/,
     ],
     ['the shipped deck, damaged, as the app', { shippedAnswers: 'una\nrisposta\r\n' }, DECKS_DAMAGED],
   ])('tells what went wrong with %s', async (_, options, failure) => {
     const { shippedAnswers, ...device } = options as FakeDeviceOptions & { shippedAnswers?: string };
-    const reader = new CsvReader({
-      readBytes: async (path) =>
-        encode(
-          path.includes('questions') ? shippedFiles.questions : (shippedAnswers ?? shippedFiles.answers),
-        ),
-    });
+    const reader = new CsvReader(
+      shippedDeckSource({
+        readBytes: async (path) =>
+          encode(
+            path.includes('questions') ? shippedFiles.questions : (shippedAnswers ?? shippedFiles.answers),
+          ),
+      }),
+    );
     const reading = await readChosenDeck(reader, storeOf(device));
     expect(reading.outcome).toEqual({ kind: 'failed', failure: expect.stringMatching(failure), code: null });
   });
 
   const tripCode = deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS));
-  const shippedCode = deckCode(encode(shippedFiles.questions), encode(shippedFiles.answers));
   const trip = { ...deck(1, 'Gita'), id: tripCode };
   it.each([
     ['the shipped deck, as drawn', null, { id: null, name: SHIPPED_NAME, code: shippedCode }, 'read'],
@@ -161,5 +181,24 @@ describe('reading the chosen deck', () => {
         code: own === null ? shippedCode : tripCode,
       });
     }
+  });
+});
+
+describe('an own deck whose files no longer give its code', () => {
+  const trip = whole(deck(1, 'Gita'));
+  const other = whole({ ...deck(2), answers: encode('la nonna\r\nil nonno\r\n') });
+  const flipped = trip.answers.slice();
+  flipped[3] ^= 0x20;
+  it.each([
+    ['a byte flipped', { ...trip, answers: flipped }],
+    ['a byte flipped into no UTF-8', { ...trip, answers: Uint8Array.of(...trip.answers, 0xff, 13, 10) }],
+    ['cut short', { ...trip, answers: trip.answers.slice(0, 20) }],
+    ["another deck's bytes", { ...trip, questions: other.questions, answers: other.answers }],
+  ])('is set aside and told when %s, and the shipped deck is played', async (_case, damaged) => {
+    const store = storeOf({ decks: [damaged, other], chosenDeck: trip.id });
+    const reading = await readChosenDeck(shipped, store, { id: trip.id, name: 'Gita', code: trip.id });
+    expect(reading).toMatchObject({ id: null, name: SHIPPED_NAME, notice: CHOSEN_DAMAGED });
+    expect(reading.outcome).toMatchObject({ kind: 'read', decks: { code: shippedCode } });
+    expect([await store.chosen(), (await store.list()).map((info) => info.id)]).toEqual([null, [other.id]]);
   });
 });

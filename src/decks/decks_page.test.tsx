@@ -1,24 +1,27 @@
 // Tests of the decks screen, opened from the start screen.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CsvReader } from '../model/data_reader';
+import { CsvReader, shippedDeckSource } from '../model/data_reader';
 import { decodeDeckFile, encodeDeckFile } from '../model/deck_file';
 import { deckCode } from '../model/deck_fingerprint';
 import { fingerprintOf } from '../model/short_code';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from '../model/deck_test_fixture';
 import { setDeviceServices, type ReadFile } from '../platform';
 import { createFakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
-import { NAME_NEEDED, NAME_TAKEN, NEW_DECK_NAME } from './deck_import';
-import { CHOSEN_REMOVED } from './deck_library';
+import { NAME_INVISIBLE, NAME_TAKEN, NEW_DECK_NAME } from './deck_import';
+import { CHOSEN_REMOVED, STORE_FAILED, STORE_LATER } from './deck_library';
+import { CHOSEN_DAMAGED } from './deck_reading';
 import { decksPageRoute, removeQuestion } from './decks_page';
 import { renderRoute } from '../pages/screen_test_kit';
 import { startPageRoute } from '../pages/start_page';
 
 const SHIPPED_QUESTIONS = 'Il regalo più strano: ________.;1\r\n';
 const SHIPPED_ANSWERS = 'un ombrello rotto\r\nla sveglia\r\n';
-const shipped = new CsvReader({
-  readBytes: async (path) => encode(path.endsWith('questions.csv') ? SHIPPED_QUESTIONS : SHIPPED_ANSWERS),
-});
+const shipped = new CsvReader(
+  shippedDeckSource({
+    readBytes: async (path) => encode(path.endsWith('questions.csv') ? SHIPPED_QUESTIONS : SHIPPED_ANSWERS),
+  }),
+);
 const tripFile: ReadFile = {
   name: 'Gita.mazzo.json',
   bytes: encodeDeckFile({
@@ -64,8 +67,16 @@ describe('DecksPage', () => {
   it.each<[string, string, string, string]>([
     ['the shipped deck', 'Mordacia', NEW_DECK_NAME, NAME_TAKEN],
     ['the shipped deck written otherwise', ' MORDÀCIA ', NEW_DECK_NAME, NAME_TAKEN],
-    ['zero-width spaces alone', '\u200b\u200b', 'Gita', NAME_NEEDED],
-    ['direction controls alone', '\u202e\u2066\u2069', 'Gita', NAME_NEEDED],
+    ['zero-width spaces alone', '\u200b\u200b', 'Gita', NAME_INVISIBLE],
+    ['direction controls alone', '\u202e\u2066\u2069', 'Gita', NAME_INVISIBLE],
+    ['a Hangul filler alone', '\u3164', 'Gita', NAME_INVISIBLE],
+    ['the shipped deck with a Hangul filler after it', 'Mordacia\u3164', NEW_DECK_NAME, NAME_TAKEN],
+    [
+      'the shipped deck with a Cyrillic о',
+      'M\u043erdacia',
+      NEW_DECK_NAME,
+      "«M\u043erdacia» si legge come «Mordacia», il nome del mazzo dell'app: ha lettere di altri alfabeti, o segni che passano per lettere. Scegline un altro.",
+    ],
   ])('keeps no deck under the name of %s', async (_case, typed, offered, problem) => {
     const fake = withDevice({
       readFilesResult: [{ ...tripFile, bytes: encodeDeckFile({ ...decodedTrip(), name: typed }) }],
@@ -79,6 +90,32 @@ describe('DecksPage', () => {
     await user.click(screen.getByRole('button', { name: 'Salva' }));
     expect(await screen.findByText(problem)).toBeInTheDocument();
     expect(fake.storedDecks.size).toBe(0);
+  });
+
+  it("keeps no deck under a name that passes for another deck's on the phone, and offers a free one", async () => {
+    const id = deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS));
+    const other = { questions: encode(TRIP_QUESTIONS), answers: encode(`${TRIP_ANSWERS}la nonna\r\n`) };
+    const fake = withDevice({
+      decks: [{ id, name: 'Nuovo mazzo', ...decodedTrip(), questionCount: 3, answerCount: 5 }],
+      readFilesResult: [
+        { name: 'questions.csv', bytes: other.questions },
+        { name: 'answers.csv', bytes: other.answers },
+      ],
+    });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    await screen.findByText('Nuovo mazzo');
+    await user.click(screen.getByRole('button', { name: 'Importa un mazzo' }));
+    const name = await screen.findByRole('textbox', { name: 'Nome del mazzo' });
+    expect(name).toHaveValue('Nuovo mazzo 2');
+    fireEvent.change(name, { target: { value: 'Nu\u043ev\u043e m\u0430zz\u043e' } });
+    await user.click(screen.getByRole('button', { name: 'Salva' }));
+    expect(
+      await screen.findByText(
+        '«Nu\u043ev\u043e m\u0430zz\u043e» si legge come «Nuovo mazzo», il nome di un mazzo già sul telefono: ha lettere di altri alfabeti, o segni che passano per lettere. Scegline un altro.',
+      ),
+    ).toBeInTheDocument();
+    expect(fake.storedDecks.size).toBe(1);
   });
 
   it('shows a damaged deck faults by file and line and stores nothing', async () => {
@@ -131,6 +168,40 @@ describe('DecksPage', () => {
     await waitFor(() => expect(listed()).toHaveLength(1));
     expect(listed()[0]).toHaveTextContent('Scelto per la prossima partita');
     expect(await fake.deckStore.chosen()).toBeNull();
+  });
+
+  it('exports no chosen deck whose files no longer give its code: it is set aside and told', async () => {
+    const id = deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS));
+    const damaged = { ...decodedTrip(), answers: encode(TRIP_ANSWERS.replace('a', 'b')) };
+    const fake = withDevice({
+      decks: [{ id, name: 'Gita', ...damaged, questionCount: 3, answerCount: 5 }],
+      chosenDeck: id,
+    });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    await screen.findByText('Scelto per la prossima partita');
+    await user.click(screen.getByRole('button', { name: 'Esporta il mazzo scelto' }));
+    expect(await screen.findByText(CHOSEN_DAMAGED)).toBeInTheDocument();
+    await waitFor(() => expect(listed()).toHaveLength(1));
+    expect(listed()[0]).toHaveTextContent('Scelto per la prossima partita');
+    expect([fake.calls.exported, fake.storedDecks.size, await fake.deckStore.chosen()]).toEqual([
+      [],
+      0,
+      null,
+    ]);
+  });
+
+  it('says, of a store that a later version of the app kept, whose it is, and refuses the import for it', async () => {
+    const fake = withDevice({ deckStoreFails: 'later', readFilesResult: [tripFile] });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    expect(await screen.findByRole('alert')).toHaveTextContent(STORE_LATER);
+    await user.click(screen.getByRole('button', { name: 'Importa un mazzo' }));
+    await screen.findByRole('textbox', { name: 'Nome del mazzo' });
+    await user.click(screen.getByRole('button', { name: 'Salva' }));
+    await waitFor(() => expect(screen.getAllByText(STORE_LATER)).toHaveLength(2));
+    expect(screen.queryByText(STORE_FAILED)).toBeNull();
+    expect(fake.storedDecks.size).toBe(0);
   });
 
   it('exports the chosen deck as one file that imports to the same deck', async () => {

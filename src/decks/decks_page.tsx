@@ -8,8 +8,8 @@ import { ask } from '../navigation/question_dialog';
 import { useGuardedOpener } from '../navigation/screen_opener';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device, type StoredDeck, type StoredDeckInfo } from '../platform';
-import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
+import { ScreenFrame, ScreenTitle } from '../ui/screen_frame';
 import { callSnackBar } from '../ui/snackbar';
 import { countsText, DeckImport } from './deck_import';
 import {
@@ -19,9 +19,9 @@ import {
   LIBRARY_FULL,
   readLibrary,
   removeDeck,
-  STORE_FAILED,
+  storeFailureText,
 } from './deck_library';
-import { SHIPPED_NAME } from './deck_reading';
+import { CHOSEN_DAMAGED, SHIPPED_NAME } from './deck_reading';
 import styles from './decks_page.module.css';
 
 export const EXPORT_FAILED = 'Impossibile esportare il mazzo: riprova.';
@@ -36,28 +36,13 @@ interface Shown {
 
 /** The shipped deck as the list shows it; its files, for the export, are read again when asked for. */
 async function shippedInfo(reader: CsvReader): Promise<StoredDeckInfo> {
-  const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
+  const { code, questionList, answerList } = await reader.getDecks();
   return {
-    id: deckCode(questions.bytes, answers.bytes),
+    id: code,
     name: SHIPPED_NAME,
-    questionCount: questions.deck.length,
-    answerCount: answers.deck.length,
+    questionCount: questionList.length,
+    answerCount: answerList.length,
   };
-}
-
-async function shippedFiles(reader: CsvReader): Promise<NamedDeck> {
-  const [questions, answers] = await Promise.all([reader.loadQuestions(), reader.loadAnswers()]);
-  return { name: SHIPPED_NAME, questions: questions.bytes, answers: answers.bytes };
-}
-
-function BackArrow({ onBack }: { onBack: () => void }) {
-  return (
-    <button type="button" className={styles.back} aria-label="Indietro" onClick={onBack}>
-      <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.backIcon}>
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-      </svg>
-    </button>
-  );
 }
 
 function DeckItem({
@@ -116,12 +101,12 @@ function DeckItem({
 export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: ScreenHandle }) {
   const [shippedDeck, setShippedDeck] = useState<StoredDeckInfo | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
-  const [storeFailed, setStoreFailed] = useState(false);
+  const [storeProblem, setStoreProblem] = useState<string | null>(null);
   const open = useGuardedOpener(handle);
 
   const tell = useCallback(
-    (text: string, seconds = 3) => {
-      if (handle.mounted) callSnackBar(handle.messenger, text, seconds);
+    (text: string, seconds = 3, kind: 'answer' | 'information' = 'answer') => {
+      if (handle.mounted) callSnackBar(handle.messenger, text, seconds, kind);
     },
     [handle],
   );
@@ -130,11 +115,11 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
     () =>
       readLibrary().then(
         ({ decks, chosen, notice }) => {
-          setStoreFailed(false);
+          setStoreProblem(null);
           setShown({ decks, chosen });
-          if (notice !== null) tell(notice, 4);
+          if (notice !== null) tell(notice, 4, 'information');
         },
-        () => setStoreFailed(true),
+        (error: unknown) => setStoreProblem(storeFailureText(error)),
       ),
     [tell],
   );
@@ -146,7 +131,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
 
   /** A change to the store, then the list as it now is; a failure is said and changes nothing shown. */
   const change = (work: () => Promise<void>) => {
-    work().then(refresh, () => tell(STORE_FAILED, 4));
+    work().then(refresh, (error: unknown) => tell(storeFailureText(error), 4));
   };
 
   const save = async (deck: StoredDeck): Promise<string | null> => {
@@ -154,8 +139,8 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
       const outcome = await addDeck(deck);
       if (outcome.kind === 'full') return LIBRARY_FULL;
       if (outcome.kind === 'present') return `Questo mazzo è già sul telefono: «${outcome.name}».`;
-    } catch {
-      return STORE_FAILED;
+    } catch (error) {
+      return storeFailureText(error);
     }
     tell(`Mazzo «${deck.name}» importato e scelto per la prossima partita.`);
     await refresh();
@@ -171,79 +156,85 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
     });
   };
 
+  /**
+   * Exports the chosen deck's files as they are. Stored files that no longer give the code they were stored
+   * under would deal other cards at every table they reach: the deck is set aside instead, and told.
+   */
   const exportChosen = () => {
     const chosen = shown?.chosen ?? null;
-    const files = async (): Promise<NamedDeck> => {
-      if (chosen === null) return shippedFiles(shipped);
+    const files = async (): Promise<NamedDeck | null> => {
+      if (chosen === null) return { name: SHIPPED_NAME, ...(await shipped.getDecks()).files };
       const deck = await device().deckStore.read(chosen);
       if (deck === null) throw new Error('The chosen deck is gone');
-      return deck;
+      if (deckCode(deck.questions, deck.answers) === deck.id) return deck;
+      await removeDeck(deck.id);
+      return null;
     };
     // One export per tap: a second tap while the file is handed over would hand over a second one.
     open(() =>
       files()
-        .then((deck) =>
-          device().exporter.export(deckFileName(deck.name), encodeDeckFile(deck), 'application/json'),
-        )
-        .then(
-          (where) => tell(`Mazzo esportato in ${where}.`, 4),
-          () => tell(EXPORT_FAILED),
-        ),
+        .then(async (deck) => {
+          if (deck === null) {
+            tell(CHOSEN_DAMAGED, 4);
+            await refresh();
+            return;
+          }
+          const where = await device().exporter.export(
+            deckFileName(deck.name),
+            encodeDeckFile(deck),
+            'application/json',
+          );
+          tell(`Mazzo esportato in ${where}.`, 4);
+        })
+        .catch(() => tell(EXPORT_FAILED)),
     );
   };
 
   const own = shown?.decks ?? [];
   const chosen = shown?.chosen ?? null;
   return (
-    <div className={styles.screen}>
-      <CustomAppBar
-        points={-1}
-        playedRounds={-1}
-        leading={<BackArrow onBack={() => handle.navigator.pop()} />}
+    <ScreenFrame
+      back={{ label: 'Indietro', onBack: () => handle.navigator.pop(), large: true }}
+      bodyClassName={styles.body}
+    >
+      <ScreenTitle className={styles.title}>I tuoi mazzi</ScreenTitle>
+      <DeckImport
+        pick={(maxBytes) => device().picker.readFiles(maxBytes)}
+        save={save}
+        others={own.map((deck) => deck.name)}
       />
-      <main className={styles.body}>
-        <h2 className={styles.title}>I tuoi mazzi</h2>
-        <DeckImport pick={(maxBytes) => device().picker.readFiles(maxBytes)} save={save} />
-        {storeFailed && (
-          <p role="alert" className={styles.refusal}>
-            {STORE_FAILED}
-          </p>
-        )}
-        <ul className={styles.list} aria-label="Mazzi sul telefono">
-          {shippedDeck !== null && (
-            <DeckItem
-              deck={shippedDeck}
-              chosen={shown !== null && chosen === null}
-              onChoose={() => change(() => chooseDeck(null))}
-              onRemove={null}
-            />
-          )}
-          {own.map((deck) => (
-            <DeckItem
-              key={deck.id}
-              deck={deck}
-              chosen={deck.id === chosen}
-              onChoose={() => change(() => chooseDeck(deck))}
-              onRemove={() => void remove(deck)}
-            />
-          ))}
-        </ul>
-        <div className={styles.export}>
-          <CustomButton
-            text="Esporta il mazzo scelto"
-            onPressed={exportChosen}
-            textColor="#000"
-            verticalPadding={12}
-            horizontalPadding={24}
-            fontSize={18}
+      {storeProblem !== null && (
+        <p role="alert" className={styles.refusal}>
+          {storeProblem}
+        </p>
+      )}
+      <ul className={styles.list} aria-label="Mazzi sul telefono">
+        {shippedDeck !== null && (
+          <DeckItem
+            deck={shippedDeck}
+            chosen={shown !== null && chosen === null}
+            onChoose={() => change(() => chooseDeck(null))}
+            onRemove={null}
           />
-          <p className={styles.hint}>
-            Un solo file con tutte le carte, da mandare agli altri giocatori; quello di Mordacia è un modello
-            da cui partire.
-          </p>
-        </div>
-      </main>
-    </div>
+        )}
+        {own.map((deck) => (
+          <DeckItem
+            key={deck.id}
+            deck={deck}
+            chosen={deck.id === chosen}
+            onChoose={() => change(() => chooseDeck(deck))}
+            onRemove={() => void remove(deck)}
+          />
+        ))}
+      </ul>
+      <div className={styles.export}>
+        <CustomButton text="Esporta il mazzo scelto" onPressed={exportChosen} variant="deck" />
+        <p className={styles.hint}>
+          Un solo file con tutte le carte, da mandare agli altri giocatori; quello di Mordacia è un modello da
+          cui partire.
+        </p>
+      </div>
+    </ScreenFrame>
   );
 }
 

@@ -59,7 +59,7 @@ export function useDeckReading(
     const cancel = whenIdle(() => {
       void readChosenDeck(reader, device().deckStore, shown).then((read) => {
         if (!live) return;
-        if (read.notice !== null) callSnackBar(handle.messenger, read.notice, 4);
+        if (read.notice !== null) callSnackBar(handle.messenger, read.notice, 4, 'information');
         // What was read is the choice the next start draws at once.
         if (read.outcome.kind === 'read')
           rememberChoice(read.id === null ? null : { id: read.id, name: read.name });

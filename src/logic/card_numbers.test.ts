@@ -27,7 +27,10 @@ describe('checkCardNumbers', () => {
     ['5,6', 2, { kind: 'notSeparatedByDots' }],
     ['5 6', 2, { kind: 'notSeparatedByDots' }],
     ['5-6', 2, { kind: 'notSeparatedByDots' }],
-    ['1,0.2', 2, { kind: 'notSeparatedByDots' }],
+    ['1,0.2', 2, { kind: 'ready', reading: [10n, 2n] }],
+    ['3-0.4.5', 3, { kind: 'ready', reading: [30n, 4n, 5n] }],
+    ['3 0.4.5', 3, { kind: 'ready', reading: [30n, 4n, 5n] }],
+    ['3 0.40', 3, { kind: 'notSeparatedByDots' }],
     ['5..6', 2, { kind: 'emptyPart' }],
     ['.5', 2, { kind: 'emptyPart' }],
     ['5.6.', 2, { kind: 'emptyPart' }],
@@ -40,5 +43,15 @@ describe('checkCardNumbers', () => {
     ['5.6.7', 2, { kind: 'wrongCount', count: 3 }],
   ])('finds %j, for %i cards of a deck of 50, to be %o', (input, needed, expected) => {
     expect(checkCardNumbers(input, needed, 50)).toEqual(expected);
+  });
+
+  it.each<[string, boolean, CardNumbersCheck]>([
+    ['21.21', true, { kind: 'ready' }],
+    ['21.21', false, { kind: 'typedTwice', number: 21n }],
+    ['21.021', false, { kind: 'typedTwice', number: 21n }],
+    ['21.', false, { kind: 'wrongCount', count: 1 }],
+    ['21.22', false, { kind: 'ready' }],
+  ])('finds %j, for 2 cards where twins are possible: %s, to be %o', (input, twinsPossible, expected) => {
+    expect(checkCardNumbers(input, 2, 50, twinsPossible)).toEqual(expected);
   });
 });

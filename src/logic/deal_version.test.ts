@@ -1,6 +1,6 @@
 // What an app whose deal without twins is a later version does with table codes, invites and saved games.
 import { RunningGame, type GameDecks } from './running_game';
-import { encodeGame, resumeGame } from './saved_game';
+import { encodeGame, resumeGame } from '../saved/saved_game';
 import { tableCode } from './table_code';
 import { INVITE_OTHER_VERSION, decodeInvite, encodeInvite } from './table_invite';
 import { CLASSIC_RULES, type TableRules } from './table_rules';

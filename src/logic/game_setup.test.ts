@@ -1,5 +1,5 @@
 // Tests of game setup: the start fields, the checks of Play and the bounds of a table.
-import { COJION, _tryParseInput, decideSetup, isPlayerTotal } from './game_setup';
+import { COJION, _tryParseInput, decideSetup, isPlayerTotal, readPlayerTotal } from './game_setup';
 
 describe('_tryParseInput', () => {
   it.each([
@@ -84,5 +84,20 @@ describe('isPlayerTotal', () => {
     [3.5, false],
   ])('%s players: %s', (total, expected) => {
     expect(isPlayerTotal(total)).toBe(expected);
+  });
+});
+
+describe('readPlayerTotal', () => {
+  it.each<[string, number | null]>([
+    ['', null],
+    [' 4 ', 4],
+    ['1.2', 12],
+    ['-3', 3],
+    ['2', null],
+    ['21', null],
+    ['tre', null],
+    ['Cojion', null],
+  ])('reads %j as %s', (text, expected) => {
+    expect(readPlayerTotal(text)).toBe(expected);
   });
 });

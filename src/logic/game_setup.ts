@@ -36,6 +36,12 @@ export function _tryParseInput(text: string): bigint | null {
   return value !== null && value <= INT64_MAX ? value : null;
 }
 
+/** The total that "Totale giocatori" reads when it is a table's, 3 to 20; null for any other text. */
+export function readPlayerTotal(text: string): number | null {
+  const total = text === '' ? null : _tryParseInput(text);
+  return total !== null && isPlayerTotal(total) ? Number(total) : null;
+}
+
 /** The checks of Play, in order: what the start screen does with the three fields. */
 export function decideSetup(codeText: string, totalText: string, playerText: string): SetupOutcome {
   const rejected: SetupOutcome = { kind: 'rejected' };

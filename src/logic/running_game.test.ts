@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { CasualityManager } from './casuality_manager';
 import { RunningGame, type GameDecks, type GameSetup } from './running_game';
-import { encodeGame, resumeGame } from './saved_game';
+import { encodeGame, resumeGame } from '../saved/saved_game';
 import { CHOICE_TIMES, GAME_LENGTHS, type TableRules } from './table_rules';
 
 const DECKS: GameDecks = {
@@ -78,9 +78,11 @@ function nextMove(game: RunningGame, pick: number): { move: Move; fits: boolean 
     case 'masterEntry': {
       const count = game.answersNeeded * (totalPlayers - 1) + (pick % 11 === 1 ? 1 : 0);
       const numbers = Array.from({ length: count }, (_, i) => (pick * (i + 3)) % DECKS.answerList.length);
+      // Where no card is in two hands, a number typed twice is refused.
+      const twice = game.rules.noTwins && new Set(numbers).size !== numbers.length;
       return {
         move: { kind: 'reveal', input: numbers.join('.'), reversed: pick % 2 === 0 },
-        fits: pick % 11 !== 1,
+        fits: pick % 11 !== 1 && !twice,
       };
     }
     default:

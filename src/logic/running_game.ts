@@ -1,7 +1,7 @@
 // The running game on this phone: its whole state and its moves, each checked against the phase.
-import type { DeckRecord } from '../model/csv_parser';
 import type { DeckFiles } from '../model/deck_file';
-import { readCardNumbers, shuffled } from './card_numbers';
+import type { GameDecks } from '../model/deck_read';
+import { hasTwins, readCardNumbers, shuffled } from './card_numbers';
 import {
   CardPositionError,
   CasualityManager,
@@ -26,14 +26,8 @@ export interface GameSetup {
   readonly playerNumber: number;
 }
 
-export interface GameDecks {
-  readonly questionList: readonly DeckRecord[];
-  readonly answerList: readonly string[];
-  /** Identifies the deck files byte for byte (their digest). */
-  readonly code: string;
-  /** The files the lists were read from, kept with a saved game so that it resumes with them. */
-  readonly files: DeckFiles;
-}
+/** The deck a game is dealt from, as the one reading of a deck's files gives it. */
+export type { GameDecks } from '../model/deck_read';
 
 export interface FinalScore {
   readonly points: number;
@@ -251,7 +245,8 @@ export class RunningGame {
     if (this.phase !== 'masterEntry') return false;
     const needed = this.answersNeeded;
     const numbers = readCardNumbers(input, this.cardNumbersNeeded);
-    if (numbers === null) return false;
+    // Where no card is in two hands, a number typed twice is a slip: no play shows one card twice.
+    if (numbers === null || (this.rules.noTwins && hasTwins(numbers))) return false;
     const groups: number[][] = [];
     for (let i = 0; i < numbers.length; i += needed) groups.push(numbers.slice(i, i + needed));
     return this.showPlays(shuffle(groups));

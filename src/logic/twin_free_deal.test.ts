@@ -4,7 +4,7 @@ import type { DeckRecord } from '../model/data_reader';
 import { CasualityManager } from './casuality_manager';
 import { cardNumberOf } from './hand_entry';
 import { RunningGame, type GameDecks } from './running_game';
-import { encodeGame, resumeGame } from './saved_game';
+import { encodeGame, resumeGame } from '../saved/saved_game';
 import { SeededRandom } from './seeded_random';
 import type { TableRules } from './table_rules';
 import { AnswerDeckTooSmallError, twinFreeDeal } from './twin_free_deal';

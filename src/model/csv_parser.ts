@@ -13,16 +13,45 @@ const EXACT_DECIMAL_DIGITS = 15;
 /** Up to this many hexadecimal digits always fit a double exactly (52 bits). */
 const EXACT_HEX_DIGITS = 13;
 
+/** Where a text's records lie, as the walk over the deck syntax finds them, for the deck check to tell. */
+export interface RecordLayout {
+  /** Where each record starts. */
+  readonly starts: readonly number[];
+  /** The record whose quote never closes. */
+  readonly openQuote: number | null;
+  /** Records with text after a field's closing quote, which is joined to the field unquoted. */
+  readonly afterQuote: readonly number[];
+}
+
+interface LayoutFound {
+  starts: number[];
+  openQuote: number | null;
+  afterQuote: number[];
+}
+
 /**
  * Parses the deck syntax: records end with CR LF (a lone CR or LF is text), fields are split by ";",
  * a field that starts with a double quote is quoted ("" inside stands for one quote).
+ */
+export function parseCsv(text: string): DeckRecord[] {
+  return walkRecords(text, null);
+}
+
+/** The records of a text and where they lie, from the same one walk as `parseCsv`. */
+export function parseWithLayout(text: string): { records: DeckRecord[]; layout: RecordLayout } {
+  const layout: LayoutFound = { starts: [], openQuote: null, afterQuote: [] };
+  return { records: walkRecords(text, layout), layout };
+}
+
+/**
+ * The one walk over the deck syntax, noting into `layout` where the records lie when it is given.
  *
  * One pass over the text; the positions of the next ";" and the next CR LF are found with indexOf and
  * kept until the scan passes them. A record's fields gather in one reused list and are copied into a list
  * of the record's own size when it ends, and numbers are read in place: plain fields cost a slice each,
  * number fields nothing beyond the number.
  */
-export function parseCsv(text: string): DeckRecord[] {
+function walkRecords(text: string, layout: LayoutFound | null): DeckRecord[] {
   const records: DeckRecord[] = [];
   const length = text.length;
   if (length === 0) return records;
@@ -32,6 +61,7 @@ export function parseCsv(text: string): DeckRecord[] {
   let nextSemicolon = text.indexOf(';');
   let nextBreak = text.indexOf('\r\n');
   let pos = 0;
+  layout?.starts.push(0);
 
   for (;;) {
     if (nextSemicolon !== -1 && nextSemicolon < pos) nextSemicolon = text.indexOf(';', pos);
@@ -46,6 +76,7 @@ export function parseCsv(text: string): DeckRecord[] {
           // An unclosed quote runs to the end of the text.
           value += text.slice(start);
           pos = length;
+          if (layout !== null) layout.openQuote = records.length;
           break;
         }
         if (text.charCodeAt(quote + 1) === QUOTE) {
@@ -65,6 +96,9 @@ export function parseCsv(text: string): DeckRecord[] {
         if (end > pos) {
           value += text.slice(pos, end);
           pos = end;
+          if (layout !== null && layout.afterQuote[layout.afterQuote.length - 1] !== records.length) {
+            layout.afterQuote.push(records.length);
+          }
         }
       }
       fields[count++] = value;
@@ -82,6 +116,7 @@ export function parseCsv(text: string): DeckRecord[] {
     count = 0;
     pos += 2;
     if (pos >= length) return records;
+    layout?.starts.push(pos);
   }
 }
 

@@ -1,5 +1,6 @@
 // Tests of the deck reader.
-import { CsvReader, DeckLoadError, parseCsv, type DeckAssets } from './data_reader';
+import { CsvReader, DeckLoadError, parseCsv, shippedDeckSource, type DeckAssets } from './data_reader';
+import { deckCode } from './deck_fingerprint';
 
 describe('parseCsv', () => {
   it.each([
@@ -74,7 +75,7 @@ describe('CsvReader', () => {
     const asked = serve({
       'assets/csv/questions.csv': 'Uno ________;1\r\nDue ________ ________; 2 \r\n"3: ";1\r\n',
     });
-    expect(await new CsvReader(assets).getQuestions()).toEqual([
+    expect(await new CsvReader(shippedDeckSource(assets)).getQuestions()).toEqual([
       ['Uno ________', 1],
       ['Due ________ ________', 2],
       ['3: ', 1],
@@ -84,12 +85,12 @@ describe('CsvReader', () => {
 
   it('delivers field 0 of every answer, numbered by position', async () => {
     serve({ 'assets/csv/answers.csv': 'zero\r\n"uno; due"\r\n"42"\r\n' });
-    expect(await new CsvReader(assets).getAnswers()).toEqual(['zero', 'uno; due', '42']);
+    expect(await new CsvReader(shippedDeckSource(assets)).getAnswers()).toEqual(['zero', 'uno; due', '42']);
   });
 
   it('parses anew on every call, into lists the caller owns', async () => {
     serve({ 'assets/csv/questions.csv': 'a ________;1\r\nb ________ ________;2\r\n' });
-    const reader = new CsvReader(assets);
+    const reader = new CsvReader(shippedDeckSource(assets));
     const first = await reader.getQuestions();
     first.splice(0, 1);
     first[0].push('changed');
@@ -107,20 +108,24 @@ describe('CsvReader', () => {
     ['the bytes are not UTF-8', new Uint8Array([0x70, 0x65, 0x72, 0xf2, 0x0d, 0x0a]), 'not-utf8'],
   ])('refuses the whole deck when %s, naming the fault', async (_case, file, kind) => {
     serve({ 'assets/csv/answers.csv': file });
-    const error = await new CsvReader(assets).getAnswers().catch((e: unknown) => e);
+    const error = await new CsvReader(shippedDeckSource(assets)).getAnswers().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DeckLoadError);
     expect(error).toMatchObject({ deck: 'answers', reason: 'damaged' });
     expect((error as DeckLoadError).faults[0]).toMatchObject({ kind });
     expect((error as Error).message).toMatch(/answers.*assets\/csv\/answers\.csv, (record|line) \d/);
   });
 
-  it('hands out the bytes each deck was read from', async () => {
+  it('hands out both decks with the bytes they were read from and their code', async () => {
     const questions = new TextEncoder().encode('Chi ________?;1\r\n');
     const answers = new TextEncoder().encode('però\r\n');
     serve({ 'assets/csv/questions.csv': questions, 'assets/csv/answers.csv': answers });
-    const reader = new CsvReader(assets);
-    expect(await reader.loadQuestions()).toEqual({ deck: [['Chi ________?', 1]], bytes: questions });
-    expect(await reader.loadAnswers()).toEqual({ deck: ['però'], bytes: answers });
+    const reader = new CsvReader(shippedDeckSource(assets));
+    expect(await reader.getDecks()).toEqual({
+      questionList: [['Chi ________?', 1]],
+      answerList: ['però'],
+      code: deckCode(questions, answers),
+      files: { questions, answers },
+    });
   });
 
   it.each(['missing', 'unreadable'] as const)('reports a %s file with its cause', async (reason) => {
@@ -130,7 +135,7 @@ describe('CsvReader', () => {
       ['questions', (r: CsvReader) => r.getQuestions()],
       ['answers', (r: CsvReader) => r.getAnswers()],
     ] as const) {
-      const error = await load(new CsvReader(assets)).catch((e: unknown) => e);
+      const error = await load(new CsvReader(shippedDeckSource(assets))).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(DeckLoadError);
       expect(error).toMatchObject({ deck, reason, cause });
       expect((error as Error).message).toContain(deck);
@@ -140,6 +145,9 @@ describe('CsvReader', () => {
   it('reports any other failure of the asset service as unreadable', async () => {
     const cause = new TypeError('boom');
     serve({ 'assets/csv/answers.csv': cause });
-    await expect(new CsvReader(assets).getAnswers()).rejects.toMatchObject({ reason: 'unreadable', cause });
+    await expect(new CsvReader(shippedDeckSource(assets)).getAnswers()).rejects.toMatchObject({
+      reason: 'unreadable',
+      cause,
+    });
   });
 });

@@ -1,5 +1,7 @@
 // The deck check: every fault that would make a deck file read other cards than those written.
-import { parseCsv, type DeckRecord } from './csv_parser';
+import { parseWithLayout, type DeckRecord } from './csv_parser';
+import { DeckLines, countBelow } from './deck_lines';
+import { readDeckText } from './deck_text';
 
 export type DeckName = 'questions' | 'answers';
 
@@ -53,8 +55,6 @@ export interface CheckedDeck {
 
 const BLANK = '________';
 const UNDERSCORES = /_+/g;
-const LINE_BREAK = /\r\n|\r|\n/g;
-const BOM = [0xef, 0xbb, 0xbf];
 /**
  * Control characters but the line breaks, which have a fault of their own: invisible on a card, and six
  * bytes each in the single file, which then would outgrow its bound.
@@ -68,39 +68,41 @@ const EXCERPT = 40;
  * only an entering deck is refused for are not listed.
  */
 export function checkDeck(name: DeckName, bytes: Uint8Array, stage: DeckCheckStage = 'entry'): CheckedDeck {
-  let text: string;
-  try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    const lossy = new TextDecoder('utf-8').decode(bytes);
-    const line = new Lines(lossy).at(lossy.indexOf('\uFFFD'));
+  const read = readDeckText(bytes);
+  if (read.kind === 'not-utf8') {
+    const line = new DeckLines(read.text).at(read.firstBroken);
     return {
       records: [],
       faults: [{ kind: 'not-utf8', record: 0, line, detail: 'the file is not valid UTF-8' }],
     };
   }
-  const faults: DeckFault[] = [];
-  if (BOM.every((byte, i) => bytes[i] === byte)) {
-    faults.push({
-      kind: 'byte-order-mark',
-      record: 0,
-      line: 1,
-      detail: 'the file starts with a byte order mark',
-    });
-  }
-  const records = parseCsv(text);
-  const lines = new Lines(text);
-  const scan = scanRecords(text);
-  const lineOf = (index: number) => lines.at(scan.starts[index] ?? text.length);
+  const checked = checkDeckText(name, read.text, stage);
+  if (!read.byteOrderMark) return checked;
+  const mark: DeckFault = {
+    kind: 'byte-order-mark',
+    record: 0,
+    line: 1,
+    detail: 'the file starts with a byte order mark',
+  };
+  return { records: checked.records, faults: [mark, ...checked.faults] };
+}
 
-  for (const match of text.matchAll(LINE_BREAK)) {
-    if (match[0] === '\r\n') continue;
-    const what = match[0] === '\n' ? 'LF' : 'CR';
+/** The check of a deck file's text, as `checkDeck` reads it from the file's bytes. */
+export function checkDeckText(name: DeckName, text: string, stage: DeckCheckStage = 'entry'): CheckedDeck {
+  const faults: DeckFault[] = [];
+  const { records, layout } = parseWithLayout(text);
+  const lines = new DeckLines(text);
+  const lineOf = (index: number) => lines.at(layout.starts[index] ?? text.length);
+
+  for (let end = 0; end < lines.endCount; end++) {
+    const kind = lines.endKind(end);
+    if (kind === 'crlf') continue;
+    const offset = lines.endAt(end);
     faults.push({
       kind: 'line-end',
-      record: recordAt(scan.starts, match.index) + 1,
-      line: lines.at(match.index),
-      detail: `the line ends with a lone ${what}, not CR LF`,
+      record: recordAt(layout.starts, offset) + 1,
+      line: end + 1,
+      detail: `the line ends with a lone ${kind === 'lf' ? 'LF' : 'CR'}, not CR LF`,
     });
   }
   if (text.length > 0 && !text.endsWith('\r\n')) {
@@ -111,15 +113,15 @@ export function checkDeck(name: DeckName, bytes: Uint8Array, stage: DeckCheckSta
       detail: 'the last record does not end with CR LF (is the file cut short?)',
     });
   }
-  if (scan.openQuote !== null) {
+  if (layout.openQuote !== null) {
     faults.push({
       kind: 'open-quote',
-      record: scan.openQuote + 1,
-      line: lineOf(scan.openQuote),
+      record: layout.openQuote + 1,
+      line: lineOf(layout.openQuote),
       detail: 'a double quote opens a text that no quote closes, so the rest of the file becomes one text',
     });
   }
-  for (const index of scan.afterQuote) {
+  for (const index of layout.afterQuote) {
     faults.push({
       kind: 'after-quote',
       record: index + 1,
@@ -237,89 +239,7 @@ function excerpt(text: string): string {
   return JSON.stringify(shown);
 }
 
-/** Where the physical lines of a text end, to turn offsets into line numbers. */
-class Lines {
-  private readonly ends: number[] = [];
-
-  constructor(text: string) {
-    for (const match of text.matchAll(LINE_BREAK)) this.ends.push(match.index);
-  }
-
-  /** The line of the character at `offset`: one more than the line breaks before it. */
-  at(offset: number): number {
-    return countBelow(this.ends, offset) + 1;
-  }
-}
-
 /** The index of the record whose text holds `offset`. */
 function recordAt(starts: readonly number[], offset: number): number {
   return countBelow(starts, offset + 1) - 1;
-}
-
-/** How many entries of an ascending list are below `limit`. */
-function countBelow(sorted: readonly number[], limit: number): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (sorted[middle] < limit) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-interface RecordScan {
-  readonly starts: number[];
-  /** The record whose quote never closes. */
-  readonly openQuote: number | null;
-  /** Records with text after a field's closing quote, which the parser joins to the field unquoted. */
-  readonly afterQuote: number[];
-}
-
-/**
- * Where each record starts, which ones go on after a closing quote and which one holds a quote that never
- * closes, walking the text by the deck syntax: a field that starts with a double quote runs to its closing
- * quote, then to the next ";" or CR LF.
- */
-function scanRecords(text: string): RecordScan {
-  const starts: number[] = [];
-  const afterQuote: number[] = [];
-  const length = text.length;
-  let semicolon = -1;
-  let lineEnd = -1;
-  let pos = 0;
-  while (pos < length) {
-    starts.push(pos);
-    for (;;) {
-      if (text.charCodeAt(pos) === 34) {
-        let quote = pos + 1;
-        for (;;) {
-          quote = text.indexOf('"', quote);
-          if (quote === -1) return { starts, openQuote: starts.length - 1, afterQuote };
-          if (text.charCodeAt(quote + 1) !== 34) break;
-          quote += 2;
-        }
-        pos = quote + 1;
-        const next = text.charCodeAt(pos);
-        const fieldEnds = pos === length || next === 59 || (next === 13 && text.charCodeAt(pos + 1) === 10);
-        if (!fieldEnds && afterQuote[afterQuote.length - 1] !== starts.length - 1) {
-          afterQuote.push(starts.length - 1);
-        }
-      }
-      // Each position is looked up again only once the walk has passed it.
-      if (semicolon < pos) semicolon = found(text.indexOf(';', pos));
-      if (lineEnd < pos) lineEnd = found(text.indexOf('\r\n', pos));
-      if (semicolon < lineEnd) {
-        pos = semicolon + 1;
-        continue;
-      }
-      pos = lineEnd === Infinity ? length : lineEnd + 2;
-      break;
-    }
-  }
-  return { starts, openQuote: null, afterQuote };
-}
-
-function found(index: number): number {
-  return index === -1 ? Infinity : index;
 }

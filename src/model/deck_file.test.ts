@@ -7,9 +7,9 @@ import {
   deckName,
   encodeDeckFile,
   nameFromFileName,
-  namesLookAlike,
   DeckTextError,
 } from './deck_file';
+import { namesLookAlike } from './deck_names';
 import { deckCode } from './deck_fingerprint';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, encode } from './deck_test_fixture';
 
@@ -82,6 +82,16 @@ describe('deck names', () => {
     ['Gi\u200bta\u202c 2026\u2069', 'Gita 2026'],
     ['👨\u200d👩\u200d👧', '👨\u200d👩\u200d👧'],
     ['\u0301\u0301', null],
+    // Fillers and the blank Braille cell show as nothing, or as a space.
+    ['\u3164', null],
+    ['\u2800', null],
+    ['\u115f\u1160', null],
+    ['\uffa0', null],
+    ['\u200d\ufe0f\u{e0067}', null],
+    ['\u00ad\u034f\u17b4\u{1bca0}\u{1d173}', null],
+    ['Mordacia\u3164', 'Mordacia'],
+    ['Gita\u28002026', 'Gita 2026'],
+    ['Gi\u115f\u1160ta', 'Gita'],
   ])('%j is kept as %j', (text, name) => {
     expect(deckName(text)).toBe(name);
   });

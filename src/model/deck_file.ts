@@ -100,36 +100,45 @@ export function decodeDeckFile(bytes: Uint8Array): DeckFileReading {
 }
 
 /**
- * Characters that change how a text around them is shown without showing themselves: direction marks,
- * embeddings, overrides and isolates, zero-width spaces, the word joiner and the byte order mark. The
- * joiners that emoji and some scripts need stay.
+ * Characters that show as nothing: the default-ignorable ones (direction marks and controls, zero-width
+ * spaces, the word joiner, the byte order mark, the soft hyphen, the Hangul fillers that take no room).
  */
-const HIDDEN = /[\u061c\u180e\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/gu;
+const HIDDEN = /\p{Default_Ignorable_Code_Point}/gu;
+
+/**
+ * The hidden characters that emoji and some scripts need, which stay: the joiners, the variation selectors
+ * (Mongolian ones too) and the tags of flags. Alone, they are no visible character either.
+ */
+function needed(hidden: string): boolean {
+  const code = hidden.codePointAt(0) ?? 0;
+  const within = (from: number, to: number) => code >= from && code <= to;
+  return (
+    within(0x200c, 0x200d) ||
+    (within(0x180b, 0x180f) && code !== 0x180e) ||
+    within(0xfe00, 0xfe0f) ||
+    within(0xe0020, 0xe007f) ||
+    within(0xe0100, 0xe01ef)
+  );
+}
+
+/** Characters that fonts draw as an empty space: the Hangul fillers that take room and the blank Braille cell. */
+const BLANK_LOOKING = /[\u2800\u3164\uffa0]/gu;
 const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
 
 /**
- * A deck's name as kept and shown: white space runs become one space, control characters and the hidden
- * ones above go, at most `MAX_NAME_LENGTH` characters; null when no visible character is left.
+ * A deck's name as kept and shown: white space runs (and the characters that look like one) become one
+ * space, control characters and the hidden ones above go, at most `MAX_NAME_LENGTH` characters; null when
+ * no visible character is left.
  */
 export function deckName(text: string): string | null {
   const cleaned = text
-    .replace(HIDDEN, '')
+    .replace(BLANK_LOOKING, ' ')
+    .replace(HIDDEN, (hidden) => (needed(hidden) ? hidden : ''))
     .replace(/\p{Cc}/gu, ' ')
     .replace(/\s+/gu, ' ')
     .trim();
   const name = Array.from(cleaned).slice(0, MAX_NAME_LENGTH).join('').trim();
   return VISIBLE.test(name) ? name : null;
-}
-
-/** Two names a player would read as one: the same letters and digits, whatever their case and accents. */
-export function namesLookAlike(a: string, b: string): boolean {
-  const folded = (name: string) =>
-    name
-      .normalize('NFKD')
-      .replace(/\p{M}/gu, '')
-      .toLowerCase()
-      .replace(/[^\p{L}\p{N}]/gu, '');
-  return folded(a) === folded(b);
 }
 
 /** The name of a deck's exported file: its own name, without what file systems refuse. */

@@ -1,5 +1,5 @@
 // Importing a deck from picked files: their sizes, names and forms checked before it is kept.
-import { checkDeck, type DeckFault, type DeckName } from './deck_check';
+import { checkDeck, checkDeckText, type DeckFault, type DeckName } from './deck_check';
 import {
   decodeDeckFile,
   deckName,
@@ -7,7 +7,9 @@ import {
   type DeckFileRefusal,
   type NamedDeck,
 } from './deck_file';
+import { DeckLines } from './deck_lines';
 import { toDeckLineEnds } from './deck_line_ends';
+import { readDeckText } from './deck_text';
 
 /** A deck file beyond this is refused before it is read. */
 export const MAX_DECK_FILE_BYTES = 2 * 1024 * 1024;
@@ -122,36 +124,29 @@ function importSingleFile(file: PickedDeckFile): ImportOutcome {
 }
 
 /**
- * The lines of a deck file, counted on its bytes: every CR LF, lone CR and lone LF ends one. A deck that
- * passes the check has one card per line, so this bounds the cards before anything is parsed.
- */
-function countLines(bytes: Uint8Array): number {
-  let lines = 0;
-  const length = bytes.length;
-  for (let at = 0; at < length; at++) {
-    const byte = bytes[at];
-    if (byte === 10 || (byte === 13 && bytes[at + 1] !== 10)) lines++;
-  }
-  const last = bytes[length - 1];
-  return length > 0 && last !== 10 && last !== 13 ? lines + 1 : lines;
-}
-
-/**
  * Both decks through the deck check, each in the deck form first (no byte order mark, CR LF line ends); a
  * file whose lines end in more than one way is one fault, at its first such line. A file of more lines
  * than a deck may have cards is refused before any of this. `shownAs` names each file in the faults. The
  * deck that passes holds the bytes in the deck form.
  */
 function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>): ImportOutcome {
-  for (const part of ['questions', 'answers'] as const) {
-    const lines = countLines(deck[part]);
-    if (lines > MAX_CARDS) return refused({ kind: 'too-many-cards', file: shownAs[part], count: lines });
+  const parts = ['questions', 'answers'] as const;
+  const texts = { questions: readDeckText(deck.questions), answers: readDeckText(deck.answers) };
+  const lines = {
+    questions: new DeckLines(texts.questions.text),
+    answers: new DeckLines(texts.answers.text),
+  };
+  for (const part of parts) {
+    const count = lines[part].count;
+    if (count > MAX_CARDS) return refused({ kind: 'too-many-cards', file: shownAs[part], count });
   }
   const faults: FileFault[] = [];
   const counts = { questions: 0, answers: 0 };
   const read = { questions: deck.questions, answers: deck.answers };
-  for (const part of ['questions', 'answers'] as const) {
-    const ends = toDeckLineEnds(deck[part]);
+  const encoder = new TextEncoder();
+  for (const part of parts) {
+    const written = texts[part];
+    const ends = toDeckLineEnds(written.text, lines[part]);
     if (ends.kind === 'mixed') {
       const detail = 'the lines end both in CR LF and in LF (or in a lone CR)';
       faults.push({
@@ -160,11 +155,20 @@ function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>)
       });
       continue;
     }
-    if (ends.bytes.length > MAX_DECK_FILE_BYTES) {
+    if (written.kind === 'not-utf8') {
+      const line = lines[part].at(written.firstBroken);
+      const detail = 'the file is not valid UTF-8';
+      faults.push({ file: shownAs[part], fault: { kind: 'not-utf8', record: 0, line, detail } });
+      continue;
+    }
+    const unchanged = ends.text === written.text && !written.byteOrderMark;
+    const bytes = unchanged ? deck[part] : encoder.encode(ends.text);
+    if (bytes.length > MAX_DECK_FILE_BYTES) {
       return refused({ kind: 'too-large', file: shownAs[part], limit: MAX_DECK_FILE_BYTES });
     }
-    const checked = checkDeck(part, ends.bytes, 'entry');
-    read[part] = ends.bytes;
+    // Bytes brought into the deck form are read again, as the deck they now are.
+    const checked = unchanged ? checkDeckText(part, written.text, 'entry') : checkDeck(part, bytes, 'entry');
+    read[part] = bytes;
     counts[part] = checked.records.length;
     // One by one: a damaged file may have a fault on every line.
     for (const fault of checked.faults) faults.push({ file: shownAs[part], fault });

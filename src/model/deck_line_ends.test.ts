@@ -1,8 +1,14 @@
 // Tests of bringing deck files into the deck form: line ends and byte order marks.
+import { DeckLines } from './deck_lines';
 import { toDeckLineEnds } from './deck_line_ends';
 import { encode } from './deck_test_fixture';
+import { readDeckText } from './deck_text';
 
-const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+/** A file's bytes read as the import reads them: as text (a byte order mark dropped), then into the deck form. */
+function toDeckForm(bytes: Uint8Array) {
+  const { text } = readDeckText(bytes);
+  return toDeckLineEnds(text, new DeckLines(text));
+}
 
 describe('toDeckLineEnds', () => {
   it.each([
@@ -14,8 +20,8 @@ describe('toDeckLineEnds', () => {
     ['nothing', '', ''],
     ['a mark alone', '\uFEFF', ''],
   ])('reads %s', (_, written, read) => {
-    const outcome = toDeckLineEnds(encode(written));
-    expect(outcome.kind === 'read' && text(outcome.bytes)).toBe(read);
+    const outcome = toDeckForm(encode(written));
+    expect(outcome.kind === 'read' && outcome.text).toBe(read);
   });
 
   it.each([
@@ -25,13 +31,13 @@ describe('toDeckLineEnds', () => {
     ['a lone CR first', 'uno\rdue\r', 1],
     ['a mark, then CR LF and LF', '\uFEFFuno\r\ndue\n', 2],
   ])('refuses line ends of more than one kind: %s, at the first line that differs', (_, written, line) => {
-    expect(toDeckLineEnds(encode(written))).toEqual({ kind: 'mixed', line });
+    expect(toDeckForm(encode(written))).toEqual({ kind: 'mixed', line });
   });
 
   it('leaves the bytes it was given untouched', () => {
     const bytes = encode('\uFEFFuno\ndue\n');
     const copy = bytes.slice();
-    toDeckLineEnds(bytes);
+    toDeckForm(bytes);
     expect(bytes).toEqual(copy);
   });
 });

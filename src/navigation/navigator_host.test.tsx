@@ -143,6 +143,75 @@ describe('NavigatorHost snack bars', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
+
+  const info = (content: string, durationInSec = 4) => ({ content, durationInSec });
+  const answer = (content: string, durationInSec = 2) => ({ content, durationInSec, answersTap: true });
+  it.each([
+    [
+      'an answer replaces the information that shows, which comes back whole after it',
+      [info('importato'), answer('rifiuto')],
+      ['importato', 'rifiuto', 'rifiuto', 'importato', 'importato', 'importato', 'importato', null],
+    ],
+    [
+      'a later answer replaces an earlier one, and the information waits behind both',
+      [answer('primo', 3), answer('secondo'), info('notizia', 1)],
+      ['primo', 'secondo', 'secondo', 'notizia', null],
+    ],
+    [
+      'an answer goes before information that waits',
+      [info('uno', 3), info('due', 2), answer('rifiuto')],
+      ['uno', 'uno', 'rifiuto', 'rifiuto', 'uno', 'uno', 'uno', 'due', 'due', null],
+    ],
+  ])('%s', (_, bars, seen) => {
+    // The bars are asked for one a second, in order; `seen` is what shows in each of those seconds.
+    vi.useFakeTimers();
+    start();
+    const shown: (string | null)[] = [];
+    for (let second = 0; second < seen.length; second++) {
+      const bar = bars[second];
+      if (bar !== undefined) act(() => handles.A.messenger.showSnackBar(bar));
+      shown.push(screen.queryByRole('status')?.textContent ?? null);
+      act(() => vi.advanceTimersByTime(1000));
+    }
+    expect(shown).toEqual(seen);
+  });
+});
+
+describe('NavigatorHost focus', () => {
+  /** A page whose marked control is where the focus goes when it comes. */
+  const marked = (name: string): Route => ({
+    kind: 'page',
+    render: (handle) => {
+      handles[name] = handle;
+      return (
+        <div>
+          <input aria-label={`campo ${name}`} />
+          <button type="button" data-screen-focus>
+            {`avanti ${name}`}
+          </button>
+        </div>
+      );
+    },
+  });
+
+  it('leaves the first page to the browser, and gives it to the marked control of each page that comes', () => {
+    const navigator = start(marked('A'));
+    expect(document.body).toHaveFocus();
+    act(() => void navigator.push(marked('B')));
+    expect(screen.getByRole('button', { name: 'avanti B' })).toHaveFocus();
+    act(() => navigator.replace(marked('C')));
+    expect(screen.getByRole('button', { name: 'avanti C' })).toHaveFocus();
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'avanti A' })).toHaveFocus();
+  });
+
+  it('keeps the focus where it is when a dialog comes and goes above the page', () => {
+    const navigator = start(marked('A'));
+    act(() => screen.getByRole('textbox', { name: 'campo A' }).focus());
+    act(() => void navigator.push(dialog('D')));
+    act(() => navigator.pop());
+    expect(screen.getByRole('textbox', { name: 'campo A' })).toHaveFocus();
+  });
 });
 
 describe('NavigatorHost system back', () => {

@@ -18,6 +18,18 @@ export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
   const shown = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   // A modal dialog makes what lies below it inert; the pages below it are hidden from assistive tools too.
   const topDialog = shown.map(({ route }) => route.kind).lastIndexOf('dialog');
+  const pages = useRef(new Map<number, HTMLDivElement>());
+  const topPage = shown.filter(({ route, handle }) => route.kind === 'page' && handle.mounted).at(-1)?.id;
+  const cameFirst = useRef(topPage);
+
+  // A page that comes (pushed, put in the place of another, or shown again when the one above it goes)
+  // takes the focus where it marks it: the keyboard goes on from there, and a screen reader says what came.
+  // The first page keeps the browser's own start.
+  useLayoutEffect(() => {
+    if (topPage === undefined || topPage === cameFirst.current) return;
+    cameFirst.current = undefined;
+    pages.current.get(topPage)?.querySelector<HTMLElement>('[data-screen-focus]')?.focus();
+  }, [topPage]);
 
   useEffect(() => {
     const back = device().back;
@@ -35,6 +47,10 @@ export function NavigatorHost({ initialRoute }: NavigatorHostProps) {
         route.kind === 'page' ? (
           <div
             key={id}
+            ref={(element) => {
+              if (element === null) pages.current.delete(id);
+              else pages.current.set(id, element);
+            }}
             className={visible ? styles.page : `${styles.page} ${styles.hidden}`}
             aria-hidden={index < topDialog ? true : undefined}
           >

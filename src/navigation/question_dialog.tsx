@@ -22,14 +22,7 @@ function QuestionDialog({ handle, question }: { handle: ScreenHandle; question: 
     if (handle.mounted) handle.navigator.pop(confirmed);
   };
   const button = (text: string, confirmed: boolean) => (
-    <CustomButton
-      text={text}
-      onPressed={() => answer(confirmed)}
-      textColor="#000000"
-      verticalPadding={10}
-      horizontalPadding={15}
-      fontSize={20}
-    />
+    <CustomButton text={text} onPressed={() => answer(confirmed)} variant="question" />
   );
   return (
     <Modal

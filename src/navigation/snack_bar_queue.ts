@@ -1,4 +1,4 @@
-// The queue of snack bars: one at a time, in order, each for its own duration.
+// The queue of snack bars: one at a time, each for its own duration; an answer to a tap never waits.
 import type { SnackBarMessenger, SnackBarSpec } from './types';
 
 export interface QueuedSnackBar {
@@ -6,7 +6,12 @@ export interface QueuedSnackBar {
   readonly bar: SnackBarSpec;
 }
 
-/** Shows snack bars one at a time, in the order they were asked for, each for its own duration. */
+/**
+ * Shows snack bars one at a time, each for its own duration. Information waits its turn, in order; an answer
+ * to a tap shows at once: it replaces an answer that shows (the newer tap is the one to answer), and puts an
+ * information message that shows back at the head of the line, to come again, whole, once the answers are
+ * done. So no answer waits unseen behind a message, and no information is lost to an answer.
+ */
 export class SnackBarQueue implements SnackBarMessenger {
   private readonly waiting: QueuedSnackBar[] = [];
   private current: QueuedSnackBar | null = null;
@@ -15,8 +20,19 @@ export class SnackBarQueue implements SnackBarMessenger {
   private nextId = 1;
 
   showSnackBar(bar: SnackBarSpec): void {
-    this.waiting.push({ id: this.nextId++, bar });
-    if (this.current === null) this.advance();
+    const queued = { id: this.nextId++, bar };
+    if (bar.answersTap !== true) {
+      this.waiting.push(queued);
+      if (this.current === null) this.advance();
+      return;
+    }
+    const interrupted = this.current;
+    if (interrupted !== null && interrupted.bar.answersTap !== true) {
+      this.waiting.unshift({ id: this.nextId++, bar: interrupted.bar });
+    }
+    clearTimeout(this.timer);
+    this.waiting.unshift(queued);
+    this.advance();
   }
 
   subscribe = (listener: () => void): (() => void) => {

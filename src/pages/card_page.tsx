@@ -18,7 +18,7 @@ export function _extractCardsId(selectedCards: readonly string[]): string {
 export function CardPage({ game }: { game: RunningGame }) {
   const chosen = game.chosenCards;
   return (
-    <RoundScreen game={game}>
+    <RoundScreen game={game} title={`Round ${game.round}: la tua carta`}>
       <QuestionCard text={game.question} answers={chosen} />
       <p className={styles.numbers}>{`ID carta/e: ${_extractCardsId(chosen)}`}</p>
       <div className={styles.buttons}>
@@ -26,19 +26,13 @@ export function CardPage({ game }: { game: RunningGame }) {
           text="Ho perso"
           onPressed={() => game.lost()}
           backgroundColor={LOST_RED}
-          textColor="#fff"
-          verticalPadding={12}
-          horizontalPadding={15}
-          fontSize={20}
+          variant="verdict"
         />
         <CustomButton
           text="Ho vinto"
           onPressed={() => game.won()}
           backgroundColor={WON_GREEN}
-          textColor="#fff"
-          verticalPadding={12}
-          horizontalPadding={15}
-          fontSize={20}
+          variant="verdict"
         />
       </div>
     </RoundScreen>

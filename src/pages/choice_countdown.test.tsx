@@ -1,7 +1,7 @@
 // Tests of the countdown to choose, with a clock that moves only when told.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { RunningGame } from '../logic/running_game';
-import { encodeGame, resumeGame } from '../logic/saved_game';
+import { RunningGame } from '../logic/running_game';
+import { encodeGame, resumeGame } from '../saved/saved_game';
 import type { TableRules } from '../logic/table_rules';
 import type { FakeDevice } from '../platform/fake/fake_device';
 import { secondsLeft } from './choice_countdown';
@@ -12,23 +12,64 @@ const START = Date.UTC(2026, 11, 31, 21, 0, 0);
 const THIRTY: TableRules = { length: 'deck', noTwins: false, choiceTime: 30 };
 
 let device: FakeDevice;
+/** How far the phone's clock was set away from the time that went by: the page's steady clock never sees it. */
+let clockSetBy = 0;
 
 beforeEach(() => {
   device = useTestDevice();
-  // The clock moves only when a test says so.
+  // The clocks move only when a test says so. The page's monotonic clock runs with the time that goes by.
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(START);
+  clockSetBy = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => Date.now() - START - clockSetBy);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(document, 'visibilityState');
 });
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** The phone's clock set forward (or back, below zero) by `ms`, by its owner or by a correction. */
+const setClock = (ms: number) => {
+  clockSetBy += ms;
+  vi.setSystemTime(Date.now() + ms);
+};
+/** Time goes by while no timer runs: a frozen tab, or a phone asleep whose monotonic clock went on. */
+const frozenFor = (ms: number) => vi.setSystemTime(Date.now() + ms);
+/** The page goes out of sight or comes back, as a locked phone or another tab makes it. */
+const seen = (visible: boolean) =>
+  act(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      value: visible ? 'visible' : 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+/** The delays of the timers set from here on. */
+function timerDelays(): number[] {
+  const delays: number[] = [];
+  const set = globalThis.setTimeout;
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, ms?: number) => {
+    delays.push(ms ?? 0);
+    return set(callback, ms);
+  }) as typeof setTimeout);
+  return delays;
+}
 const timer = () => screen.getByRole('timer', { name: 'Tempo per scegliere' });
 /** What a screen reader was last told, from the countdown's polite live region. */
 const heard = () => timer().parentElement!.querySelector('[aria-live="polite"]')!.textContent;
 const bold = () => getComputedStyle(within(timer()).getByText(/ s$|Tempo scaduto!/)).fontWeight === '700';
+/** The countdown's bar: how full its drain shows it at its start, and its scale without motion. */
+function bar(): { fullAtStart: number; scale: number } {
+  const { style } = timer().querySelector<HTMLElement>('[aria-hidden="true"] > div')!;
+  const duration = parseFloat(style.animationDuration) * 1000;
+  return {
+    fullAtStart: 1 + parseFloat(style.animationDelay) / duration,
+    scale: Number(/^scaleX\((.+)\)$/.exec(style.transform)![1]),
+  };
+}
 const handCards = () => within(screen.getByRole('list', { name: 'La tua mano' })).getAllByRole('button');
 
 /** The game saved now and opened again later, as a reload or a resumed game does. */
@@ -39,6 +80,14 @@ function reopenedAfter(game: RunningGame, ms: number, unmount: () => void): Runn
   const resumed = resumeGame(record, null, fixtureDecks());
   if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
   return resumed.game;
+}
+
+/** The game resumed with its round's question shown at `shownAt`, as a record that says so would give it. */
+function resumedWith(game: RunningGame, shownAt: number, unmount: () => void): RunningGame {
+  unmount();
+  const resumed = RunningGame.replay(game.setup, fixtureDecks(), game.rules, game.rounds, shownAt);
+  if (resumed === null) throw new Error('no replay');
+  return resumed;
 }
 
 describe('the countdown to choose', () => {
@@ -53,7 +102,7 @@ describe('the countdown to choose', () => {
     [90_000, 0],
     [-5000, 30],
   ])('%i ms after the question appeared shows %i seconds of 30', (elapsed, left) => {
-    expect(secondsLeft(START, 30, START + elapsed)).toBe(left);
+    expect(secondsLeft(elapsed, 30)).toBe(left);
   });
 
   it('counts down on a player\'s screen, changes its look for the last 10 s and says "Tempo scaduto!" at zero', () => {
@@ -81,6 +130,7 @@ describe('the countdown to choose', () => {
     expect(timer()).not.toHaveTextContent(/\d/);
     expect(heard()).toBe('Tempo scaduto!');
     expect(device.calls.vibrations).toEqual([300]);
+    expect(vi.getTimerCount(), 'a timer left at zero').toBe(0);
     wait(60_000);
     expect(device.calls.vibrations).toEqual([300]);
 
@@ -110,6 +160,75 @@ describe('the countdown to choose', () => {
     }
     wait(left * 1000);
     expect(heard()).toBe('Tempo scaduto!');
+  });
+
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['corrected back by 5 s', -5000],
+    ['set forward an hour', 3_600_000],
+  ])("counts on, second by second, when the phone's clock is %s", (_case, change) => {
+    renderGame(fixtureGame({ totalPlayers: 3, playerNumber: 2, rules: THIRTY }));
+    wait(10_000);
+    expect(timer()).toHaveTextContent('20 s');
+    setClock(change);
+    const shown: string[] = [];
+    for (let second = 0; second < 20; second++) {
+      wait(1000);
+      shown.push(timer().textContent!);
+    }
+    expect(shown).toEqual([...Array.from({ length: 19 }, (_, i) => `${19 - i} s`), 'Tempo scaduto!']);
+    expect(device.calls.vibrations).toEqual([300]);
+  });
+
+  it.each([
+    ['an hour ahead', 3_600_000],
+    ['30 days ahead', 30 * 86_400_000],
+  ])(
+    'counts the whole time from a reload when the saved moment is %s, never with a timer past a second',
+    (_case, ahead) => {
+      const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, rules: THIRTY });
+      const first = renderGame(game);
+      const delays = timerDelays();
+      renderGame(resumedWith(game, Date.now() + ahead, first.unmount));
+      expect(timer()).toHaveTextContent('30 s');
+      wait(1000);
+      expect(timer()).toHaveTextContent('29 s');
+      wait(29_000);
+      expect(timer()).toHaveTextContent('Tempo scaduto!');
+      expect(Math.max(...delays)).toBeLessThanOrEqual(1000);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ['frozen in the background', () => (seen(false), frozenFor(40_000), seen(true))],
+    ['frozen in sight', () => frozenFor(40_000)],
+    ['out of sight while its timers ran', () => (seen(false), wait(40_000), seen(true))],
+    ['asleep with its monotonic clock stopped', () => (seen(false), setClock(40_000), seen(true))],
+  ])('says "Tempo scaduto!" quietly, without a buzz, for a round that ran out %s', (_case, away) => {
+    renderGame(fixtureGame({ totalPlayers: 3, playerNumber: 2, rules: THIRTY }));
+    wait(5000);
+    away();
+    wait(1000);
+    expect(timer()).toHaveTextContent('Tempo scaduto!');
+    expect(heard()).toBe('Tempo scaduto!');
+    wait(60_000);
+    expect(device.calls.vibrations).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['frozen in the background', () => frozenFor(20_000)],
+    ['asleep with its monotonic clock stopped', () => setClock(20_000)],
+  ])('shows the true time at once when a page %s comes back', (_case, away) => {
+    renderGame(fixtureGame({ totalPlayers: 3, playerNumber: 2, rules: THIRTY }));
+    wait(5000);
+    seen(false);
+    away();
+    seen(true);
+    expect(timer()).toHaveTextContent('5 s');
+    expect(heard()).toBe('Restano 5 secondi');
+    wait(5000);
+    expect(timer()).toHaveTextContent('Tempo scaduto!');
+    expect(device.calls.vibrations).toEqual([300]);
   });
 
   it('runs on the master\'s screen until "Mostra carte"', () => {
@@ -151,7 +270,10 @@ describe('the countdown to choose', () => {
     renderGame(reopenedAfter(game, 3000, first.unmount));
     expect(timer()).toHaveTextContent('15 s');
     expect(heard()).toBe('Tempo per scegliere: 15 secondi');
+    // The bar goes on half drained, and steps down with the seconds where there is no motion.
+    expect(bar()).toEqual({ fullAtStart: 0.5, scale: 0.5 });
     wait(5000);
+    expect(bar().scale).toBeCloseTo(1 / 3);
     expect(heard()).toBe('Restano 10 secondi');
     wait(10_000);
     expect(timer()).toHaveTextContent('Tempo scaduto!');

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { RunningGame } from '../logic/running_game';
 import { device } from '../platform';
+import { QuestionClock } from './question_clock';
 import styles from './choice_countdown.module.css';
 
 export const TIME_UP = 'Tempo scaduto!';
@@ -9,57 +10,88 @@ export const TIME_UP = 'Tempo scaduto!';
 const LAST_SECONDS = 10;
 const BUZZ_MS = 300;
 
-/** Whole seconds left of `seconds` from `shownAt`, as a countdown shows them: 30 at once, 0 only at the end. */
-export function secondsLeft(shownAt: number, seconds: number, now: number): number {
-  const left = Math.ceil((shownAt + seconds * 1000 - now) / 1000);
+/** A zero found this long after its moment was not seen coming: the page was frozen, asleep or away. */
+const LATE_MS = 1000;
+
+/** Whole seconds left of `seconds` after `elapsed` ms, as a countdown shows them: 30 at once, 0 at the end. */
+export function secondsLeft(elapsed: number, seconds: number): number {
+  const left = Math.ceil((seconds * 1000 - elapsed) / 1000);
   return Math.min(seconds, Math.max(0, left));
+}
+
+const clocks = new WeakMap<RunningGame, QuestionClock>();
+
+/** The clock of the game's current round: one for each round while the page lives, whatever shows it. */
+function clockOf(game: RunningGame, shownAt: number): QuestionClock {
+  const kept = clocks.get(game);
+  if (kept?.round === game.round) return kept;
+  const clock = new QuestionClock(game.round, shownAt);
+  clocks.set(game, clock);
+  return clock;
 }
 
 /**
  * The seconds left, read from the clock again whenever the shown number must change: a phone that slept
- * or a throttled timer shows the true time as soon as it runs again, never a drifted count.
+ * or a throttled timer shows the true time as soon as it runs again, never a drifted count. Each wait ends
+ * at the next whole second, so no timer is ever set for longer than a second, and none is left at zero.
  */
-function useSecondsLeft(shownAt: number, seconds: number): number {
-  const read = () => secondsLeft(shownAt, seconds, Date.now());
+function useSecondsLeft(clock: QuestionClock, seconds: number): number {
+  const read = () => secondsLeft(clock.elapsed(), seconds);
   const subscribe = useCallback(
     (onChange: () => void) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const waitForNext = () => {
-        const left = secondsLeft(shownAt, seconds, Date.now());
-        if (left === 0) return;
-        const untilNext = shownAt + (seconds - left + 1) * 1000 - Date.now();
+        clearTimeout(timer);
+        const rest = seconds * 1000 - clock.elapsed();
+        if (rest <= 0) return;
+        const untilNext = rest - (Math.ceil(rest / 1000) - 1) * 1000;
         timer = setTimeout(() => {
           onChange();
           waitForNext();
         }, untilNext);
       };
+      const onVisibility = () => {
+        if (document.visibilityState === 'hidden') {
+          clock.hide();
+          return;
+        }
+        clock.show();
+        onChange();
+        waitForNext();
+      };
+      if (document.visibilityState === 'hidden') clock.hide();
+      document.addEventListener('visibilitychange', onVisibility);
       waitForNext();
-      return () => clearTimeout(timer);
+      return () => {
+        clearTimeout(timer);
+        document.removeEventListener('visibilitychange', onVisibility);
+      };
     },
-    [shownAt, seconds],
+    [clock, seconds],
   );
   return useSyncExternalStore(subscribe, read);
 }
 
 const remaining = (seconds: number) => (seconds === 1 ? 'Resta 1 secondo' : `Restano ${seconds} secondi`);
 
-function Countdown({ shownAt, seconds }: { shownAt: number; seconds: number }) {
-  const left = useSecondsLeft(shownAt, seconds);
+function Countdown({ clock, seconds }: { clock: QuestionClock; seconds: number }) {
+  const left = useSecondsLeft(clock, seconds);
   const [atStart] = useState(left);
   // The bar drains in one animation over the whole time, begun as long ago as the question appeared.
   const [drain] = useState<CSSProperties>(() => ({
     animationDuration: `${seconds}s`,
-    animationDelay: `${Math.min(0, shownAt - Date.now())}ms`,
+    animationDelay: `${-clock.elapsed()}ms`,
   }));
   const ran = useRef(atStart > 0);
   const spoken = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
-    // Only a countdown seen running buzzes: a round that ran out while the phone was closed says so quietly.
-    if (left === 0 && ran.current) {
-      ran.current = false;
-      device().haptics.vibrate(BUZZ_MS);
-    }
-  }, [left]);
+    if (left !== 0 || !ran.current) return;
+    ran.current = false;
+    // Only a zero seen coming buzzes: a round that ran out while the phone was closed, frozen or out of
+    // sight says so quietly.
+    const inSight = document.visibilityState === 'visible' && clock.elapsed() - seconds * 1000 <= LATE_MS;
+    if (inSight) device().haptics.vibrate(BUZZ_MS);
+  }, [left, clock, seconds]);
 
   // The seconds seen first in the last stretch: a phone that slept past 10 says how many truly remain.
   const [lastFrom, setLastFrom] = useState<number | null>(null);
@@ -91,12 +123,13 @@ function Countdown({ shownAt, seconds }: { shownAt: number; seconds: number }) {
 
 /**
  * The time left to choose, small above the round's question, while the table's rules give one: counted
- * by this phone alone from the moment the question appeared, so nothing of the game waits for it and
- * nothing is locked at zero. Without a time to choose it renders nothing and runs nothing.
+ * by this phone alone from the moment the question appeared, by a clock that no setting moves, so nothing
+ * of the game waits for it and nothing is locked at zero. Without a time to choose it renders nothing and
+ * runs nothing.
  */
 export function ChoiceCountdown({ game }: { game: RunningGame }) {
   const seconds = game.rules.choiceTime;
   const shownAt = game.questionShownAt;
   if (seconds === undefined || shownAt === null) return null;
-  return <Countdown shownAt={shownAt} seconds={seconds} />;
+  return <Countdown clock={clockOf(game, shownAt)} seconds={seconds} />;
 }

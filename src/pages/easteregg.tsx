@@ -1,10 +1,8 @@
 // The picture screen `EasterEgg`, opened by the game code 104.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { mdiArrowLeft } from '@mdi/js';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { loadPicture } from './cat_picture';
-import { CustomAppBar } from '../ui/appbar';
-import { IconButton } from '../ui/icon';
+import { ScreenFrame, ScreenTitle } from '../ui/screen_frame';
 import { Spinner } from '../ui/spinner';
 import styles from './easteregg.module.css';
 
@@ -63,34 +61,26 @@ export function EasterEgg({ handle }: { handle: ScreenHandle }) {
     };
   }, [fetchPicture]);
 
-  const back = (
-    <IconButton
-      label="Indietro"
-      path={mdiArrowLeft}
-      onClick={() => handle.mounted && handle.navigator.pop()}
-    />
-  );
+  const back = { label: 'Indietro', onBack: () => handle.mounted && handle.navigator.pop() };
 
   return (
-    <div className={styles.screen}>
-      <CustomAppBar leading={back} points={-1} playedRounds={-1} />
-      <main className={styles.body}>
-        <button
-          type="button"
-          className={styles.picture}
-          onClick={_updateImgWidget}
-          aria-label={
-            _image.kind === 'spinner' ? 'Caricamento in corso, tocca per riprovare' : 'Un altro gatto'
-          }
-        >
-          {_image.kind === 'spinner' ? (
-            <Spinner label="Caricamento del gatto" />
-          ) : (
-            <ShownPicture image={_image.image} />
-          )}
-        </button>
-      </main>
-    </div>
+    <ScreenFrame back={back} bodyClassName={styles.body}>
+      <ScreenTitle unseen>Un gatto</ScreenTitle>
+      <button
+        type="button"
+        className={styles.picture}
+        onClick={_updateImgWidget}
+        aria-label={
+          _image.kind === 'spinner' ? 'Caricamento in corso, tocca per riprovare' : 'Un altro gatto'
+        }
+      >
+        {_image.kind === 'spinner' ? (
+          <Spinner label="Caricamento del gatto" />
+        ) : (
+          <ShownPicture image={_image.image} />
+        )}
+      </button>
+    </ScreenFrame>
   );
 }
 

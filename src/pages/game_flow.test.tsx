@@ -2,21 +2,28 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RunningGame } from '../logic/running_game';
-import { encodeDecks } from '../logic/saved_decks';
-import { decodeGame, encodeGame } from '../logic/saved_game';
-import { answerTexts, readDeck } from '../model/deck_read';
-import { deckCode } from '../model/deck_fingerprint';
+import { encodeDecks } from '../saved/saved_decks';
+import { decodeGame, encodeGame } from '../saved/saved_game';
+import { playableDecks } from '../model/deck_read';
 import { encode } from '../model/deck_test_fixture';
+import { storedTripDeck } from '../decks/stored_deck_fixture';
 import type { ScreenHandle, SnackBarSpec } from '../navigation/types';
-import { setDeviceServices } from '../platform';
+import { setDeviceServices, type StoredDeck } from '../platform';
 import { BrowserGameStore } from '../platform/browser/game_store';
 import { createFakeDevice } from '../platform/fake/fake_device';
 import { themeTokens } from '../theme/tokens';
-import { openGame, SAVE_FAILED } from './game_flow';
-import { inTurn } from './game_store_queue';
-import { OTHER_DECKS, SAVED_GAME_UNREADABLE } from './resume_game';
-import { SAVED_GAME_DECKS_GONE, SAVED_GAME_GONE, SAVED_GAME_OTHER } from './saved_game_change';
-import { savedGameMarked } from './saved_game_mark';
+import { openGame } from './game_flow';
+import { inTurn } from '../saved/game_store_queue';
+import { DECKS_NOT_KEPT_APP, DECKS_NOT_KEPT_OWN, SAVE_FAILED } from '../saved/keep_game';
+import { OTHER_DECKS, SAVED_GAME_UNREADABLE } from '../saved/resume_game';
+import {
+  SAVED_GAME_CHANGED,
+  SAVED_GAME_DECKS_GONE,
+  SAVED_GAME_GONE,
+  SAVED_GAME_OTHER,
+  SAVED_GAME_SPOILT,
+} from '../saved/saved_game_change';
+import { savedGameMarked } from '../saved/saved_game_mark';
 import {
   ANSWERS,
   DECK_CODE,
@@ -27,7 +34,7 @@ import {
   stubReader,
   useTestDevice,
 } from './screen_test_kit';
-import { SAVED_GAME_CHANGED, startPageRoute } from './start_page';
+import { startPageRoute } from './start_page';
 import { SETTLE_MS } from './tap_guard';
 
 const QUESTIONS = Array.from({ length: 3 }, (_, i) => [`Domanda ${i}: ________.`, 1]);
@@ -246,6 +253,41 @@ describe('a game kept on the device', () => {
     },
   );
 
+  // The same game one round on, as another window that resumed it left it: round 1 won with the fifth card.
+  const movedOn = (roundOne: string) =>
+    JSON.stringify({
+      ...JSON.parse(roundOne),
+      rounds: [
+        ['p', [4], true],
+        ['m', null],
+      ],
+    });
+  it.each<[string, (roundOne: string) => string | null, string, string | null]>([
+    ['started another game', otherGame, SAVED_GAME_OTHER, 'Round 1 · 0/0'],
+    ['moved the same game on', movedOn, SAVED_GAME_CHANGED, 'Round 2 · 1/1'],
+    ['ended or removed the game', () => null, SAVED_GAME_GONE, null],
+    ['left a record that does not read', (roundOne) => roundOne.slice(0, 40), SAVED_GAME_SPOILT, null],
+  ])(
+    'writes nothing over the saved game when another window %s meanwhile, and offers what it left',
+    async (_case, other, notice, offer) => {
+      const device = useTestDevice();
+      renderRoute(startPageRoute(reader));
+      await play('1234567890', '3', '2');
+      await settled();
+      const text = other(device.savedGame()!);
+      await (text === null ? device.gameStore.clear() : device.gameStore.save(text));
+
+      await userEvent.click(handCards()[0]);
+      expect(await screen.findByText(notice)).toBeInTheDocument();
+      expect(await screen.findByRole('textbox', { name: 'Codice partita' })).toBeInTheDocument();
+      expect(screen.queryByRole('list', { name: 'La tua mano' })).toBeNull();
+      if (offer === null) expect(screen.queryByRole('button', { name: 'Riprendi la partita' })).toBeNull();
+      else expect(await screen.findByText(offer)).toBeInTheDocument();
+      await inTurn(async () => undefined);
+      expect(device.savedGame()).toBe(text);
+    },
+  );
+
   it('says why an unchanged record no longer resumes when its own deck was removed meanwhile', async () => {
     const lines = (count: number, line: (n: number) => string) =>
       encode(Array.from({ length: count }, (_, n) => line(n)).join(''));
@@ -253,13 +295,8 @@ describe('a game kept on the device', () => {
       questions: lines(4, (n) => `Domanda ${n}: ________.;1\r\n`),
       answers: lines(40, (n) => `risposta ${n}\r\n`),
     };
-    const code = deckCode(files.questions, files.answers);
-    const own = {
-      questionList: readDeck('questions', files.questions),
-      answerList: answerTexts(readDeck('answers', files.answers)),
-      code,
-      files,
-    };
+    const own = playableDecks(files);
+    const { code } = own;
     const game = new RunningGame({ gameCode: 1234567890n, totalPlayers: 3, playerNumber: 2 }, own);
     const device = useTestDevice({
       savedGame: encodeGame(game),
@@ -288,7 +325,7 @@ describe('a game kept on the device', () => {
       theme: themeTokens,
     };
     const game = fixtureGame({ totalPlayers: 3, playerNumber: 2 });
-    openGame(handle, game, () => startPageRoute(reader));
+    openGame(handle, game, null, () => startPageRoute(reader));
     game.choose(0);
     game.lost();
     // Operations run in turn: once this one runs, every write before it has failed and been answered.
@@ -297,32 +334,39 @@ describe('a game kept on the device', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it('says when its decks cannot be kept, keeps the game, and keeps the decks at the next move', async () => {
-    const device = useTestDevice();
-    const refused = vi.spyOn(device.gameStore, 'saveDecks').mockRejectedValueOnce(new Error('quota'));
-    const shown: SnackBarSpec[] = [];
-    const handle: ScreenHandle = {
-      mounted: true,
-      closing: false,
-      navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
-      messenger: { showSnackBar: (bar) => void shown.push(bar) },
-      theme: themeTokens,
-    };
-    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2 });
-    openGame(handle, game, () => startPageRoute(reader));
-    await inTurn(async () => undefined);
-    expect(shown).toHaveLength(1);
-    render(shown[0].content);
-    expect(screen.getByText(SAVE_FAILED)).toBeInTheDocument();
-    expect(device.savedGame()).toBe(encodeGame(game));
-    expect(device.savedDecks()).toBeNull();
+  it.each<[string, StoredDeck[], string]>([
+    ['an own deck, which outlives the copy', [{ ...storedTripDeck(1), id: DECK_CODE }], DECKS_NOT_KEPT_OWN],
+    ["the app's decks", [storedTripDeck(1)], DECKS_NOT_KEPT_APP],
+  ])(
+    'says what it costs when its decks cannot be kept (%s), keeps the game, and keeps the decks at the next move',
+    async (_case, decks, told) => {
+      const device = useTestDevice({ decks });
+      const refused = vi.spyOn(device.gameStore, 'saveDecks').mockRejectedValueOnce(new Error('quota'));
+      const shown: SnackBarSpec[] = [];
+      const handle: ScreenHandle = {
+        mounted: true,
+        closing: false,
+        navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
+        messenger: { showSnackBar: (bar) => void shown.push(bar) },
+        theme: themeTokens,
+      };
+      const game = fixtureGame({ totalPlayers: 3, playerNumber: 2 });
+      openGame(handle, game, null, () => startPageRoute(reader));
+      await inTurn(async () => undefined);
+      expect(shown).toHaveLength(1);
+      render(shown[0].content);
+      expect(screen.getByText(told)).toBeInTheDocument();
+      expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+      expect(device.savedGame()).toBe(encodeGame(game));
+      expect(device.savedDecks()).toBeNull();
 
-    game.choose(0);
-    await inTurn(async () => undefined);
-    expect(refused).toHaveBeenCalledTimes(2);
-    expect(device.savedDecks()).not.toBeNull();
-    expect(shown).toHaveLength(1);
-  });
+      game.choose(0);
+      await inTurn(async () => undefined);
+      expect(refused).toHaveBeenCalledTimes(2);
+      expect(device.savedDecks()).not.toBeNull();
+      expect(shown).toHaveLength(1);
+    },
+  );
 
   it("keeps its decks in the browser's storage beside it, again after a failed save, and forgets both at its end", async () => {
     const store = new BrowserGameStore();
@@ -343,7 +387,7 @@ describe('a game kept on the device', () => {
       return [await store.load(), await store.loadDecks()];
     };
 
-    openGame(handle, game, () => startPageRoute(reader));
+    openGame(handle, game, null, () => startPageRoute(reader));
     expect(await kept()).toEqual([encodeGame(game), decks]);
 
     const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {

@@ -3,7 +3,8 @@ import type { RunningGame } from '../logic/running_game';
 import { _buildCardCarousel } from './card_row';
 import { ChoiceCountdown } from './choice_countdown';
 import { CardMordacia } from './components/card';
-import { QuestionCard, RoundScreen, _buildSubTitle } from './round_screen';
+import { _buildSubTitle } from '../ui/subtitle';
+import { QuestionCard, RoundScreen } from './round_screen';
 
 /** The round screen of a player who is not the master: the question and the hand to choose from. */
 export function GamePage({ game, onLeave }: { game: RunningGame; onLeave: () => void }) {
@@ -14,7 +15,11 @@ export function GamePage({ game, onLeave }: { game: RunningGame; onLeave: () => 
   };
 
   return (
-    <RoundScreen game={game} onLeave={onLeave}>
+    <RoundScreen
+      game={game}
+      title={`Round ${game.round}: scegli ${game.answersNeeded === 2 ? 'due carte' : 'una carta'}`}
+      onLeave={onLeave}
+    >
       <ChoiceCountdown game={game} />
       <QuestionCard text={game.question} />
       {_buildSubTitle('La tua mano:', 24)}

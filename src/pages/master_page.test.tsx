@@ -1,4 +1,5 @@
 // Tests of the master screen.
+import { CLASSIC_RULES } from '../logic/table_rules';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../logic/casuality_manager';
@@ -69,6 +70,8 @@ describe('MasterGamePage', () => {
     [4, 1, '30, 40, 50', 'Separa i numeri con un punto, per esempio 30.40.50'],
     [4, 1, '30 40 50', 'Separa i numeri con un punto, per esempio 30.40.50'],
     [4, 1, '30-40.50', 'Separa i numeri con un punto, per esempio 30.40.50'],
+    [4, 1, '3-0.40.50', 'Si legge 30.40.50'],
+    [4, 1, '3 0.40.50', 'Si legge 30.40.50'],
     [4, 1, '30.40.9999', 'Nessuna carta ha il numero 9999: i numeri vanno da 0 a 119'],
     [4, 1, '30.40.120', 'Nessuna carta ha il numero 120: i numeri vanno da 0 a 119'],
     [4, 1, '1.2.123456789012345', 'Nessuna carta ha il numero 123456789012…: i numeri vanno da 0 a 119'],
@@ -86,6 +89,41 @@ describe('MasterGamePage', () => {
     const field = screen.getByRole('textbox', { name: 'Inserisci i numeri delle carte' });
     if (input !== '') await user.type(field, input);
     expect(field).toHaveAccessibleDescription(line);
+  });
+
+  it.each([
+    // rules, what the line says, whether Mostra carte reveals
+    [CLASSIC_RULES, '3 numeri su 3', true],
+    [
+      { ...CLASSIC_RULES, noTwins: true },
+      'Il numero 21 è scritto due volte: senza doppioni ogni carta è in una sola mano',
+      false,
+    ],
+  ])('reads a number typed twice at a table with rules %o as %j', async (rules, line, reveals) => {
+    const user = userEvent.setup();
+    renderGame(fixtureGame({ totalPlayers: 4, playerNumber: 1, rules }));
+    await settled();
+    const field = screen.getByRole('textbox', { name: 'Inserisci i numeri delle carte' });
+    await user.type(field, '21.21.5');
+    expect(field).toHaveAccessibleDescription(line);
+    await user.click(screen.getByRole('button', { name: 'Mostra carte' }));
+    expect(screen.queryByRole('button', { name: 'Prossimo round' }) !== null).toBe(reveals);
+  });
+
+  it('draws a fault as a fault, and the count as plain text', async () => {
+    const user = userEvent.setup();
+    renderGame(fixtureGame({ totalPlayers: 4, playerNumber: 1 }));
+    await settled();
+    const field = screen.getByRole('textbox', { name: 'Inserisci i numeri delle carte' });
+    const line = () => document.getElementById(field.getAttribute('aria-describedby')!)!;
+    const drawn = () => ({ icon: line().querySelector('svg') !== null, fault: line().className });
+    await user.type(field, '30.40');
+    const counted = drawn();
+    await user.type(field, '.9999');
+    const faulty = drawn();
+    expect(counted.icon).toBe(false);
+    expect(faulty.icon).toBe(true);
+    expect(faulty.fault).not.toBe(counted.fault);
   });
 
   it('names what is wrong under the field, while Mostra carte stays silent', async () => {

@@ -1,11 +1,8 @@
 // The frame of a round screen: title bar, question card and the subtitle with the round.
 import type { ReactNode } from 'react';
-import { mdiArrowLeft } from '@mdi/js';
 import type { RunningGame } from '../logic/running_game';
-import { CustomAppBar } from '../ui/appbar';
-import { IconButton } from '../ui/icon';
+import { ScreenFrame, ScreenTitle } from '../ui/screen_frame';
 import { CardMordacia } from './components/card';
-import { GameInfo } from '../ui/info';
 import styles from './round_screen.module.css';
 import { TableCodeLine } from '../table/table_code';
 import { TapGuard } from './tap_guard';
@@ -15,31 +12,33 @@ export const ROUND_INSET = 16;
 
 /**
  * The frame of a round screen: the app bar with the score and, with `onLeave`, the back arrow that leaves
- * the game at once (it stays saved); then a scrolling, centred column ending in the table's code.
+ * the game at once (it stays saved); then a scrolling, centred column ending in the table's code. `title`
+ * names the screen for assistive tools, and takes the focus when it comes.
  */
 export function RoundScreen({
   game,
+  title,
   onLeave,
   children,
 }: {
   game: RunningGame;
+  title: string;
   onLeave?: () => void;
   children: ReactNode;
 }) {
   return (
-    <div className={styles.screen}>
-      <CustomAppBar
-        leading={onLeave && <IconButton label="Esci dalla partita" path={mdiArrowLeft} onClick={onLeave} />}
-        points={game.points}
-        playedRounds={game.playedRounds}
-      />
-      <main className={styles.body}>
-        <div className={styles.column} style={{ paddingInline: ROUND_INSET }}>
-          <TapGuard>{children}</TapGuard>
-          <TableCodeLine game={game} />
-        </div>
-      </main>
-    </div>
+    <ScreenFrame
+      back={onLeave && { label: 'Esci dalla partita', onBack: onLeave }}
+      points={game.points}
+      playedRounds={game.playedRounds}
+      bodyClassName={styles.body}
+    >
+      <div className={styles.column} style={{ paddingInline: ROUND_INSET }}>
+        <ScreenTitle unseen>{title}</ScreenTitle>
+        <TapGuard>{children}</TapGuard>
+        <TableCodeLine game={game} />
+      </div>
+    </ScreenFrame>
   );
 }
 
@@ -49,21 +48,5 @@ export function QuestionCard({ text, answers }: { text: string; answers?: readon
     <section aria-label="Domanda" className={styles.question}>
       <CardMordacia text={text} isClickable={false} isQuestion answers={answers} />
     </section>
-  );
-}
-
-/** A bold heading in the secondary colour, optionally with an info icon at the far end of its line. */
-export function _buildSubTitle(
-  text: string,
-  size: number,
-  { verticalPadding = 10, info }: { verticalPadding?: number; info?: string } = {},
-) {
-  return (
-    <div className={styles.subTitle} style={{ paddingBlock: verticalPadding }}>
-      <h2 className={styles.subTitleText} style={{ fontSize: size }}>
-        {text}
-      </h2>
-      {info ? <GameInfo info={info} /> : null}
-    </div>
   );
 }

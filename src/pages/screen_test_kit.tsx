@@ -3,10 +3,12 @@ import { render, waitFor } from '@testing-library/react';
 import { RunningGame, type GameDecks } from '../logic/running_game';
 import type { TableRules } from '../logic/table_rules';
 import type { CsvReader } from '../model/data_reader';
+import { deckCode } from '../model/deck_fingerprint';
 import { NavigatorHost } from '../navigation/navigator_host';
 import type { Route } from '../navigation/types';
 import { setDeviceServices } from '../platform';
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '../platform/fake/fake_device';
+import type { KeptGame } from '../saved/keep_game';
 import { gameRoute } from './game_flow';
 import { startPageRoute } from './start_page';
 
@@ -27,12 +29,15 @@ export function stubReader(
   questions: () => Promise<(string | number)[][]> = () => Promise.resolve([]),
   answers: () => Promise<string[]> = () => Promise.resolve([...ANSWERS]),
 ): CsvReader {
-  const withBytes = <Deck,>(deck: Deck) => ({ deck, bytes: new TextEncoder().encode(JSON.stringify(deck)) });
+  const bytesOf = (deck: unknown) => new TextEncoder().encode(JSON.stringify(deck));
   return {
     getQuestions: questions,
     getAnswers: answers,
-    loadQuestions: () => questions().then(withBytes),
-    loadAnswers: () => answers().then(withBytes),
+    getDecks: async (): Promise<GameDecks> => {
+      const [questionList, answerList] = await Promise.all([questions(), answers()]);
+      const files = { questions: bytesOf(questionList), answers: bytesOf(answerList) };
+      return { questionList, answerList, code: deckCode(files.questions, files.answers), files };
+    },
   } as unknown as CsvReader;
 }
 
@@ -89,8 +94,11 @@ export function gameAtRound(totalPlayers: number, playerNumber: number, round: n
   return game;
 }
 
+/** How a game on screen is kept when nothing saves it, so that no other window can take it either. */
+const UNSAVED: KeptGame = { overwritten: () => null, subscribe: () => () => undefined };
+
 export function renderGame(game: RunningGame, reader = stubReader()) {
-  return renderRoute(gameRoute(game, () => startPageRoute(reader)));
+  return renderRoute(gameRoute(game, UNSAVED, () => startPageRoute(reader)));
 }
 
 /** Waits until the round screen takes taps. */

@@ -125,13 +125,13 @@ describe('StartPage', () => {
   it('draws the deck code the build computed in its first frame, and reads the decks only after it', async () => {
     const code = 'ab'.repeat(32);
     const reader = stubReader(never, never);
-    const loadQuestions = vi.spyOn(reader, 'loadQuestions');
+    const getDecks = vi.spyOn(reader, 'getDecks');
     renderRoute(startPageRoute(reader, code));
     expect(screen.getByText(/^Mazzo:/)).toHaveTextContent(`Mazzo: Mordacia · ${fingerprintOf(code)}`);
     // Drawn, but still being read: the line says so to assistive technology.
     expect(screen.getByText(/^Mazzo:/).parentElement).toHaveAttribute('aria-busy', 'true');
-    expect(loadQuestions).not.toHaveBeenCalled();
-    await waitFor(() => expect(loadQuestions).toHaveBeenCalled());
+    expect(getDecks).not.toHaveBeenCalled();
+    await waitFor(() => expect(getDecks).toHaveBeenCalled());
   });
 
   it('shows the code of the files read, and that they cannot be played, when they do not give the code drawn', async () => {
@@ -188,7 +188,7 @@ describe('StartPage', () => {
     renderRoute(startPageRoute(reader));
     // The screen took the questions before this second reading of them is in, and hashes with this code.
     await act(async () => {
-      await reader.loadQuestions();
+      await reader.getQuestions();
       await import('../model/deck_fingerprint');
     });
     expect(screen.queryByText(/^Mazzo:/)).toBeNull();

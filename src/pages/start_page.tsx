@@ -1,5 +1,5 @@
 // The start screen `StartPage`: the three fields, Play, the table, the decks and the saved game.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GameDecks, GameSetup, RunningGame } from '../logic/running_game';
 import type { TableInvite } from '../logic/table_invite';
 import type { TableRules } from '../logic/table_rules';
@@ -10,20 +10,21 @@ import { guideLink } from '../updater/release_service';
 import { callSnackBar } from '../ui/snackbar';
 import { useGuardedOpener } from '../navigation/screen_opener';
 import { startReleaseCheck } from '../updater/start_release_check';
-import { CustomAppBar } from '../ui/appbar';
+import { ScreenFrame } from '../ui/screen_frame';
 import { CustomButton } from '../ui/button';
 import { GameInfo } from '../ui/info';
+import { _buildSubTitle } from '../ui/subtitle';
 import { CustomTextField } from '../ui/textfield';
 import { DeckFailureNotice } from '../decks/deck_failure';
 import { DECKS_FAILED } from '../decks/deck_reading';
 import { useDeckReading, type DeckLine } from '../decks/use_deck_reading';
 import { COJION, decideSetup } from '../logic/game_setup';
-import { confirmDropSaved } from './drop_saved_game';
-import { ResumeGame, readSavedGame } from './resume_game';
-import { chooseStart } from './start_choice';
+import { confirmDropSaved } from '../saved/drop_saved_game';
+import { ResumeGame, readSavedGame } from '../saved/resume_game';
+import { chooseStart } from '../saved/start_choice';
 import { prefetchGame } from './game_prefetch';
-import { useSavedGame } from './use_saved_game';
-import { changedOfferText } from './saved_game_change';
+import { useSavedGame } from '../saved/use_saved_game';
+import { changedOfferText } from '../saved/saved_game_change';
 import { TableStart, showTableCodes } from '../table/table_start';
 import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
 import { tooFewForNoTwins, twinFreeLimit, twinFreeLimitText } from '../table/twin_free_limit';
@@ -38,22 +39,15 @@ const PLAYER_INFO =
 export const DECKS_LOADING = 'Le carte si stanno ancora caricando, riprova tra un attimo';
 export const FINGERPRINT_INFO =
   'Il codice del mazzo dipende da tutte le carte del mazzo scelto: basta una carta diversa perché cambi. Prima di iniziare, controlla che tutti i giocatori vedano lo stesso codice: con mazzi diversi i telefoni pescano carte diverse e i numeri letti al master indicano altre carte. Se un codice è diverso, scegli lo stesso mazzo in «I tuoi mazzi» (o importalo) e aggiorna l\'app su tutti i telefoni alla stessa versione.\n\nDurante la partita, in fondo a ogni schermata, "Partita" mostra un codice che dipende dal mazzo, dal codice partita, dal totale dei giocatori e dalle regole: deve essere uguale su tutti i telefoni, mentre "Giocatore" mostra il numero di ciascuno, diverso su ogni telefono. Un codice diverso vuol dire un numero scritto male: quel telefono pesca altre carte.';
-export const SAVED_GAME_CHANGED =
-  "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
 function openGuide(): void {
   device()
     .urlLauncher.launch(guideLink)
     .catch(() => undefined);
 }
 
-function _buildSubTitle(info: string, title: string) {
-  return (
-    <div className={styles.labelRow}>
-      <p className={styles.label}>{title}:</p>
-      <GameInfo info={info} label={`Informazioni su ${title}`} />
-    </div>
-  );
-}
+/** A field's label, "Codice partita:", with its info icon at the far end of the line. */
+const fieldLabel = (info: string, title: string) =>
+  _buildSubTitle(`${title}:`, 20, { look: 'label', info, infoLabel: `Informazioni su ${title}` });
 
 /**
  * The chosen deck's name and fingerprint, small below Play; its place is kept while it is unknown, and it is
@@ -78,11 +72,14 @@ export function StartPage({
   reader,
   handle,
   shippedCode = null,
+  returning = false,
 }: {
   reader: CsvReader;
   handle: ScreenHandle;
   /** The code the build computed for `reader`'s files, drawn before they are read; null when unknown. */
   shippedCode?: string | null;
+  /** True when a game was left for it: the focus goes where the player goes on, once that is known. */
+  returning?: boolean;
 }) {
   const [gameCode, setGameCode] = useState('');
   const [totalPlayers, setTotalPlayers] = useState('');
@@ -92,6 +89,17 @@ export function StartPage({
   const open = useGuardedOpener(handle);
   const loaded = reading?.outcome.kind === 'read' ? reading.outcome.decks : null;
   const { saved, reserved, setSaved } = useSavedGame(loaded);
+  const resumable = saved?.found.kind === 'resumed';
+  const column = useRef<HTMLDivElement>(null);
+  const focusPending = useRef(returning);
+
+  // Back from a game, the player goes on from "Riprendi la partita" when the game was kept, else from Play;
+  // which one is known once the saved game has been read, if this phone held one.
+  useLayoutEffect(() => {
+    if (!focusPending.current || (reserved && saved === null)) return;
+    focusPending.current = false;
+    column.current?.querySelector<HTMLElement>('[data-screen-focus]')?.focus();
+  }, [reserved, saved]);
 
   useEffect(() => startReleaseCheck(handle), [handle]);
   useEffect(prefetchGame, []);
@@ -141,10 +149,10 @@ export function StartPage({
       ]);
       if (!handle.mounted) return;
       setSaved(now);
-      const exit = () => startPageRoute(reader, shippedCode);
+      const exit = () => startPageRoute(reader, shippedCode, true);
       const choice = chooseStart(now.found.kind === 'resumed' ? now.found.game : null, setup, tableRules);
       if (choice.kind === 'resume') {
-        openGame(handle, choice.game, exit);
+        openGame(handle, choice.game, now.text, exit);
         return;
       }
       if (choice.kind === 'askToDrop' && (!(await confirmDropSaved(handle, choice.game)) || !handle.mounted))
@@ -159,7 +167,7 @@ export function StartPage({
         callSnackBar(handle.messenger, text, 4);
         return;
       }
-      openGame(handle, game, exit);
+      openGame(handle, game, now.text, exit);
     });
   };
 
@@ -185,101 +193,98 @@ export function StartPage({
       if (!handle.mounted) return;
       if (now.text !== saved.text || now.found.kind !== 'resumed') {
         setSaved(now);
-        callSnackBar(handle.messenger, changedOfferText(saved, now, SAVED_GAME_CHANGED), 3);
+        callSnackBar(handle.messenger, changedOfferText(saved, now), 3);
         return;
       }
-      openGame(handle, now.found.game, () => startPageRoute(reader, shippedCode));
+      openGame(handle, now.found.game, now.text, () => startPageRoute(reader, shippedCode, true));
     });
 
   const limit = twinFreeLimit(rules, totalPlayers, loaded && loaded.answerList.length);
 
   return (
-    <div className={styles.screen}>
-      <CustomAppBar points={-1} playedRounds={-1} />
-      <main className={styles.body}>
-        <div className={styles.column}>
-          {_buildSubTitle(CODE_INFO, 'Codice partita')}
-          <p id="game-code-hint" className={styles.hint}>
-            Inserire un numero di almeno 10 cifre
-          </p>
-          <CustomTextField
-            value={gameCode}
-            onChange={setGameCode}
-            selectOnTap={gameCode === COJION}
-            label="Codice partita"
-            describedBy="game-code-hint"
-          />
-          <div className={styles.gap100} />
-          {_buildSubTitle(TOTAL_INFO, 'Totale giocatori')}
-          <CustomTextField
-            value={totalPlayers}
-            onChange={setTotalPlayers}
-            selectOnTap={totalPlayers === COJION}
-            label="Totale giocatori"
-            inputMode="numeric"
-          />
-          <div className={styles.gap100} />
-          {_buildSubTitle(PLAYER_INFO, 'Numero giocatore')}
-          <CustomTextField
-            value={playerNumber}
-            onChange={setPlayerNumber}
-            selectOnTap={playerNumber === COJION}
-            label="Numero giocatore"
-            inputMode="numeric"
-          />
-          <TableRulesControl rules={rules} onChange={setRules} />
-          {/* Mounted from the start, so that the line is announced when it comes. */}
-          <div aria-live="polite">
-            {limit !== null && <p className={styles.limit}>{twinFreeLimitText(limit.maxPlayers)}</p>}
-          </div>
-          <div className={styles.gap50} />
-          <button type="button" className={styles.guide} onClick={openGuide}>
-            Clicca qui per la guida!
-          </button>
-          <div className={styles.gap50} />
-          <div className={styles.play}>
-            <CustomButton
-              text="Play"
-              onPressed={_startGame}
-              textColor="#000"
-              verticalPadding={15}
-              horizontalPadding={80}
-              fontSize={25}
-            />
-          </div>
-          {/* What we added stands below Play, so that Play and the deck line are in view on a phone. */}
-          <ResumeGame
-            saved={saved}
-            reserved={reserved}
-            onResume={_resumeGame}
-            onShowCodes={(game) => open(() => showTableCodes(handle, game, _resumeGame))}
-          />
-          <div className={styles.deckLine}>
-            {_buildFingerprint(line, reading === null)}
-            <button type="button" className={styles.decks} onClick={_openDecks}>
-              I tuoi mazzi
-            </button>
-          </div>
-          <DeckFailureNotice text={reading?.outcome.kind === 'failed' ? reading.outcome.failure : null} />
-          <TableStart
-            handle={handle}
-            open={open}
-            totalText={totalPlayers}
-            rules={rules}
-            decks={loaded}
-            readyDecks={readyDecks}
-            onFill={fillTable}
-            onBegin={beginGame}
-          />
+    <ScreenFrame>
+      <div ref={column} className={styles.column}>
+        {fieldLabel(CODE_INFO, 'Codice partita')}
+        <p id="game-code-hint" className={styles.hint}>
+          Inserire un numero di almeno 10 cifre
+        </p>
+        <CustomTextField
+          value={gameCode}
+          onChange={setGameCode}
+          selectOnTap={gameCode === COJION}
+          label="Codice partita"
+          describedBy="game-code-hint"
+        />
+        <div className={styles.gap100} />
+        {fieldLabel(TOTAL_INFO, 'Totale giocatori')}
+        <CustomTextField
+          value={totalPlayers}
+          onChange={setTotalPlayers}
+          selectOnTap={totalPlayers === COJION}
+          label="Totale giocatori"
+          inputMode="numeric"
+        />
+        <div className={styles.gap100} />
+        {fieldLabel(PLAYER_INFO, 'Numero giocatore')}
+        <CustomTextField
+          value={playerNumber}
+          onChange={setPlayerNumber}
+          selectOnTap={playerNumber === COJION}
+          label="Numero giocatore"
+          inputMode="numeric"
+        />
+        <TableRulesControl rules={rules} onChange={setRules} />
+        {/* Mounted from the start, so that the line is announced when it comes. */}
+        <div aria-live="polite">
+          {limit !== null && <p className={styles.limit}>{twinFreeLimitText(limit.maxPlayers)}</p>}
         </div>
-      </main>
-    </div>
+        <div className={styles.gap50} />
+        <button type="button" className={styles.guide} onClick={openGuide}>
+          Clicca qui per la guida!
+        </button>
+        <div className={styles.gap50} />
+        <div className={styles.play}>
+          <CustomButton text="Play" onPressed={_startGame} variant="play" screenFocus={!resumable} />
+        </div>
+        {/* What we added stands below Play, so that Play and the deck line are in view on a phone. */}
+        <ResumeGame
+          saved={saved}
+          reserved={reserved}
+          onResume={_resumeGame}
+          onShowCodes={(game) => open(() => showTableCodes(handle, game, _resumeGame))}
+        />
+        <div className={styles.deckLine}>
+          {_buildFingerprint(line, reading === null)}
+          <button type="button" className={styles.decks} onClick={_openDecks}>
+            I tuoi mazzi
+          </button>
+        </div>
+        <DeckFailureNotice text={reading?.outcome.kind === 'failed' ? reading.outcome.failure : null} />
+        <TableStart
+          handle={handle}
+          open={open}
+          totalText={totalPlayers}
+          rules={rules}
+          decks={loaded}
+          readyDecks={readyDecks}
+          onFill={fillTable}
+          onBegin={beginGame}
+        />
+      </div>
+    </ScreenFrame>
   );
 }
 
-export function startPageRoute(reader: CsvReader, shippedCode: string | null = null): Route {
+/** The start screen; `returning` when a game was left for it. */
+export function startPageRoute(
+  reader: CsvReader,
+  shippedCode: string | null = null,
+  returning = false,
+): Route {
   return {
     kind: 'page',
-    render: (handle) => <StartPage reader={reader} handle={handle} shippedCode={shippedCode} />,
+    render: (handle) => (
+      <StartPage reader={reader} handle={handle} shippedCode={shippedCode} returning={returning} />
+    ),
   };
 }

@@ -240,10 +240,21 @@ export class DeckStoreError extends Error {
   }
 }
 
-/** A stored record no longer reads (damaged storage, another program's write); the store has removed it. */
+/** The decks were kept by a later version of the app, in a form this one cannot read; they are left as kept. */
+export class DeckStoreLaterError extends DeckStoreError {
+  constructor(options?: { cause?: unknown }) {
+    super('Deck store: kept by a later version of the app', options);
+    this.name = 'DeckStoreLaterError';
+  }
+}
+
+/**
+ * A stored record no longer reads (damaged storage, another program's write); the store has removed it.
+ * A `store` is the whole of it, which did not read as the app's and was set aside with all it held.
+ */
 export class DeckRecordDamagedError extends DeckStoreError {
-  readonly record: 'deck' | 'choice';
-  constructor(record: 'deck' | 'choice', options?: { cause?: unknown }) {
+  readonly record: 'deck' | 'choice' | 'store';
+  constructor(record: 'deck' | 'choice' | 'store', options?: { cause?: unknown }) {
     super(`Deck store: the stored ${record} does not read and was set aside`, options);
     this.name = 'DeckRecordDamagedError';
     this.record = record;
@@ -252,8 +263,11 @@ export class DeckRecordDamagedError extends DeckStoreError {
 
 /**
  * The players' own decks, kept where the saved game is (never in a cache the system may empty), and which
- * deck the next game is played with. Failures reject with DeckStoreError; `read` and `chosen` reject with
- * DeckRecordDamagedError when the record asked for no longer reads, and remove it.
+ * deck the next game is played with. Failures reject with DeckStoreError, or DeckStoreLaterError while the
+ * store is a later version's; `read` and `chosen` reject with DeckRecordDamagedError when the record asked
+ * for no longer reads, and remove it. A store that did not read as a whole was set aside when it was
+ * opened: the first `chosen` rejects with DeckRecordDamagedError ('store') and the first `repair` counts it,
+ * whichever comes first.
  */
 export interface DeckStoreService {
   /** Removes the records that no longer read, decks and the choice, and answers how many there were. */

@@ -1,10 +1,8 @@
 // What the deck stores' records must hold to be read: records that do not are set aside.
+import { isDeckId } from '../model/deck_id';
 import type { StoredDeckInfo } from './device';
 
-/** A deck's id: the deck code, 64 hex digits. */
-export function isDeckId(value: unknown): value is string {
-  return typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
-}
+export { isDeckId };
 
 /** What the store lists of a deck, as it must read to be shown; a record written otherwise is damaged. */
 export function isStoredDeckInfo(value: unknown): value is StoredDeckInfo {

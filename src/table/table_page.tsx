@@ -1,12 +1,10 @@
 // The table's codes: one QR code per player with its numbers, then the start.
 import { useState } from 'react';
-import { mdiArrowLeft } from '@mdi/js';
 import { encodeInvite, type TableInvite } from '../logic/table_invite';
 import type { Route, ScreenHandle } from '../navigation/types';
 import { device } from '../platform';
-import { CustomAppBar } from '../ui/appbar';
 import { CustomButton } from '../ui/button';
-import { IconButton } from '../ui/icon';
+import { ScreenFrame, ScreenTitle } from '../ui/screen_frame';
 import { rulesSummary } from './table_rules_control';
 import { qrPicture } from './table_qr';
 import styles from './table_page.module.css';
@@ -47,64 +45,50 @@ export function TablePage({
     if (handle.mounted && !handle.closing) handle.navigator.pop(go);
   };
   return (
-    <div className={styles.screen}>
-      <CustomAppBar
-        leading={
-          <IconButton label="Torna all'inizio" path={mdiArrowLeft} onClick={() => leave(false)} large />
-        }
-        points={-1}
-        playedRounds={-1}
-      />
-      <main className={styles.body}>
-        <div className={styles.column}>
-          <h2 className={styles.player} aria-live="polite">{`Giocatore ${player} di ${totalPlayers}`}</h2>
-          <img
-            className={styles.qr}
-            src={qrPicture(inviteAddress(table, player))}
-            alt={`Codice del giocatore ${player}`}
-          />
-          <dl className={styles.numbers}>
-            <dt>Codice partita</dt>
-            <dd className={styles.gameCode}>{groupedCode(gameCode)}</dd>
-            <dt>Totale giocatori</dt>
-            <dd>{totalPlayers}</dd>
-            <dt>Numero giocatore</dt>
-            <dd>{player}</dd>
-          </dl>
-          <p className={styles.rules}>{rulesSummary(table.rules)}</p>
-          <div className={styles.steps}>
-            <button
-              type="button"
-              className={styles.step}
-              disabled={player <= 2}
-              onClick={() => setPlayer((shown) => Math.max(2, shown - 1))}
-            >
-              Indietro
-            </button>
-            <button
-              type="button"
-              className={styles.step}
-              disabled={player >= totalPlayers}
-              onClick={() => setPlayer((shown) => Math.min(totalPlayers, shown + 1))}
-            >
-              Avanti
-            </button>
-          </div>
-          <p className={styles.note}>
-            Ogni giocatore inquadra il proprio codice con la fotocamera del telefono o con «Inquadra il
-            codice» di Mordacia, poi preme Play. Questo telefono è il giocatore 1.
-          </p>
-          <CustomButton
-            text={actionText}
-            onPressed={() => leave(true)}
-            textColor="#000"
-            verticalPadding={12}
-            horizontalPadding={30}
-            fontSize={22}
-          />
+    <ScreenFrame back={{ label: "Torna all'inizio", onBack: () => leave(false), large: true }}>
+      <div className={styles.column}>
+        <div aria-live="polite">
+          <ScreenTitle className={styles.player}>{`Giocatore ${player} di ${totalPlayers}`}</ScreenTitle>
         </div>
-      </main>
-    </div>
+        <img
+          className={styles.qr}
+          src={qrPicture(inviteAddress(table, player))}
+          alt={`Codice del giocatore ${player}`}
+        />
+        <dl className={styles.numbers}>
+          <dt>Codice partita</dt>
+          <dd className={styles.gameCode}>{groupedCode(gameCode)}</dd>
+          <dt>Totale giocatori</dt>
+          <dd>{totalPlayers}</dd>
+          <dt>Numero giocatore</dt>
+          <dd>{player}</dd>
+        </dl>
+        <p className={styles.rules}>{rulesSummary(table.rules)}</p>
+        <div className={styles.steps}>
+          <button
+            type="button"
+            className={styles.step}
+            disabled={player <= 2}
+            onClick={() => setPlayer((shown) => Math.max(2, shown - 1))}
+          >
+            Indietro
+          </button>
+          <button
+            type="button"
+            className={styles.step}
+            disabled={player >= totalPlayers}
+            onClick={() => setPlayer((shown) => Math.min(totalPlayers, shown + 1))}
+          >
+            Avanti
+          </button>
+        </div>
+        <p className={styles.note}>
+          Ogni giocatore inquadra il proprio codice con la fotocamera del telefono o con «Inquadra il codice»
+          di Mordacia, poi preme Play. Questo telefono è il giocatore 1.
+        </p>
+        <CustomButton text={actionText} onPressed={() => leave(true)} variant="action" />
+      </div>
+    </ScreenFrame>
   );
 }
 

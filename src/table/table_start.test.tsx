@@ -95,7 +95,7 @@ describe('a table code in the address', () => {
     const warning = otherDecksText('0000-0000', OWN_DECK);
     expect(await screen.findByRole('alert')).toHaveTextContent(warning);
     // Told where it is seen too: the table's block stands below the fold on a phone.
-    expect(await screen.findAllByText(warning)).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText(warning)).toHaveLength(2));
     expect(field('Numero giocatore')).toHaveValue('3');
   });
 

@@ -7,7 +7,7 @@ import { fingerprintOf } from '../model/short_code';
 import type { ScreenHandle } from '../navigation/types';
 import type { OpenScreen } from '../navigation/screen_opener';
 import { callSnackBar } from '../ui/snackbar';
-import { _tryParseInput, isPlayerTotal } from '../logic/game_setup';
+import { readPlayerTotal } from '../logic/game_setup';
 import { listenForTables } from './table_arrival';
 import { tooFewForNoTwins, twinFreeLimit } from './twin_free_limit';
 import styles from './table_start.module.css';
@@ -105,8 +105,8 @@ export function TableStart({
   useEffect(() => listenForTables(arrive), []);
 
   const create = () => {
-    const total = totalText === '' ? null : _tryParseInput(totalText);
-    if (total === null || !isPlayerTotal(total)) {
+    const total = readPlayerTotal(totalText);
+    if (total === null) {
       setNotice({ text: TOTAL_NEEDED, alert: true });
       return;
     }
@@ -123,7 +123,7 @@ export function TableStart({
       if (!handle.mounted) return;
       const table = {
         gameCode: drawGameCode(),
-        totalPlayers: Number(total),
+        totalPlayers: total,
         rules,
         deckCode: fingerprintOf(ready.code),
       };

@@ -1,7 +1,7 @@
 // The start screen's notice when a table asks for no twins and the chosen deck cannot deal that many.
 import { maxTwinFreePlayers } from '../logic/hand_size';
 import type { TableRules } from '../logic/table_rules';
-import { _tryParseInput, isPlayerTotal } from '../logic/game_setup';
+import { readPlayerTotal } from '../logic/game_setup';
 
 /** What the start screen says under the rules when the deck cannot deal the table without twins. */
 export const twinFreeLimitText = (maxPlayers: number) =>
@@ -21,8 +21,8 @@ export function twinFreeLimit(
   answerCount: number | null,
 ): { readonly maxPlayers: number } | null {
   if (!rules.noTwins || answerCount === null) return null;
-  const total = _tryParseInput(totalText);
-  if (total === null || !isPlayerTotal(total)) return null;
+  const total = readPlayerTotal(totalText);
+  if (total === null) return null;
   const maxPlayers = maxTwinFreePlayers(answerCount);
-  return total > BigInt(maxPlayers) ? { maxPlayers } : null;
+  return total > maxPlayers ? { maxPlayers } : null;
 }

@@ -38,14 +38,7 @@ export class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }>
       <div className={this.props.className}>
         <div role="alert" className={styles.failed}>
           <p>{this.props.message}</p>
-          <CustomButton
-            text={RETRY}
-            onPressed={retry}
-            textColor="#000"
-            verticalPadding={8}
-            horizontalPadding={24}
-            fontSize={16}
-          />
+          <CustomButton text={RETRY} onPressed={retry} variant="retry" />
         </div>
       </div>
     );

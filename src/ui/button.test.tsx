@@ -5,15 +5,7 @@ import { CustomButton } from './button';
 
 function renderButton(backgroundColor?: string, onPressed = () => {}) {
   render(
-    <CustomButton
-      text="Play"
-      onPressed={onPressed}
-      backgroundColor={backgroundColor}
-      textColor="rgb(255, 255, 255)"
-      verticalPadding={12}
-      horizontalPadding={15}
-      fontSize={20}
-    />,
+    <CustomButton text="Play" onPressed={onPressed} backgroundColor={backgroundColor} variant="verdict" />,
   );
   return screen.getByRole('button', { name: 'Play' });
 }

@@ -12,6 +12,10 @@ describe('SnackBarMessage', () => {
     expect(bar.durationInSec).toBe(3);
     const text = screen.getByText(message);
     expect(text).toHaveStyle({ color: 'rgb(255, 255, 255)', textAlign: 'center' });
-    expect(text.parentElement).toHaveStyle({ height, borderRadius: '18px', backgroundColor: 'rgb(0, 0, 0)' });
+    expect(text.parentElement).toHaveStyle({
+      minHeight: height,
+      borderRadius: '18px',
+      backgroundColor: 'rgb(0, 0, 0)',
+    });
   });
 });

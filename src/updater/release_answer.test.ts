@@ -40,6 +40,19 @@ describe('decodeBodyText', () => {
 describe('parseReleaseAnswer', () => {
   const nested = (depth: number, open = '[', close = ']') => `${open.repeat(depth)}${close.repeat(depth)}`;
   const objects = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+  /** A release as the service answers it: never more than four levels deep, but wide. */
+  const wideRelease = (assets: number) =>
+    JSON.stringify({
+      tag_name: 'v0.3.0',
+      author: { login: 'o', id: 1 },
+      assets: Array.from({ length: assets }, (_, i) => ({
+        name: `Mordacia-${i}.apk`,
+        digest: `sha256:${DIGEST}`,
+        uploader: { login: 'o', id: 1 },
+        labels: [],
+      })),
+      reactions: { '+1': 3 },
+    });
 
   it.each<[string, string, unknown]>([
     ['lists at the bound', nested(MAX_ANSWER_DEPTH), expect.any(Array)],
@@ -50,6 +63,7 @@ describe('parseReleaseAnswer', () => {
       expect.any(Object),
     ],
     ['an escaped quote before brackets', `["\\"[[[[", 1]`, ['"[[[[', 1]],
+    ['a release of 15 assets, deep only as deep as each', wideRelease(15), expect.any(Object)],
   ])('reads %s', (_case, text, value) => {
     expect(parseReleaseAnswer(text)).toEqual(value);
   });
@@ -59,6 +73,7 @@ describe('parseReleaseAnswer', () => {
     ['objects one past the bound', objects(MAX_ANSWER_DEPTH + 1)],
     ['a tag 20,000 levels deep', `{"tag_name":${nested(20_000)}}`],
     ['an answer that never closes', '['.repeat(20_000)],
+    ['deep nesting after an escaped quote', `{"body":"\\"","tag_name":${nested(20_000)}}`],
   ])('refuses %s before parsing it', (_case, text) => {
     expect(() => parseReleaseAnswer(text)).toThrow(AnswerTooDeepError);
   });

@@ -105,18 +105,18 @@ export class Updater {
       if (!isFollowableAddress(this.latestReleaseLink)) throw new Error(`refused ${this.latestReleaseLink}`);
       response = await withinLimit(device().http.get(this.latestReleaseLink, RELEASE_ANSWER_BYTES));
     } catch {
-      callSnackBar(this.handle.messenger, checkFailed(''));
+      callSnackBar(this.handle.messenger, checkFailed(''), 2, 'information');
       return null;
     }
     if (response.status !== 200) {
-      callSnackBar(this.handle.messenger, checkFailed(String(response.status)));
+      callSnackBar(this.handle.messenger, checkFailed(String(response.status)), 2, 'information');
       return null;
     }
     let data: unknown;
     try {
       data = parseReleaseAnswer(decodeBodyText(response.body, response.headers['content-type']));
     } catch {
-      callSnackBar(this.handle.messenger, checkFailed('200'));
+      callSnackBar(this.handle.messenger, checkFailed('200'), 2, 'information');
       return null;
     }
     return readReleaseSummary(data, fileName + fileExtension, new URL(this.latestReleaseLink).origin);

@@ -9,6 +9,7 @@ import {
 } from '../device';
 import { isDeckId, isStoredDeckInfo } from '../stored_records';
 import { Base64Decoder, toBase64 } from './base64';
+import { pluginFailure } from './plugin_error';
 
 const FOLDER = 'decks';
 const INDEX = { path: `${FOLDER}/index.json`, directory: Directory.Data } as const;
@@ -21,12 +22,17 @@ interface Index {
 
 const EMPTY: Index = { decks: [], chosen: null };
 
+/** The plugin's code for a file that does not exist; any other failure to read is no empty store. */
+const MISSING = 'OS-PLUG-FILE-0008';
+
 interface IndexRead {
   readonly index: Index;
   /** The list as stored, entries that do not read kept for repair to count. */
   readonly entries: readonly unknown[];
   /** Entries and a choice that do not read, or 1 for a file that is no index at all. */
   readonly damaged: number;
+  /** The ids of the entries that do not read but still name a deck of their own, whose files then go too. */
+  readonly damagedIds: readonly string[];
   readonly choiceDamaged: boolean;
   readonly unreadable: boolean;
 }
@@ -90,8 +96,9 @@ export class AndroidDeckStore implements DeckStoreService {
     try {
       const { data } = await Filesystem.readFile({ ...INDEX, encoding: Encoding.UTF8 });
       text = typeof data === 'string' ? data : '';
-    } catch {
-      return { index: EMPTY, entries: [], damaged: 0, choiceDamaged: false, unreadable: false };
+    } catch (cause) {
+      if (pluginFailure(cause).code !== MISSING) throw cause;
+      return { index: EMPTY, entries: [], damaged: 0, damagedIds: [], choiceDamaged: false, unreadable: false };
     }
     let value: unknown;
     try {
@@ -100,17 +107,23 @@ export class AndroidDeckStore implements DeckStoreService {
       value = null;
     }
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      return { index: EMPTY, entries: [], damaged: 1, choiceDamaged: false, unreadable: true };
+      return { index: EMPTY, entries: [], damaged: 1, damagedIds: [], choiceDamaged: false, unreadable: true };
     }
     const { decks, chosen } = value as Record<string, unknown>;
     const entries: unknown[] = Array.isArray(decks) ? decks : [];
     const good = entries.filter(isStoredDeckInfo);
     const badList = Array.isArray(decks) ? entries.length - good.length : decks === undefined ? 0 : 1;
     const choiceDamaged = chosen != null && !isDeckId(chosen);
+    const damagedIds = entries
+      .filter((entry) => !isStoredDeckInfo(entry))
+      .map((entry) => (entry as { id?: unknown } | null)?.id)
+      .filter(isDeckId)
+      .filter((id) => !good.some((deck) => deck.id === id));
     return {
       index: { decks: good, chosen: isDeckId(chosen) ? chosen : null },
       entries,
       damaged: badList + (choiceDamaged ? 1 : 0),
+      damagedIds,
       choiceDamaged,
       unreadable: false,
     };
@@ -133,15 +146,17 @@ export class AndroidDeckStore implements DeckStoreService {
   }
 
   /**
-   * The index keeps what of it reads and is written back without the rest; when the file is no index at
-   * all, the decks it listed can no longer be shown, so their folders go too and are counted.
+   * The index keeps what of it reads and is written back without the rest; an entry that does not read
+   * takes its deck's folder and a choice of it along. When the file is no index at all, the decks it
+   * listed can no longer be shown, so their folders go too and are counted.
    */
   repair(): Promise<number> {
     return this.guarded('repair', async () => {
-      const { index, damaged, unreadable } = await this.readIndex();
+      const { index, damaged, damagedIds, unreadable } = await this.readIndex();
       if (damaged === 0) return 0;
-      const orphans = unreadable ? await deckFolders() : [];
-      await this.writeIndex(index.decks, index.chosen);
+      const orphans = unreadable ? await deckFolders() : damagedIds;
+      const chosen = index.chosen !== null && damagedIds.includes(index.chosen) ? null : index.chosen;
+      await this.writeIndex(index.decks, chosen);
       await Promise.all(orphans.map(removeFolder));
       return Math.max(damaged, orphans.length);
     });
@@ -151,7 +166,10 @@ export class AndroidDeckStore implements DeckStoreService {
     return this.guarded('list', async () => [...(await this.index()).index.decks]);
   }
 
-  /** A listed deck whose files do not read is set aside: taken off the index with a choice of it. */
+  /**
+   * A listed deck whose files are missing or do not decode is set aside: taken off the index with a choice
+   * of it. A read the plugin fails otherwise (short of memory, say) says nothing of the files: they stay.
+   */
   read(id: string): Promise<StoredDeck | null> {
     return this.guarded('read', async () => {
       const { index, entries } = await this.index();
@@ -165,6 +183,8 @@ export class AndroidDeckStore implements DeckStoreService {
         ]);
         return { ...info, questions: decode(questions.data), answers: decode(answers.data) };
       } catch (cause) {
+        const { code } = pluginFailure(cause);
+        if (code !== null && code !== MISSING) throw cause;
         await this.writeIndex(without(entries, id), index.chosen === id ? null : index.chosen);
         await removeFolder(id);
         throw new DeckRecordDamagedError('deck', { cause });

@@ -3,6 +3,7 @@ import type { DBSchema, IDBPDatabase } from 'idb';
 import {
   DeckRecordDamagedError,
   DeckStoreError,
+  DeckStoreLaterError,
   type DeckStoreService,
   type StoredDeck,
   type StoredDeckInfo,
@@ -23,6 +24,8 @@ interface DeckDb extends DBSchema {
 }
 
 const NAME = 'mordacia-decks';
+const VERSION = 1;
+const STORES = ['info', 'files', 'choice'] as const;
 
 /**
  * The own decks in the origin's IndexedDB. Storage that the browser may clear under pressure is made
@@ -30,33 +33,68 @@ const NAME = 'mordacia-decks';
  */
 export class BrowserDeckStore implements DeckStoreService {
   private db: Promise<IDBPDatabase<DeckDb>> | null = null;
+  /** The database did not hold the app's stores and was made anew: told once, by `chosen` or `repair`. */
+  private setAsideUntold = false;
 
   /** The store's code loads with its first use, which comes once the start screen is up. */
   private open(): Promise<IDBPDatabase<DeckDb>> {
-    this.db ??= import('idb')
-      .then(({ openDB }) =>
-        openDB<DeckDb>(NAME, 1, {
-          upgrade(db) {
-            db.createObjectStore('info', { keyPath: 'id' });
-            db.createObjectStore('files', { keyPath: 'id' });
-            db.createObjectStore('choice');
-          },
-        }),
-      )
-      .catch((cause: unknown) => {
-        this.db = null;
-        throw cause;
-      });
+    this.db ??= this.connect().catch((cause: unknown) => {
+      this.db = null;
+      throw cause;
+    });
     return this.db;
+  }
+
+  /**
+   * The database, as this version of the app keeps it. One of a later version is left as it is, for that
+   * version: this one cannot read it and says so. One of this version without its stores (another program's
+   * write, an upgrade that broke off) holds nothing of ours that reads: it is set aside and made anew.
+   */
+  private async connect(): Promise<IDBPDatabase<DeckDb>> {
+    const { openDB, deleteDB } = await import('idb');
+    const connect = () =>
+      openDB<DeckDb>(NAME, VERSION, {
+        upgrade(db) {
+          db.createObjectStore('info', { keyPath: 'id' });
+          db.createObjectStore('files', { keyPath: 'id' });
+          db.createObjectStore('choice');
+        },
+        // Another tab, of a later version, asks to upgrade the database: this tab lets go of it, and its next
+        // call finds what that version made of it.
+        blocking: (_current, _blocked, event) => {
+          (event.target as IDBDatabase).close();
+          this.db = null;
+        },
+      });
+    let db: IDBPDatabase<DeckDb>;
+    try {
+      db = await connect();
+    } catch (cause) {
+      if (cause instanceof DOMException && cause.name === 'VersionError')
+        throw new DeckStoreLaterError({ cause });
+      throw cause;
+    }
+    if (STORES.every((store) => db.objectStoreNames.contains(store))) return db;
+    db.close();
+    await deleteDB(NAME);
+    this.setAsideUntold = true;
+    return connect();
   }
 
   private async guarded<T>(what: string, work: (db: IDBPDatabase<DeckDb>) => Promise<T>): Promise<T> {
     try {
       return await work(await this.open());
     } catch (cause) {
-      if (cause instanceof DeckRecordDamagedError) throw cause;
+      if (cause instanceof DeckStoreError) throw cause;
       throw new DeckStoreError(`Deck store: ${what} failed`, { cause });
     }
+  }
+
+  /** Whether the store was set aside since it was last told; told only once. */
+  private takeSetAside(): boolean {
+    const setAside = this.setAsideUntold;
+    this.setAsideUntold = false;
+    return setAside;
   }
 
   /**
@@ -88,7 +126,7 @@ export class BrowserDeckStore implements DeckStoreService {
         deletions.push(tx.objectStore('choice').delete('chosen'));
       }
       await Promise.all([...deletions, tx.done]);
-      return damaged.size + (choiceDamaged ? 1 : 0);
+      return damaged.size + (choiceDamaged ? 1 : 0) + (this.takeSetAside() ? 1 : 0);
     });
   }
 
@@ -129,9 +167,12 @@ export class BrowserDeckStore implements DeckStoreService {
     return this.guarded('put', async (db) => {
       const { id, name, questionCount, answerCount, questions, answers } = deck;
       const tx = db.transaction(['info', 'files'], 'readwrite');
+      const info = tx.objectStore('info');
       await Promise.all([
         tx.objectStore('files').put({ id, questions, answers }),
-        tx.objectStore('info').put({ id, name, questionCount, answerCount, added: Date.now() }),
+        info
+          .getAll()
+          .then((infos) => info.put({ id, name, questionCount, answerCount, added: nextAdded(infos) })),
         tx.done,
       ]);
     });
@@ -146,6 +187,7 @@ export class BrowserDeckStore implements DeckStoreService {
 
   chosen(): Promise<string | null> {
     return this.guarded('chosen', async (db) => {
+      if (this.takeSetAside()) throw new DeckRecordDamagedError('store');
       const chosen: unknown = await db.get('choice', 'chosen');
       if (chosen === undefined) return null;
       if (isDeckId(chosen)) return chosen;
@@ -171,6 +213,17 @@ export class BrowserDeckStore implements DeckStoreService {
       id === null ? db.delete('choice', 'chosen') : db.put('choice', id, 'chosen').then(() => undefined),
     );
   }
+}
+
+/**
+ * When a deck put now was added: after every deck kept so far, whatever the clock says, since two puts may
+ * fall within one of its ticks and it may have been set back since.
+ */
+function nextAdded(infos: readonly { readonly added: number }[]): number {
+  return infos.reduce(
+    (latest, { added }) => (Number.isSafeInteger(added) ? Math.max(latest, added + 1) : latest),
+    Date.now(),
+  );
 }
 
 /** Asks once per store, and never fails: without the grant the decks stay, only less safe from pressure. */

@@ -1,12 +1,13 @@
 // The in-memory fake of the device services, for tests.
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { bytesToHex, isBytes } from '@noble/hashes/utils.js';
 import {
   AssetError,
   DownloadInterruptedError,
   FileAccessError,
   DeckRecordDamagedError,
   DeckStoreError,
+  DeckStoreLaterError,
   GameStoreError,
   HttpRequestError,
   HttpStatusError,
@@ -75,8 +76,8 @@ export interface FakeDeviceOptions {
   /** The own decks at the start, oldest first, and the chosen one's id. */
   decks?: readonly StoredDeck[];
   chosenDeck?: string;
-  /** Every deck store call rejects. */
-  deckStoreFails?: boolean;
+  /** Every deck store call rejects; with 'later', as a store that a later version of the app kept. */
+  deckStoreFails?: boolean | 'later';
 }
 
 export interface FakeDevice extends DeviceServices {
@@ -104,6 +105,8 @@ export interface FakeDevice extends DeviceServices {
   readonly savedDecks: () => string | null;
   /** From now on saving the game and its decks rejects, or works again. */
   refuseSaves(refuse: boolean): void;
+  /** From now on every deck store call rejects, or works again. */
+  failDeckStore(fail: boolean): void;
 }
 
 const encoder = new TextEncoder();
@@ -112,6 +115,11 @@ const toBytes = (chunk: string | Uint8Array) => (typeof chunk === 'string' ? enc
 function parentOf(path: string): string {
   const cut = path.lastIndexOf('/');
   return cut <= 0 ? '/' : path.slice(0, cut);
+}
+
+/** A folder's path as kept: a trailing slash names the same folder, as on the real targets. */
+function folderPath(path: string): string {
+  return path.replace(/(.)\/+$/, '$1');
 }
 
 function concat(chunks: readonly Uint8Array[]): Uint8Array {
@@ -155,8 +163,10 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   };
   const decks = new Map((options.decks ?? []).map((deck) => [deck.id, deck]));
   let chosenDeck = options.chosenDeck ?? null;
+  let deckStoreFails: boolean | 'later' = options.deckStoreFails ?? false;
   const deckStore = async <T>(work: () => T): Promise<T> => {
-    if (options.deckStoreFails === true) throw new DeckStoreError('Fake deck store fails');
+    if (deckStoreFails === 'later') throw new DeckStoreLaterError();
+    if (deckStoreFails) throw new DeckStoreError('Fake deck store fails');
     return work();
   };
   let backHandler: (() => void) | null = null;
@@ -182,6 +192,9 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     savedDecks: () => savedDecks,
     refuseSaves: (refuse) => {
       refuseSaves = refuse;
+    },
+    failDeckStore: (fail) => {
+      deckStoreFails = fail;
     },
     installsUpdatePackages: options.installsUpdatePackages ?? true,
     downloadsNeedCors: options.downloadsNeedCors ?? false,
@@ -248,10 +261,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     },
     files: {
       standardDownloadFolder: options.standardDownloadFolder ?? '/storage/emulated/0/Download',
-      folderExists: async (path) => folders.has(path),
+      folderExists: async (path) => folders.has(folderPath(path)),
       listFolder: async (path) => {
-        if (!folders.has(path)) throw new FileAccessError(path);
-        return [...folders, ...files.keys()].filter((entry) => parentOf(entry) === path);
+        const folder = folderPath(path);
+        if (!folders.has(folder)) throw new FileAccessError(path);
+        return [...folders, ...files.keys()].filter((entry) => parentOf(entry) === folder);
       },
       writeFile: async (path, bytes) => {
         addFolder(parentOf(path));
@@ -366,7 +380,11 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       read: (id) =>
         deckStore(() => {
           const deck = decks.get(id) ?? null;
-          if (deck === null || isStoredDeckInfo(deck)) return deck;
+          if (deck === null) return null;
+          // Copies, as a real store reads its bytes anew each time. Bytes of any realm: tests make them in
+          // jsdom's and in Node's.
+          if (isStoredDeckInfo(deck) && isBytes(deck.questions) && isBytes(deck.answers))
+            return { ...deck, questions: deck.questions.slice(), answers: deck.answers.slice() };
           decks.delete(id);
           if (chosenDeck === id) chosenDeck = null;
           throw new DeckRecordDamagedError('deck');
@@ -374,7 +392,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       put: (deck) =>
         deckStore(() => {
           decks.delete(deck.id);
-          decks.set(deck.id, deck);
+          decks.set(deck.id, { ...deck, questions: deck.questions.slice(), answers: deck.answers.slice() });
         }),
       remove: (id) =>
         deckStore(() => {

@@ -32,10 +32,7 @@ export function CustomDialog({
   const _buildButton = (action: () => void, text: string) => (
     <CustomButton
       text={text}
-      textColor="#000000"
-      fontSize={16}
-      verticalPadding={10}
-      horizontalPadding={5}
+      variant="dialog"
       onPressed={() => {
         // A second tap before the exit would pop the screen below the dialog.
         if (handle.closing) return;

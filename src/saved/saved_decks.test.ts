@@ -1,29 +1,18 @@
 // Tests of the saved form of a game's decks.
 import answersText from '../../public/assets/csv/answers.csv?raw';
 import questionsText from '../../public/assets/csv/questions.csv?raw';
-import { answerTexts, readDeck } from '../model/deck_read';
-import { deckCode } from '../model/deck_fingerprint';
-import type { DeckFiles } from '../model/deck_file';
 import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
-import { RunningGame, type GameDecks } from './running_game';
+import { playableDecks } from '../model/deck_read';
+import { RunningGame } from '../logic/running_game';
 import { MAX_DECKS_LENGTH, decodeDecks, encodeDecks } from './saved_decks';
 import { encodeGame, resumeGame } from './saved_game';
 
 const encoder = new TextEncoder();
 const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
-function decksOf(files: DeckFiles): GameDecks {
-  return {
-    questionList: readDeck('questions', files.questions),
-    answerList: answerTexts(readDeck('answers', files.answers)),
-    code: deckCode(files.questions, files.answers),
-    files,
-  };
-}
-
-const OLD = decksOf({ questions: encoder.encode(questionsText), answers: encoder.encode(answersText) });
+const OLD = playableDecks({ questions: encoder.encode(questionsText), answers: encoder.encode(answersText) });
 /** The next version of the app: one answer card written anew. */
-const NEW = decksOf({
+const NEW = playableDecks({
   questions: OLD.files.questions,
   answers: encoder.encode(answersText.replace(/^[^\r]*/, 'una carta scritta da capo')),
 });
@@ -103,7 +92,7 @@ describe('the decks kept beside a saved game', () => {
       answers: lines(20_000, line('"', '"\r\n')),
     };
     expect(files.questions.length + files.answers.length).toBeGreaterThan(1.9 * MAX_DECK_FILE_BYTES);
-    const decks = decksOf(files);
+    const decks = playableDecks(files);
     const text = encodeDecks(decks.code, files);
     expect(text.length).toBeGreaterThan(MAX_DECKS_LENGTH * 0.9);
     expect(text.length).toBeLessThanOrEqual(MAX_DECKS_LENGTH);
@@ -115,7 +104,7 @@ describe('the decks kept beside a saved game', () => {
   });
 
   it('resume a game dealt from an own deck that an earlier version took: a tab, text after a closing quote', () => {
-    const earlier = decksOf({
+    const earlier = playableDecks({
       questions: OLD.files.questions,
       answers: encoder.encode(answersText.replace(/^[^\r]*\r\n[^\r]*/, 'un\tgatto\r\n"uno"x')),
     });

@@ -1,14 +1,9 @@
 // What Play does with a saved game: resume it, ask before a new game replaces it, or begin a new one.
 import type { GameSetup } from '../logic/running_game';
-import { sameRules, type TableRules } from '../logic/table_rules';
+import { sameTable, type TablePlace } from '../logic/same_table';
+import type { TableRules } from '../logic/table_rules';
 
-/** What Play needs of a saved game to choose: its three numbers and its table's rules. */
-export interface SavedGameShape {
-  readonly setup: GameSetup;
-  readonly rules: TableRules;
-}
-
-export type StartChoice<Game extends SavedGameShape> =
+export type StartChoice<Game extends TablePlace> =
   | { readonly kind: 'begin' }
   | { readonly kind: 'resume'; readonly game: Game }
   | { readonly kind: 'askToDrop'; readonly game: Game };
@@ -18,16 +13,13 @@ export type StartChoice<Game extends SavedGameShape> =
  * the same game (its three numbers and its table's rules) is resumed rather than dealt anew, and any other
  * replaces it only once the player agrees.
  */
-export function chooseStart<Game extends SavedGameShape>(
+export function chooseStart<Game extends TablePlace>(
   saved: Game | null,
   setup: GameSetup,
   rules: TableRules,
 ): StartChoice<Game> {
   if (saved === null) return { kind: 'begin' };
-  const same =
-    saved.setup.gameCode === setup.gameCode &&
-    saved.setup.totalPlayers === setup.totalPlayers &&
-    saved.setup.playerNumber === setup.playerNumber &&
-    sameRules(saved.rules, rules);
-  return same ? { kind: 'resume', game: saved } : { kind: 'askToDrop', game: saved };
+  return sameTable(saved, { setup, rules })
+    ? { kind: 'resume', game: saved }
+    : { kind: 'askToDrop', game: saved };
 }

@@ -1,7 +1,7 @@
 // Tests of the saved game's record: written, read back, replayed and refused.
-import { RunningGame, type GameDecks } from './running_game';
+import { RunningGame, type GameDecks } from '../logic/running_game';
 import { MAX_RECORD_LENGTH, encodeGame, resumeGame } from './saved_game';
-import type { TableRules } from './table_rules';
+import type { TableRules } from '../logic/table_rules';
 
 const DECKS: GameDecks = {
   questionList: Array.from({ length: 6 }, (_, i) => [`Domanda ${i} ________.`, 1]),
@@ -51,6 +51,18 @@ describe('saved game records', () => {
     [
       'a moment as text',
       JSON.stringify({ ...VALID, rules: { length: 'deck', noTwins: false, choiceTime: 30 }, shownAt: '5' }),
+    ],
+    [
+      'a time with a null moment',
+      JSON.stringify({ ...VALID, rules: { length: 'deck', noTwins: false, choiceTime: 30 }, shownAt: null }),
+    ],
+    [
+      'a moment 30 days ahead of the clock',
+      JSON.stringify({
+        ...VALID,
+        rules: { length: 'deck', noTwins: false, choiceTime: 30 },
+        shownAt: Date.now() + 30 * 86_400_000,
+      }),
     ],
     ['a deal version as text', JSON.stringify({ ...VALID, rules: { length: 1, noTwins: true }, deal: '1' })],
     ['deal version 0', JSON.stringify({ ...VALID, rules: { length: 1, noTwins: true }, deal: 0 })],
@@ -148,6 +160,14 @@ describe('saved game records', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('resumes a timed round whose moment is an hour ahead, as after the clock was set back', () => {
+    const rules: TableRules = { length: 1, noTwins: false, choiceTime: 30 };
+    const ahead = Date.now() + 3_600_000;
+    const resumed = resumeGame(JSON.stringify({ ...VALID, rules, shownAt: ahead }), null, DECKS);
+    if (resumed.kind !== 'resumed') throw new Error(resumed.kind);
+    expect(resumed.game.questionShownAt).toBe(ahead);
   });
 
   it('keeps no moment for a game without a time to choose', () => {

@@ -1,30 +1,22 @@
 // Tests of resuming a saved game with the deck store's deck of its code.
-import { answerTexts, readDeck } from '../model/deck_read';
-import { deckCode } from '../model/deck_fingerprint';
+import { playableDecks } from '../model/deck_read';
 import { encode } from '../model/deck_test_fixture';
 import { RunningGame, type GameDecks } from '../logic/running_game';
-import type { DeckFiles } from '../model/deck_file';
-import { encodeGame } from '../logic/saved_game';
+import { encodeGame } from './saved_game';
 import type { StoredDeck } from '../platform';
 import { useTestDevice } from '../pages/screen_test_kit';
 import { resumeWithStoredDeck } from './stored_game_decks';
 
-function decksOf(files: DeckFiles): GameDecks {
-  return {
-    questionList: readDeck('questions', files.questions),
-    answerList: answerTexts(readDeck('answers', files.answers)),
-    code: deckCode(files.questions, files.answers),
-    files,
-  };
-}
-
 const cards = (count: number, line: (n: number) => string) =>
   encode(Array.from({ length: count }, (_, n) => line(n)).join(''));
-const OWN = decksOf({
+const OWN = playableDecks({
   questions: cards(4, (n) => `Domanda ${n}: ________.;1\r\n`),
   answers: cards(40, (n) => `risposta ${n}\r\n`),
 });
-const SHIPPED = decksOf({ questions: OWN.files.questions, answers: cards(40, (n) => `carta ${n}\r\n`) });
+const SHIPPED = playableDecks({
+  questions: OWN.files.questions,
+  answers: cards(40, (n) => `carta ${n}\r\n`),
+});
 const stored = (decks: GameDecks): StoredDeck => ({
   id: decks.code,
   name: 'Gita',

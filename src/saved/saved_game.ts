@@ -1,8 +1,9 @@
 // The saved game's record: written after every move, read back and replayed to resume the game.
+import { isDeckId } from '../model/deck_id';
 import { isRecord } from '../model/is_record';
-import { isPlayerTotal } from './game_setup';
-import { INT64_MAX, INT64_MIN } from './whole_number';
-import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from './running_game';
+import { isPlayerTotal } from '../logic/game_setup';
+import { INT64_MAX, INT64_MIN } from '../logic/whole_number';
+import { RunningGame, type GameDecks, type GameSetup, type RoundPlay } from '../logic/running_game';
 import { decodeDecks } from './saved_decks';
 import {
   CLASSIC_RULES,
@@ -10,7 +11,7 @@ import {
   parseTableRules,
   withChoiceTime,
   type TableRules,
-} from './table_rules';
+} from '../logic/table_rules';
 
 /**
  * Changes whenever the record's form changes; a record of another version is not read, except older ones
@@ -30,6 +31,11 @@ const KIND = 'mordacia-game';
 /** Far beyond any real game (a round takes a few bytes), so a huge text is refused before it is parsed. */
 export const MAX_RECORD_LENGTH = 256 * 1024;
 const MAX_ROUNDS = 5000;
+/**
+ * A round's moment can be ahead of the phone's clock only when the clock was set back since: by no more than
+ * a day, or the record is damaged (the browser's timers cannot even wait that long).
+ */
+const MAX_MOMENT_AHEAD_MS = 86_400_000;
 
 /**
  * The saved form of a game: the numbers typed at setup, the code of the decks it was played with and
@@ -71,6 +77,9 @@ export function encodeGame(game: RunningGame): string {
 
 const isIndex = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+const isMoment = (value: unknown): value is number =>
+  isIndex(value) && value <= Date.now() + MAX_MOMENT_AHEAD_MS;
 
 const isIndexList = (value: unknown, maxLength: number): value is number[] =>
   Array.isArray(value) && value.length <= maxLength && value.every(isIndex);
@@ -132,13 +141,15 @@ export function decodeGame(text: string): SavedGame | null {
   if (!isRecord(value) || value.kind !== KIND) return null;
   const rules = readRules(value);
   if (rules === null) return null;
-  const questionShownAt = rules.choiceTime === undefined ? null : value.shownAt;
-  if (questionShownAt !== null && !isIndex(questionShownAt)) return null;
+  // A timed round without its moment, or with one far ahead, would start its count anew at every reload.
+  const { shownAt } = value;
+  const questionShownAt = rules.choiceTime === undefined ? null : isMoment(shownAt) ? shownAt : undefined;
+  if (questionShownAt === undefined) return null;
   const dealVersion = readDealVersion(value, rules);
   if (dealVersion === undefined) return null;
   const { deck, totalPlayers, playerNumber, rounds } = value;
   const gameCode = decodeGameCode(value.gameCode);
-  if (gameCode === null || typeof deck !== 'string' || !/^[0-9a-f]{64}$/.test(deck)) return null;
+  if (gameCode === null || !isDeckId(deck)) return null;
   if (!Number.isInteger(totalPlayers) || !Number.isInteger(playerNumber)) return null;
   const total = totalPlayers as number;
   const player = playerNumber as number;

@@ -1,11 +1,10 @@
 // The saved form of a game's decks, kept beside its record so that it resumes with the same cards.
-import { answerTexts, readDeck } from '../model/deck_read';
-import { deckCode } from '../model/deck_fingerprint';
 import type { DeckFiles } from '../model/deck_file';
 import { MAX_DECK_FILE_BYTES } from '../model/deck_import';
+import { playableDecks } from '../model/deck_read';
 import { decodeExactly } from '../model/exact_text';
 import { isRecord } from '../model/is_record';
-import type { GameDecks } from './running_game';
+import type { GameDecks } from '../logic/running_game';
 
 const KIND = 'mordacia-decks';
 const VERSION = 1;
@@ -57,13 +56,11 @@ export function decodeDecks(text: string | null, code: string): GameDecks | null
   const { kind, version, questions, answers } = value;
   if (kind !== KIND || version !== VERSION || value.code !== code) return null;
   if (typeof questions !== 'string' || typeof answers !== 'string') return null;
-  const files = { questions: encoder.encode(questions), answers: encoder.encode(answers) };
-  if (deckCode(files.questions, files.answers) !== code) return null;
+  let decks: GameDecks;
   try {
-    const questionList = readDeck('questions', files.questions);
-    const answerList = answerTexts(readDeck('answers', files.answers));
-    return { questionList, answerList, code, files };
+    decks = playableDecks({ questions: encoder.encode(questions), answers: encoder.encode(answers) });
   } catch {
     return null;
   }
+  return decks.code === code ? decks : null;
 }

@@ -1,11 +1,11 @@
 // The saved game on the start screen: read, offered and resumed.
 import type { GameDecks, RunningGame } from '../logic/running_game';
-import type { Resumption } from '../logic/saved_game';
+import type { Resumption } from './saved_game';
 import { CustomButton } from '../ui/button';
 import { savedGameSummary } from './drop_saved_game';
 import { inTurn } from './game_store_queue';
 import { markSavedGame } from './saved_game_mark';
-import styles from './start_page.module.css';
+import styles from './resume_game.module.css';
 
 export const OTHER_DECKS =
   "La partita salvata non si può riprendere: le carte dell'app sono cambiate da allora (l'app è stata aggiornata) e questo telefono pescherebbe carte diverse dagli altri. Inizia una nuova partita.";
@@ -27,12 +27,12 @@ export interface SavedGameOffer {
 export async function readSavedGame(decks: GameDecks): Promise<SavedGameOffer> {
   const [[text, decksText], { resumeGame }] = await Promise.all([
     inTurn((store) => Promise.all([store.load(), store.loadDecks()])),
-    import('../logic/saved_game'),
+    import('./saved_game'),
   ]);
   markSavedGame(text !== null);
   const found = resumeGame(text, decksText, decks);
   if (found.kind !== 'otherDecks') return { text, found };
-  const { resumeWithStoredDeck } = await import('../decks/stored_game_decks');
+  const { resumeWithStoredDeck } = await import('./stored_game_decks');
   return { text, found: (await resumeWithStoredDeck(text, decks)) ?? found };
 }
 
@@ -46,22 +46,18 @@ function ResumeBlock({
   onResume,
   onShowCodes,
   texts = RESUME_TEXTS,
+  screenFocus = false,
 }: {
   summary: string;
   onResume: () => void;
   onShowCodes: (() => void) | null;
   texts?: { readonly resume: string; readonly codes: string };
+  /** Whether the start screen's focus goes to its button when the screen comes. */
+  screenFocus?: boolean;
 }) {
   return (
     <div className={styles.resume}>
-      <CustomButton
-        text={texts.resume}
-        onPressed={onResume}
-        textColor="#000"
-        verticalPadding={12}
-        horizontalPadding={30}
-        fontSize={22}
-      />
+      <CustomButton text={texts.resume} onPressed={onResume} variant="action" screenFocus={screenFocus} />
       <p className={styles.resumeScore}>{summary}</p>
       {onShowCodes !== null && (
         <button type="button" className={styles.tableCodes} onClick={onShowCodes}>
@@ -110,6 +106,7 @@ export function ResumeGame({
       <ResumeBlock
         summary={savedGameSummary(game)}
         onResume={onResume}
+        screenFocus
         // Player 1 is the one who created the table (or typed its numbers first): the others' codes are here.
         onShowCodes={game.setup.playerNumber === 1 ? () => onShowCodes(game) : null}
       />

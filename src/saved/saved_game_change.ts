@@ -1,8 +1,9 @@
-// What the player is told when the saved game changed in another window since the screen showed it.
-import type { RunningGame } from '../logic/running_game';
-import { sameRules } from '../logic/table_rules';
+// What the player is told when the saved game changed in another window since this one showed or saved it.
+import { sameTable, type TablePlace } from '../logic/same_table';
 import type { SavedGameOffer } from './resume_game';
 
+export const SAVED_GAME_CHANGED =
+  "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";
 export const SAVED_GAME_OTHER =
   "Nel frattempo un'altra finestra ha salvato un'altra partita: qui c'è ora quella, non più la tua";
 export const SAVED_GAME_GONE =
@@ -13,27 +14,21 @@ export const SAVED_GAME_DECKS_GONE =
 export const SAVED_GAME_SPOILT =
   'Nel frattempo la partita salvata ha smesso di leggersi: non si può più riprendere';
 
-/** One game: the same numbers, rules and decks, whatever round each has reached. */
-function sameGame(a: RunningGame, b: RunningGame): boolean {
-  return (
-    a.setup.gameCode === b.setup.gameCode &&
-    a.setup.totalPlayers === b.setup.totalPlayers &&
-    a.setup.playerNumber === b.setup.playerNumber &&
-    sameRules(a.rules, b.rules) &&
-    a.deckCode === b.deckCode
-  );
-}
+type DealtGame = TablePlace & { readonly deckCode: string };
+
+/** One game: the same table and the same decks, whatever round each has reached. */
+export const sameGame = (a: DealtGame, b: DealtGame): boolean => sameTable(a, b) && a.deckCode === b.deckCode;
 
 /**
  * What the player is told when the saved game read at the tap is not the one the screen offered:
- * `progressed` when it is the same game further on, otherwise what it now is. An unchanged record that no
+ * how far it went when it is the same game further on, otherwise what it now is. An unchanged record that no
  * longer resumes (its own deck was removed meanwhile, say) is told why, not taken for another game.
  */
-export function changedOfferText(shown: SavedGameOffer, now: SavedGameOffer, progressed: string): string {
+export function changedOfferText(shown: SavedGameOffer, now: SavedGameOffer): string {
   if (now.text !== null && now.text === shown.text && now.found.kind !== 'resumed')
     return now.found.kind === 'otherDecks' ? SAVED_GAME_DECKS_GONE : SAVED_GAME_SPOILT;
   if (now.found.kind === 'none') return SAVED_GAME_GONE;
   if (now.found.kind === 'otherDecks') return SAVED_GAME_OTHER;
-  if (shown.found.kind === 'resumed' && sameGame(shown.found.game, now.found.game)) return progressed;
+  if (shown.found.kind === 'resumed' && sameGame(shown.found.game, now.found.game)) return SAVED_GAME_CHANGED;
   return SAVED_GAME_OTHER;
 }

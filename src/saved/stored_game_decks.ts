@@ -1,6 +1,6 @@
 // A saved game replayed with the own deck of its code, when the decks kept beside it are gone.
-import { encodeDecks } from '../logic/saved_decks';
-import { resumeGame, savedDeckCode, type Resumption } from '../logic/saved_game';
+import { encodeDecks } from './saved_decks';
+import { resumeGame, savedDeckCode, type Resumption } from './saved_game';
 import type { GameDecks } from '../logic/running_game';
 import { device } from '../platform';
 
