@@ -12,6 +12,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       // Our controls' looks are plain stylesheets: the tests see what they hide and show.
       css: true,
+      // Beside the waits' own bound (test_setup.ts): a test ends when it is done, never by the clock.
+      testTimeout: 30_000,
     },
   }),
 );

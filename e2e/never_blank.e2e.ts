@@ -1,4 +1,4 @@
-// End-to-end: the app never shows a blank page when a part of it cannot be fetched.
+// End-to-end: the app never shows a blank page when a part of it cannot be fetched or cannot run.
 import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -19,9 +19,16 @@ const NUMBERS_INFO = /^Inserire i numeri delle carte scelte dagli altri giocator
 const PART_FAILED = "Impossibile caricare questa parte dell'app: controlla la connessione e riprova.";
 const APP_UNAVAILABLE = "Impossibile caricare l'app: controlla la connessione e riprova.";
 const worker = readFileSync(`${E2E_DIST}/sw.js`, 'utf8');
+const APP_CODE = readFileSync(`${E2E_DIST}${APP_CHUNK}`, 'utf8');
+const PAGE = readFileSync(`${E2E_DIST}/index.html`, 'utf8');
+/** The page as a browser older than module scripts sees it: with a script of a type it does not run. */
+const PAGE_WITHOUT_MODULES = PAGE.replace('<script type="module"', '<script type="module-unknown"');
 
-/** Whether the host answers for the popup's and the app's code, and whether it has published a version without the popup's. */
-const host = { servesPopup: true, servesApp: true, published: false };
+/**
+ * Whether the host answers for the popup's and the app's code, what it sends instead of the build's files
+ * (with status 200), and whether it has published a version without the popup's.
+ */
+const host = { servesPopup: true, servesApp: true, instead: new Map<string, string>(), published: false };
 
 /** The built app, answering as `host` says. */
 const hostAsTold =
@@ -30,6 +37,11 @@ const hostAsTold =
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     if (path === POPUP_CHUNK && !host.servesPopup) return void res.writeHead(404).end();
     if (path === APP_CHUNK && !host.servesApp) return void res.writeHead(404).end();
+    const instead = host.instead.get(path === '/' ? '/index.html' : path);
+    if (instead !== undefined) {
+      const type = path.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8';
+      return void res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(instead);
+    }
     // The next version's popup code, under its own name.
     if (path === NEXT_POPUP_CHUNK) req.url = POPUP_CHUNK;
     if (path === '/sw.js' && host.published) {
@@ -43,7 +55,7 @@ const hostAsTold =
 const e2e = setUpE2e({ serve: hostAsTold, release: {} });
 
 afterEach(() => {
-  Object.assign(host, { servesPopup: true, servesApp: true, published: false });
+  Object.assign(host, { servesPopup: true, servesApp: true, instead: new Map(), published: false });
 });
 
 async function open(context: BrowserContext): Promise<Page> {
@@ -60,6 +72,21 @@ describe('a running game never shows a blank page', () => {
     host.servesApp = true;
     await page.getByRole('button', { name: 'Riprova' }).click();
     await page.getByRole('textbox', { name: 'Codice partita' }).waitFor();
+  });
+
+  it.each([
+    ['has a syntax error', APP_CHUNK, `${APP_CODE}\n}`],
+    ['arrives cut short, with status 200', APP_CHUNK, APP_CODE.slice(0, APP_CODE.length / 2)],
+    ['throws at start', APP_CHUNK, `throw new Error('rotto');\n${APP_CODE}`],
+    ['is skipped, as a browser older than module scripts skips it', '/index.html', PAGE_WITHOUT_MODULES],
+  ])('says so when the app’s own code %s, and Riprova loads it', async (_case, path, body) => {
+    host.instead.set(path, body);
+    const page = await open(await e2e.phone({ blockServiceWorkers: true }));
+    await page.getByRole('alert').filter({ hasText: APP_UNAVAILABLE }).waitFor();
+    host.instead.clear();
+    await page.getByRole('button', { name: 'Riprova' }).click();
+    await page.getByRole('textbox', { name: 'Codice partita' }).waitFor();
+    expect(await page.getByRole('alert').filter({ hasText: APP_UNAVAILABLE }).count()).toBe(0);
   });
 
   it('shows the message in the popup’s place when its code cannot be fetched, and Riprova loads it', async () => {

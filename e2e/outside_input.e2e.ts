@@ -11,7 +11,7 @@ import { deckCode } from '../src/model/deck_fingerprint';
 import { fingerprintOf } from '../src/model/short_code';
 import { setUpE2e } from './support/fixture';
 import { decksRead, hand, questionOf, resume, startGame } from './support/game';
-import { TRIP_ANSWERS, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
+import { TRIP_ANSWERS, TRIP_DECK, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
 
 const SHIPPED = resolve(import.meta.dirname, '../public/assets/csv');
 const SHIPPED_CODE = fingerprintOf(
@@ -45,6 +45,9 @@ beforeAll(async () => {
   await mkdir(join(folder, 'max'));
   await writeFile(join(folder, 'max', 'questions.csv'), deckOfSize('questions', TWO_MIB));
   await writeFile(join(folder, 'max', 'answers.csv'), deckOfSize('answers', TWO_MIB));
+  await mkdir(join(folder, 'longCard'));
+  await writeFile(join(folder, 'longCard', 'questions.csv'), file(TRIP_QUESTIONS));
+  await writeFile(join(folder, 'longCard', 'answers.csv'), `${'a'.repeat(TWO_MIB - 2)}\r\n`);
   await mkdir(join(folder, 'trip'));
   await writeFile(join(folder, 'trip', 'questions.csv'), file(TRIP_QUESTIONS));
   await writeFile(join(folder, 'trip', 'answers.csv'), file(TRIP_ANSWERS));
@@ -106,6 +109,59 @@ describe('outside input', () => {
     );
     await page.getByRole('button', { name: 'Indietro' }).click();
     await deckLine(page).getByText(SHIPPED_CODE).waitFor();
+  });
+
+  it('refuses a card longer than a card may be, and shows one that an older version kept cut, in a round that goes on', async () => {
+    const page = await phone();
+    await pickDeckFiles(page, [
+      join(folder, 'longCard', 'questions.csv'),
+      join(folder, 'longCard', 'answers.csv'),
+    ]);
+    await page
+      .getByText(
+        'answers.csv, riga 1: la carta ha 2097150 caratteri, ma una carta ne può avere al massimo 500: accorciala.',
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'Indietro' }).click();
+
+    // The same deck, as a version that took it would have kept it: its one answer fills every hand.
+    const answer = 'a'.repeat(TWO_MIB - 2);
+    const id = deckCode(Buffer.from(file(TRIP_QUESTIONS)), Buffer.from(`${answer}\r\n`));
+    await decksRead(page);
+    await page.evaluate(
+      ({ id, questions, answer }) =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('mordacia-decks', 1);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['info', 'files', 'choice'], 'readwrite');
+            const encoder = new TextEncoder();
+            tx.objectStore('info').put({ id, name: 'Vecchio', questionCount: 8, answerCount: 1, added: 1 });
+            tx.objectStore('files').put({
+              id,
+              questions: encoder.encode(questions),
+              answers: encoder.encode(`${answer}\r\n`),
+            });
+            tx.objectStore('choice').put(id, 'chosen');
+            tx.oncomplete = () => done();
+            tx.onerror = () => fail(tx.error);
+          };
+        }),
+      { id, questions: file(TRIP_QUESTIONS), answer },
+    );
+    await page.reload();
+    await deckLine(page)
+      .getByText(`Mazzo: Vecchio · ${fingerprintOf(id)}`)
+      .waitFor();
+    await startGame(page, '2233445566', 3, 2);
+    await page.getByText('La tua mano:').waitFor();
+    // Each card shows what fits the longest card an import takes, and an ellipsis.
+    expect(await hand(page).allTextContents()).toEqual(
+      Array.from({ length: 10 }, () => `0 - ${answer.slice(0, 1012)}…`),
+    );
+    const needed = TRIP_DECK.answersNeeded.get((await questionOf(page)) ?? '') ?? 0;
+    for (let c = 0; c < needed; c++) await hand(page).nth(c).click();
+    await page.getByText(/^ID carta\/e: /).waitFor();
+    expect(await page.getByText(`${answer.slice(0, 1016)}…`, { exact: false }).count()).toBe(1);
   });
 
   it('is served with headers that forbid any other site to frame it', async () => {

@@ -118,6 +118,12 @@ describe('own decks', () => {
     await page.getByRole('button', { name: 'Esporta il mazzo scelto' }).click();
     const exported = await download;
     expect(exported.suggestedFilename()).toBe('Gita dai due file.mazzo.json');
+    await page
+      .getByRole('status')
+      .getByText('Mazzo esportato nei download del browser, come Gita dai due file.mazzo.json.', {
+        exact: true,
+      })
+      .waitFor();
     const path = join(folder, 'exported.json');
     await exported.saveAs(path);
     const reading = decodeDeckFile(await readFile(path));

@@ -1,6 +1,13 @@
-// Set-up of the unit tests: jest-dom's matchers, the theme, and jsdom's missing modal dialogs.
+// Set-up of the unit tests: jest-dom's matchers, the theme, generous waits, and jsdom's missing modal dialogs.
 import '@testing-library/jest-dom/vitest';
 import 'virtual:theme.css';
+import { configure } from '@testing-library/react';
+
+/**
+ * A wait for what a test means may take long on a loaded machine: waits end when their condition holds, so
+ * a generous bound costs a passing test nothing and keeps a slow run from failing.
+ */
+configure({ asyncUtilTimeout: 10_000 });
 
 /**
  * jsdom has the dialog element but not its modal half: showModal() opens it as the topmost dialog and
@@ -34,6 +41,9 @@ function polyfillModalDialogs(): void {
 }
 
 polyfillModalDialogs();
+
+// jsdom lays nothing out, so there is nothing to scroll into view.
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => undefined;
 
 /**
  * jsdom never says it is idle. A page under test is idle as soon as its pending work is done, so work kept

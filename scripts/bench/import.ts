@@ -31,6 +31,11 @@ const CASES = {
     questions: cards(10, (n) => `Domanda ${n}: ________.;1\r\n`),
     answers: cards(150_000, (n) => `c${n}\n`),
   },
+  // One answer of almost 2 MiB among sound cards, far beyond what one card may be.
+  longCard: {
+    questions: cards(10, (n) => `Domanda ${n}: ________.;1\r\n`),
+    answers: cards(40, (n) => `risposta ${n}\r\n`) + `${'a'.repeat(2 * 1024 * 1024 - 1024)}\r\n`,
+  },
   // The largest sound deck: 16,384 cards of 128 bytes in each file, 2 MiB each.
   largest: {
     questions: cards(16_384, (n) => `carta ${n} `.padEnd(128 - 14, 'x') + ' ________.;1\r\n'),
@@ -83,7 +88,7 @@ await buildApp(app);
 const server = await startServer(staticFiles(app));
 const browser: Browser = await launchChromium();
 try {
-  const longest: Record<Case, number> = { small: 0, letters: 0, flood: 0, largest: 0 };
+  const longest: Record<Case, number> = { small: 0, letters: 0, flood: 0, longCard: 0, largest: 0 };
   const measure = (name: Case) => () =>
     onThrottledPhone(browser, async (page) => {
       const run = await importOnce(page, `${server.url}/`, name);
@@ -94,9 +99,10 @@ try {
     small: measure('small'),
     letters: measure('letters'),
     flood: measure('flood'),
+    longCard: measure('longCard'),
     largest: measure('largest'),
   });
-  for (const name of ['letters', 'flood', 'largest'] as const) {
+  for (const name of ['letters', 'flood', 'longCard', 'largest'] as const) {
     console.log(
       `${name}: answered in ${medians[name].toFixed(0)} ms, ${(medians[name] / medians.small).toFixed(2)} of a ` +
         `small deck's ${medians.small.toFixed(0)} ms; longest task of the page ${longest[name].toFixed(0)} ms ` +

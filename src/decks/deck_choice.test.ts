@@ -1,4 +1,5 @@
 // Tests of the deck choice remembered for the start screen's first frame.
+import { deckName } from '../model/deck_file';
 import { rememberChoice, shownBeforeReading } from './deck_choice';
 
 const SHIPPED = { name: 'Mordacia', code: 'ab'.repeat(32) };
@@ -14,6 +15,22 @@ describe('the deck line before reading', () => {
   ])('draws %s', (_, remembered, shown) => {
     if (remembered !== undefined) rememberChoice(remembered);
     expect(shownBeforeReading(SHIPPED)).toEqual(shown);
+  });
+
+  it.each([
+    [
+      'of the longest length, 40 characters',
+      'Gita di fine anno, 3B e 3C, Ravenna 2026',
+      'Gita di fine anno, 3B e 3C, Ravenna 2026',
+    ],
+    [
+      'cut at its bound right after a space',
+      'Gita di fine anno con le classi 3B e 3C al mare',
+      'Gita di fine anno con le classi 3B e 3C',
+    ],
+  ])('draws an own deck whose name is %s, as its import kept it', (_, written, kept) => {
+    rememberChoice({ id: OWN.id, name: deckName(written) ?? written });
+    expect(shownBeforeReading(SHIPPED)).toEqual({ id: OWN.id, name: kept, code: OWN.id });
   });
 
   it.each([

@@ -45,12 +45,12 @@ const takenNames = (others: readonly string[]): TakenName[] => [
   ...others.map((name) => ({ name, shipped: false })),
 ];
 
-/**
- * The name a deck is offered under: its own when it can be kept, else the new deck's, numbered past the
- * names taken. The name check's code loads with the first deck that passed.
- */
+/** The name check's code, loaded once it may be needed: beside the check of the first files picked. */
+const nameCheck = () => import('../model/deck_names');
+
+/** The name a deck is offered under: its own when it can be kept, else the new deck's, numbered past the names taken. */
 async function offeredName(own: string, taken: readonly TakenName[]): Promise<string> {
-  const { checkDeckName } = await import('../model/deck_names');
+  const { checkDeckName } = await nameCheck();
   const check = checkDeckName(own, taken);
   if (check.kind === 'name') return check.name;
   for (let n = 1; ; n++) {
@@ -103,6 +103,8 @@ export function DeckImport({ pick, save, others }: DeckImportProps) {
       if (files === null) return;
       let answer;
       try {
+        // Loads while the files are checked, beside the page.
+        void nameCheck().catch(() => undefined);
         answer = await runImport(files);
         if (answer.kind === 'deck') setName(await offeredName(answer.deck.name, takenNames(others)));
       } catch {
@@ -116,7 +118,7 @@ export function DeckImport({ pick, save, others }: DeckImportProps) {
     run(async () => {
       let check;
       try {
-        const { checkDeckName } = await import('../model/deck_names');
+        const { checkDeckName } = await nameCheck();
         check = checkDeckName(name, takenNames(others));
       } catch {
         setProblem(CHECK_FAILED);

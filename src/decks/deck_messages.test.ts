@@ -16,4 +16,58 @@ describe('deck faults as the player reads them', () => {
     expect(lines[0]).toBe('answers.csv, riga 2: è la stessa carta della riga 1');
     expect(more).toBe('e altri 2');
   });
+
+  it.each([
+    [
+      'a question without a blank that lacks its final space: what is missing',
+      'Il mio sogno:;1\r\n',
+      'questions.csv, riga 1: manca lo spazio alla fine: una domanda senza spazio vuoto ________ finisce con uno spazio, prima della risposta',
+    ],
+    [
+      'one with a space too many at its end: the spaces',
+      'Il mio sogno:  ;1\r\n',
+      "questions.csv, riga 1: spazi all'inizio o alla fine (una domanda senza spazio vuoto finisce con uno spazio)",
+    ],
+  ])('tell %s', (_, questions, line) => {
+    const outcome = importDeck([
+      { name: 'questions.csv', bytes: encode(questions) },
+      { name: 'answers.csv', bytes: encode('una carta\r\n') },
+    ]);
+    expect(outcome.kind === 'faults' && shownFaults(outcome.faults).lines).toEqual([line]);
+  });
+});
+
+describe('files that are no deck text, as the player reads them', () => {
+  const answersOf = (bytes: Uint8Array) => {
+    const outcome = importDeck([
+      { name: 'questions.csv', bytes: encode('Chi ha ________?;1\r\n') },
+      { name: 'answers.csv', bytes },
+    ]);
+    return outcome.kind === 'faults' ? shownFaults(outcome.faults).lines : outcome;
+  };
+
+  it.each([
+    [
+      'UTF-16 with its mark',
+      new Uint8Array([0xff, 0xfe, 0x61, 0x00, 0x0d, 0x00, 0x0a, 0x00]),
+      'answers.csv, riga 1: il file è testo UTF-16 (come il "Testo Unicode" di Excel o l\'"Unicode" del Blocco note): salvalo come "UTF-8"',
+    ],
+    [
+      'a compressed file',
+      new Uint8Array([0x1f, 0x8b, 0x08, 0x00, 0x0d, 0x0a, 0xff, 0x0a]),
+      'answers.csv, riga 1: il file non è testo (forse è compresso o di un altro tipo): scegli il file CSV del mazzo, salvato come "UTF-8"',
+    ],
+    [
+      'text of another encoding',
+      new Uint8Array([0x6f, 0x6b, 0x0d, 0x0a, 0x70, 0x65, 0x72, 0xf2, 0x0a]),
+      'answers.csv, riga 2: il file non è testo UTF-8: salvalo come "UTF-8"',
+    ],
+    [
+      'line ends of a lone CR',
+      encode('uno\rdue\r'),
+      'answers.csv, riga 1: ogni riga finisce con un CR da solo (gli "a capo" dei vecchi Mac): salva il file con gli "a capo" di Windows, CR LF',
+    ],
+  ])('tell %s for what it is', (_, bytes, line) => {
+    expect(answersOf(bytes)).toEqual([line]);
+  });
 });

@@ -1,5 +1,6 @@
 // The Italian texts of a deck's faults and of a refused import.
 import type { DeckFaultKind } from '../model/deck_check';
+import { MAX_CARD_LENGTH } from '../model/card_length';
 import { MAX_CARDS, type FileFault, type ImportRefusal } from '../model/deck_import';
 
 /** Faults shown at once: a phone's screenful; the rest are counted. */
@@ -7,10 +8,16 @@ export const SHOWN_FAULTS = 8;
 
 const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
   'not-utf8': () => 'il file non è testo UTF-8: salvalo come "UTF-8"',
+  utf16: () =>
+    'il file è testo UTF-16 (come il "Testo Unicode" di Excel o l\'"Unicode" del Blocco note): salvalo come "UTF-8"',
+  'not-text': () =>
+    'il file non è testo (forse è compresso o di un altro tipo): scegli il file CSV del mazzo, salvato come "UTF-8"',
   'byte-order-mark': () => 'il file inizia con un BOM: salvalo come UTF-8 senza BOM',
   'line-end': () => 'la riga non finisce con CR LF (gli "a capo" di Windows), neanche dopo l\'ultima carta',
   'mixed-line-ends': () =>
     'da questa riga gli "a capo" cambiano tipo (CR LF e LF insieme): salva il file con un tipo solo',
+  'cr-line-ends': () =>
+    'ogni riga finisce con un CR da solo (gli "a capo" dei vecchi Mac): salva il file con gli "a capo" di Windows, CR LF',
   'open-quote': () => 'si apre una virgoletta " che non si chiude più',
   'after-quote': () =>
     'dopo la virgoletta che chiude il testo la carta continua: metti tra virgolette tutto il testo, con "" per ogni virgoletta al suo interno',
@@ -21,6 +28,8 @@ const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
   'no-count': () => 'manca il numero di risposte, ;1 o ;2',
   empty: () => 'la carta è vuota',
   spaces: () => "spazi all'inizio o alla fine (una domanda senza spazio vuoto finisce con uno spazio)",
+  'final-space': () =>
+    'manca lo spazio alla fine: una domanda senza spazio vuoto ________ finisce con uno spazio, prima della risposta',
   'line-break': () => 'il testo va a capo dentro la carta',
   control: () => 'la carta contiene un carattere di controllo, che non si vede: toglilo',
   blanks: () =>
@@ -56,6 +65,8 @@ export function refusalText(refusal: ImportRefusal): string {
       return `${refusal.file} è troppo grande: un mazzo può avere file fino a ${Math.floor(refusal.limit / MB)} MB.`;
     case 'too-many-cards':
       return `${refusal.file} ha ${refusal.count} righe: un mazzo può avere al massimo ${MAX_CARDS} carte per file, una per riga.`;
+    case 'card-too-long':
+      return `${refusal.file}, riga ${refusal.line}: la carta ha ${refusal.length} caratteri, ma una carta ne può avere al massimo ${MAX_CARD_LENGTH}: accorciala.`;
     case 'deck-file':
       return {
         'not-a-deck-file': `${refusal.file} non è un file di mazzo di Mordacia.`,

@@ -184,7 +184,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
             encodeDeckFile(deck),
             'application/json',
           );
-          tell(`Mazzo esportato in ${where}.`, 4);
+          tell(`Mazzo esportato ${where}.`, 4);
         })
         .catch(() => tell(EXPORT_FAILED)),
     );

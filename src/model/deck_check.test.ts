@@ -65,7 +65,12 @@ describe('checkDeck', () => {
     ['a card of white space', 'answers', ' \t\r\n', [['empty', 1, 1]]],
     ['a trailing space', 'answers', 'un gatto \r\n', [['spaces', 1, 1]]],
     ['a leading space', 'questions', ' Chi ha ________?;1\r\n', [['spaces', 1, 1]]],
-    ['a question without blank or final space', 'questions', '"Il mio sogno:";1\r\n', [['spaces', 1, 1]]],
+    [
+      'a question without blank or final space',
+      'questions',
+      '"Il mio sogno:";1\r\n',
+      [['final-space', 1, 1]],
+    ],
     [
       'a question without blank and two final spaces',
       'questions',
@@ -91,6 +96,18 @@ describe('checkDeck', () => {
       'answers',
       new Uint8Array([0x6f, 0x6b, 0x0d, 0x0a, 0x70, 0xf2, 0x0d, 0x0a]),
       [['not-utf8', 0, 2]],
+    ],
+    [
+      'UTF-16 with its mark',
+      'answers',
+      new Uint8Array([0xff, 0xfe, 0x6f, 0x00, 0x6b, 0x00, 0x0d, 0x00, 0x0a, 0x00]),
+      [['utf16', 0, 1]],
+    ],
+    [
+      'a compressed file',
+      'answers',
+      new Uint8Array([0x1f, 0x8b, 0x08, 0x00, 0x0d, 0x0a, 0xff, 0x0a]),
+      [['not-text', 0, 1]],
     ],
     ['a byte order mark', 'answers', '\uFEFFun gatto\r\n', [['byte-order-mark', 0, 1]]],
     ['a quoted word and more', 'answers', 'ok\r\n"sole" e "mare"\r\n', [['after-quote', 2, 2]]],

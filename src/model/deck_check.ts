@@ -1,15 +1,18 @@
 // The deck check: every fault that would make a deck file read other cards than those written.
 import { parseWithLayout, type DeckRecord } from './csv_parser';
 import { DeckLines, countBelow } from './deck_lines';
-import { readDeckText } from './deck_text';
+import { readDeckText, type NotText } from './deck_text';
 
 export type DeckName = 'questions' | 'answers';
 
 export type DeckFaultKind =
   | 'not-utf8'
+  | 'utf16'
+  | 'not-text'
   | 'byte-order-mark'
   | 'line-end'
   | 'mixed-line-ends'
+  | 'cr-line-ends'
   | 'open-quote'
   | 'after-quote'
   | 'no-cards'
@@ -18,6 +21,7 @@ export type DeckFaultKind =
   | 'no-count'
   | 'empty'
   | 'spaces'
+  | 'final-space'
   | 'line-break'
   | 'control'
   | 'blanks'
@@ -69,13 +73,7 @@ const EXCERPT = 40;
  */
 export function checkDeck(name: DeckName, bytes: Uint8Array, stage: DeckCheckStage = 'entry'): CheckedDeck {
   const read = readDeckText(bytes);
-  if (read.kind === 'not-utf8') {
-    const line = new DeckLines(read.text).at(read.firstBroken);
-    return {
-      records: [],
-      faults: [{ kind: 'not-utf8', record: 0, line, detail: 'the file is not valid UTF-8' }],
-    };
-  }
+  if (read.kind !== 'text') return { records: [], faults: [notTextFault(read.kind, read.line)] };
   const checked = checkDeckText(name, read.text, stage);
   if (!read.byteOrderMark) return checked;
   const mark: DeckFault = {
@@ -85,6 +83,17 @@ export function checkDeck(name: DeckName, bytes: Uint8Array, stage: DeckCheckSta
     detail: 'the file starts with a byte order mark',
   };
   return { records: checked.records, faults: [mark, ...checked.faults] };
+}
+
+const NOT_TEXT: Readonly<Record<NotText, string>> = {
+  'not-utf8': 'the file is not valid UTF-8',
+  utf16: 'the file is UTF-16 text, not UTF-8',
+  'not-text': 'the file is not text (a compressed or binary file?)',
+};
+
+/** The fault of a file whose bytes are not UTF-8 text, told for what they are. */
+export function notTextFault(kind: NotText, line: number): DeckFault {
+  return { kind, record: 0, line, detail: NOT_TEXT[kind] };
 }
 
 /** The check of a deck file's text, as `checkDeck` reads it from the file's bytes. */
@@ -208,7 +217,7 @@ function spacing(name: DeckName, text: string): Found[] {
   const body = takesAnswerAtEnd && text.endsWith(' ') ? text.slice(0, -1) : text;
   if (body !== body.trim()) return [['spaces', `${excerpt(text)} has white space at its start or end`]];
   if (takesAnswerAtEnd && body === text) {
-    return [['spaces', `${excerpt(text)} has no blank, so it must end with a space before the answer`]];
+    return [['final-space', `${excerpt(text)} has no blank, so it must end with a space before the answer`]];
   }
   return [];
 }

@@ -1,6 +1,7 @@
 // Tests of importing a deck from picked files.
 import { encodeDeckFile } from './deck_file';
 import { deckCode } from './deck_fingerprint';
+import { MAX_CARD_LENGTH } from './card_length';
 import {
   MAX_CARDS,
   MAX_DECK_FILE_BYTES,
@@ -223,6 +224,89 @@ describe('the bounds of an import', () => {
     ],
   ])('%s', (_case, files, outcome) => {
     expect(importDeck(files())).toMatchObject(outcome);
+  });
+});
+
+/** Text as UTF-16 with its mark, as Excel's "Testo Unicode" and Notepad's "Unicode" save it. */
+function utf16(text: string, endian: 'little' | 'big'): Uint8Array {
+  const units = Array.from(text, (char) => char.charCodeAt(0));
+  const pairs = [0xfeff, ...units].map((unit) => [unit & 0xff, unit >> 8]);
+  return new Uint8Array(pairs.flatMap((pair) => (endian === 'little' ? pair : pair.reverse())));
+}
+
+/** The first bytes of a zip archive holding one compressed file, with a CR LF and a lone LF among them. */
+const ZIP = new Uint8Array([
+  0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x00, 0x00, 0x08, 0x00, 0x9c, 0x5a, 0x0d, 0x0a, 0xe2, 0x81, 0x7f, 0x3c,
+  0x21, 0x00, 0x00, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x0b, 0x00, 0x00, 0x00, 0x61, 0x6e, 0x73, 0x77, 0x65, 0x72,
+  0x73, 0x2e, 0x63, 0x73, 0x76, 0xcb, 0xcc, 0x51, 0x0a, 0x28, 0xcd, 0xc9, 0xc9, 0x4d, 0xcc, 0x53, 0x28, 0xce,
+]);
+
+/** Bytes of no kind at all, the same on every run. */
+function noise(length: number): Uint8Array {
+  let seed = 38;
+  return Uint8Array.from({ length }, () => {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    return seed >>> 24;
+  });
+}
+
+/** Italian text as Windows writes it by default (Windows-1252): "perché" and "città" in one byte each. */
+const LATIN = (ends: readonly string[]) =>
+  Uint8Array.from(
+    ['ok', 'perch\xe9', 'citt\xe0'].flatMap((card, n) => [...card, ...ends[n]].map((c) => c.charCodeAt(0))),
+  );
+
+describe('files told what they are', () => {
+  it.each<[string, Uint8Array, [string, number]]>([
+    ['UTF-16 with its mark, little endian', utf16(TRIP_ANSWERS, 'little'), ['utf16', 1]],
+    ['UTF-16 with its mark, big endian', utf16(TRIP_ANSWERS, 'big'), ['utf16', 1]],
+    ['a zip archive renamed answers.csv', ZIP, ['not-text', 1]],
+    ['random bytes', noise(4096), ['not-text', 1]],
+    ['text of another encoding, its line ends mixed', LATIN(['\r\n', '\n', '\r\n']), ['not-utf8', 2]],
+    ['text of another encoding, with LF line ends', LATIN(['\n', '\n', '\n']), ['not-utf8', 2]],
+    [
+      'text whose every line ends with a lone CR',
+      encode(TRIP_ANSWERS.replaceAll('\r\n', '\r')),
+      ['cr-line-ends', 1],
+    ],
+  ])('names %s as such, before its line ends', (_, answers, [kind, line]) => {
+    const outcome = importDeck([file('questions.csv', TRIP_QUESTIONS), file('answers.csv', answers)]);
+    expect(
+      outcome.kind === 'faults' && outcome.faults.map(({ file, fault }) => [file, fault.kind, fault.line]),
+    ).toEqual([['answers.csv', kind, line]]);
+  });
+});
+
+describe('the bound on one card', () => {
+  const at = 'x'.repeat(MAX_CARD_LENGTH);
+  const cake = '🎂'.repeat(MAX_CARD_LENGTH);
+  it.each<[string, PickedDeckFile[], object]>([
+    ['an answer right at the bound', pair(TRIP_QUESTIONS, `${TRIP_ANSWERS}${at}\r\n`), { kind: 'deck' }],
+    ['an answer of emoji at the bound', pair(TRIP_QUESTIONS, `${TRIP_ANSWERS}${cake}\r\n`), { kind: 'deck' }],
+    [
+      'an answer one past, after five',
+      pair(TRIP_QUESTIONS, `${TRIP_ANSWERS}${at}x\r\n`),
+      { refusal: { kind: 'card-too-long', file: 'answers.csv', line: 6, length: MAX_CARD_LENGTH + 1 } },
+    ],
+    [
+      'an answer of 2 MiB',
+      pair(TRIP_QUESTIONS, `${'a'.repeat(TWO_MIB - 2)}\r\n`),
+      { refusal: { kind: 'card-too-long', file: 'answers.csv', line: 1, length: TWO_MIB - 2 } },
+    ],
+    [
+      'a quoted question one past, in a single file',
+      [single(`"${at.slice(10)}; ________.";1\r\n`, TRIP_ANSWERS)],
+      {
+        refusal: {
+          kind: 'card-too-long',
+          file: 'Gita 2026.mazzo.json: questions.csv',
+          line: 1,
+          length: MAX_CARD_LENGTH + 1,
+        },
+      },
+    ],
+  ])('%s', (_case, files, outcome) => {
+    expect(importDeck(files)).toMatchObject(outcome);
   });
 });
 

@@ -1,5 +1,7 @@
 // Importing a deck from picked files: their sizes, names and forms checked before it is kept.
-import { checkDeck, checkDeckText, type DeckFault, type DeckName } from './deck_check';
+import { MAX_CARD_LENGTH } from './card_length';
+import type { DeckRecord } from './csv_parser';
+import { checkDeck, checkDeckText, notTextFault, type DeckFault, type DeckName } from './deck_check';
 import {
   decodeDeckFile,
   deckName,
@@ -9,7 +11,7 @@ import {
 } from './deck_file';
 import { DeckLines } from './deck_lines';
 import { toDeckLineEnds } from './deck_line_ends';
-import { readDeckText } from './deck_text';
+import { readDeckText, type DeckText } from './deck_text';
 
 /** A deck file beyond this is refused before it is read. */
 export const MAX_DECK_FILE_BYTES = 2 * 1024 * 1024;
@@ -50,7 +52,9 @@ export type ImportRefusal =
   | { readonly kind: 'too-large'; readonly file: string; readonly limit: number }
   /** More lines than a deck may have cards: `count` is the file's lines, one per card in a sound deck. */
   | { readonly kind: 'too-many-cards'; readonly file: string; readonly count: number }
-  | { readonly kind: 'deck-file'; readonly file: string; readonly reason: DeckFileRefusal };
+  | { readonly kind: 'deck-file'; readonly file: string; readonly reason: DeckFileRefusal }
+  /** A card of more than `MAX_CARD_LENGTH` characters: `length` of them, at `line`. */
+  | { readonly kind: 'card-too-long'; readonly file: string; readonly line: number; readonly length: number };
 
 export type ImportOutcome =
   | { readonly kind: 'deck'; readonly deck: ImportedDeck }
@@ -123,57 +127,97 @@ function importSingleFile(file: PickedDeckFile): ImportOutcome {
   return checkPair({ ...deck, name }, { questions: within('questions'), answers: within('answers') });
 }
 
+/** A picked deck file read as text, with its lines, or what its bytes are instead. */
+type Reading = (DeckText & { readonly kind: 'text' } & { readonly lines: DeckLines }) | NotTextReading;
+type NotTextReading = Exclude<DeckText, { readonly kind: 'text' }>;
+
+function readingOf(bytes: Uint8Array): Reading {
+  const read = readDeckText(bytes);
+  return read.kind === 'text' ? { ...read, lines: new DeckLines(read.text) } : read;
+}
+
+/** Characters, as the player counts them: code points, not UTF-16 units. */
+function charactersOf(text: string): number {
+  let count = 0;
+  for (let at = 0; at < text.length; at++) {
+    const unit = text.charCodeAt(at);
+    if (unit < 0xdc00 || unit > 0xdfff) count++;
+  }
+  return count;
+}
+
 /**
- * Both decks through the deck check, each in the deck form first (no byte order mark, CR LF line ends); a
- * file whose lines end in more than one way is one fault, at its first such line. A file of more lines
- * than a deck may have cards is refused before any of this. `shownAs` names each file in the faults. The
- * deck that passes holds the bytes in the deck form.
+ * The first card of a sound deck longer than a card may be, with its line: in a deck without faults every
+ * card is one line.
+ */
+function longCard(records: readonly DeckRecord[]): { line: number; length: number } | null {
+  for (let at = 0; at < records.length; at++) {
+    const text = String(records[at][0]);
+    // A text of no more UTF-16 units than the bound has no more characters either.
+    if (text.length <= MAX_CARD_LENGTH) continue;
+    const length = charactersOf(text);
+    if (length > MAX_CARD_LENGTH) return { line: at + 1, length };
+  }
+  return null;
+}
+
+/**
+ * Both decks through the deck check, each read as UTF-8 text first, then in the deck form (no byte order
+ * mark, CR LF line ends). Bytes that are not UTF-8 are one fault that says what they are; a file whose lines
+ * end in more than one way is one fault, at its first such line, and one whose every line ends in a lone CR
+ * one fault that says so. A text of more lines than a deck may have cards is refused before any of this.
+ * A sound deck with a card longer than a card may be is refused after it. `shownAs` names each file in the
+ * faults. The deck that passes holds the bytes in the deck form.
  */
 function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>): ImportOutcome {
   const parts = ['questions', 'answers'] as const;
-  const texts = { questions: readDeckText(deck.questions), answers: readDeckText(deck.answers) };
-  const lines = {
-    questions: new DeckLines(texts.questions.text),
-    answers: new DeckLines(texts.answers.text),
-  };
+  const written = { questions: readingOf(deck.questions), answers: readingOf(deck.answers) };
   for (const part of parts) {
-    const count = lines[part].count;
+    const text = written[part];
+    const count = text.kind === 'text' ? text.lines.count : 0;
     if (count > MAX_CARDS) return refused({ kind: 'too-many-cards', file: shownAs[part], count });
   }
   const faults: FileFault[] = [];
   const counts = { questions: 0, answers: 0 };
   const read = { questions: deck.questions, answers: deck.answers };
+  const cards: Record<DeckName, readonly DeckRecord[]> = { questions: [], answers: [] };
   const encoder = new TextEncoder();
   for (const part of parts) {
-    const written = texts[part];
-    const ends = toDeckLineEnds(written.text, lines[part]);
+    const text = written[part];
+    const fileFault = (fault: DeckFault) => faults.push({ file: shownAs[part], fault });
+    if (text.kind !== 'text') {
+      fileFault(notTextFault(text.kind, text.line));
+      continue;
+    }
+    const ends = toDeckLineEnds(text.text, text.lines);
     if (ends.kind === 'mixed') {
-      const detail = 'the lines end both in CR LF and in LF (or in a lone CR)';
-      faults.push({
-        file: shownAs[part],
-        fault: { kind: 'mixed-line-ends', record: 0, line: ends.line, detail },
-      });
+      const detail = 'the lines end in more than one way (CR LF, LF, a lone CR)';
+      fileFault({ kind: 'mixed-line-ends', record: 0, line: ends.line, detail });
       continue;
     }
-    if (written.kind === 'not-utf8') {
-      const line = lines[part].at(written.firstBroken);
-      const detail = 'the file is not valid UTF-8';
-      faults.push({ file: shownAs[part], fault: { kind: 'not-utf8', record: 0, line, detail } });
+    if (ends.kind === 'lone-cr') {
+      const detail = 'every line ends with a lone CR, not CR LF';
+      fileFault({ kind: 'cr-line-ends', record: 0, line: 1, detail });
       continue;
     }
-    const unchanged = ends.text === written.text && !written.byteOrderMark;
+    const unchanged = ends.text === text.text && !text.byteOrderMark;
     const bytes = unchanged ? deck[part] : encoder.encode(ends.text);
     if (bytes.length > MAX_DECK_FILE_BYTES) {
       return refused({ kind: 'too-large', file: shownAs[part], limit: MAX_DECK_FILE_BYTES });
     }
     // Bytes brought into the deck form are read again, as the deck they now are.
-    const checked = unchanged ? checkDeckText(part, written.text, 'entry') : checkDeck(part, bytes, 'entry');
+    const checked = unchanged ? checkDeckText(part, text.text, 'entry') : checkDeck(part, bytes, 'entry');
     read[part] = bytes;
     counts[part] = checked.records.length;
+    cards[part] = checked.records;
     // One by one: a damaged file may have a fault on every line.
-    for (const fault of checked.faults) faults.push({ file: shownAs[part], fault });
+    for (const fault of checked.faults) fileFault(fault);
   }
   if (faults.length > 0) return { kind: 'faults', faults };
+  for (const part of parts) {
+    const long = longCard(cards[part]);
+    if (long !== null) return refused({ kind: 'card-too-long', file: shownAs[part], ...long });
+  }
   return {
     kind: 'deck',
     deck: { ...deck, ...read, questionCount: counts.questions, answerCount: counts.answers },

@@ -6,8 +6,9 @@ import { readDeckText } from './deck_text';
 
 /** A file's bytes read as the import reads them: as text (a byte order mark dropped), then into the deck form. */
 function toDeckForm(bytes: Uint8Array) {
-  const { text } = readDeckText(bytes);
-  return toDeckLineEnds(text, new DeckLines(text));
+  const read = readDeckText(bytes);
+  if (read.kind !== 'text') throw new Error(`not text: ${read.kind}`);
+  return toDeckLineEnds(read.text, new DeckLines(read.text));
 }
 
 describe('toDeckLineEnds', () => {
@@ -28,10 +29,18 @@ describe('toDeckLineEnds', () => {
     ['CR LF, then LF', 'uno\r\ndue\ntre\r\n', 2],
     ['LF, then CR LF', 'uno\ndue\ntre\r\n', 3],
     ['a lone CR', 'uno\r\ndue\rtre\r\n', 2],
-    ['a lone CR first', 'uno\rdue\r', 1],
+    ['a lone CR first, then CR LF', 'uno\rdue\r\n', 2],
     ['a mark, then CR LF and LF', '\uFEFFuno\r\ndue\n', 2],
   ])('refuses line ends of more than one kind: %s, at the first line that differs', (_, written, line) => {
     expect(toDeckForm(encode(written))).toEqual({ kind: 'mixed', line });
+  });
+
+  it.each([
+    ['every line', 'uno\rdue\r'],
+    ['every line but the last, which has none', 'uno\rdue'],
+    ['a mark, then CR alone', '\uFEFFuno\rdue\r'],
+  ])('tells line ends of a lone CR at %s as their own kind', (_, written) => {
+    expect(toDeckForm(encode(written))).toEqual({ kind: 'lone-cr' });
   });
 
   it('leaves the bytes it was given untouched', () => {

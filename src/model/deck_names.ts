@@ -1,5 +1,5 @@
 // Whether a deck's name can be told apart from the names a player already sees: the app's and the phone's.
-import unhomoglyph from 'unhomoglyph';
+import prototypes from 'unhomoglyph/data.json';
 import { deckName } from './deck_file';
 
 /** A name the new one is held against: the shipped deck's or another deck's on the phone. */
@@ -19,13 +19,21 @@ export type NameCheck =
   /** Written otherwise, but read as a taken name: letters of other scripts, or letters that pass for others. */
   | { readonly kind: 'look-alike'; readonly name: string; readonly as: TakenName };
 
+/** Each character that can be taken for another, by its prototype: the data of Unicode's confusables. */
+const PROTOTYPES: Readonly<Record<string, string>> = prototypes;
+
 /**
  * The confusable skeleton of Unicode's security mechanisms (UTS #39): every character replaced by the
  * prototype of the characters it can be taken for, between two decompositions, so that the Cyrillic "о",
- * the Greek "ο" and the Latin "o" meet, and so do "m" and "rn".
+ * the Greek "ο" and the Latin "o" meet, and so do "m" and "rn". One look-up a character: the table's
+ * sources are single characters.
  */
 function skeleton(text: string): string {
-  return unhomoglyph(text.normalize('NFD')).normalize('NFD');
+  let mapped = '';
+  for (const character of text.normalize('NFD')) {
+    mapped += Object.hasOwn(PROTOTYPES, character) ? PROTOTYPES[character] : character;
+  }
+  return mapped.normalize('NFD');
 }
 
 /** A text without case and accents. */

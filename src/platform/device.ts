@@ -286,7 +286,10 @@ export interface DeckStoreService {
 
 /** Hands a file of the app's making to the player (a download, a file in the phone's documents). */
 export interface FileExportService {
-  /** Saves the file and answers where it went, as the player can find it. */
+  /**
+   * Saves the file and answers where it went, as the player can find it, in the words that follow
+   * "esportato": "in Documenti/Mordacia/festa.json", "nei download del browser, come festa.json".
+   */
   export(name: string, bytes: Uint8Array, mediaType: string): Promise<string>;
 }
 

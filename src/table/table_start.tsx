@@ -6,6 +6,7 @@ import type { TableRules } from '../logic/table_rules';
 import { fingerprintOf } from '../model/short_code';
 import type { ScreenHandle } from '../navigation/types';
 import type { OpenScreen } from '../navigation/screen_opener';
+import { useIntoView } from '../ui/into_view';
 import { callSnackBar } from '../ui/snackbar';
 import { readPlayerTotal } from '../logic/game_setup';
 import { listenForTables } from './table_arrival';
@@ -86,6 +87,8 @@ export function TableStart({
 }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [received, setReceived] = useState<TableInvite | null>(null);
+  // The block stands below Play: what it answers is brought into view.
+  const noticeShown = useIntoView<HTMLParagraphElement>(notice);
 
   const accept = (text: string) =>
     import('../logic/table_invite').then(({ decodeInvite }) => {
@@ -148,6 +151,7 @@ export function TableStart({
   const ownDeck = decks && fingerprintOf(decks.code);
   const otherDecks = received !== null && ownDeck !== null && ownDeck !== received.deckCode;
   const otherDecksWarning = otherDecks ? otherDecksText(received.deckCode, ownDeck) : null;
+  const warningShown = useIntoView<HTMLParagraphElement>(otherDecksWarning);
   // The block stands below Play, out of sight on a phone: the phone about to deal other cards must see it.
   useEffect(() => {
     if (otherDecksWarning !== null && handle.mounted)
@@ -165,12 +169,16 @@ export function TableStart({
         </button>
       </div>
       {notice !== null && (
-        <p role={notice.alert ? 'alert' : 'status'} className={notice.alert ? styles.alert : styles.status}>
+        <p
+          ref={noticeShown}
+          role={notice.alert ? 'alert' : 'status'}
+          className={notice.alert ? styles.alert : styles.status}
+        >
           {notice.text}
         </p>
       )}
       {otherDecks && (
-        <p role="alert" className={styles.alert}>
+        <p ref={warningShown} role="alert" className={styles.alert}>
           {otherDecksWarning}
         </p>
       )}

@@ -2,6 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CasualityManager } from '../../logic/casuality_manager';
+import { MAX_CARD_LENGTH } from '../../model/card_length';
 import { CardMordacia } from './card';
 
 const B = '________';
@@ -100,6 +101,31 @@ describe('CardMordacia text', () => {
     );
     const line = container.querySelector('span')!.parentElement!;
     expect([...line.children].map((run) => run.textContent)).toEqual(runs);
+  });
+
+  // Texts past what an import takes come only from a deck an older version took: shown cut, never laid out whole.
+  const longest = `123 - ${'🎂'.repeat(MAX_CARD_LENGTH)}`;
+  const huge = 'a'.repeat(2 * 1024 * 1024);
+  it.each([
+    ['the longest card an import takes, in a hand', longest, [], longest],
+    ['a card of 2 MiB, in a hand', `7 - ${huge}`, [], `7 - ${huge}`.slice(0, 1016) + '…'],
+    [
+      'a long card cut between the halves of an emoji',
+      `17 - ${'🎂'.repeat(600)}`,
+      [],
+      `17 - ${'🎂'.repeat(505)}…`,
+    ],
+    [
+      'an answer of 2 MiB in a completed question',
+      `Il ${B}.`,
+      [`7 - ${huge}`],
+      `Il ${huge.slice(0, 1016)}….`,
+    ],
+  ])('shows %s', (_case, text, answers, shown) => {
+    const { container } = render(
+      <CardMordacia text={text} isClickable={false} isQuestion={answers.length > 0} answers={answers} />,
+    );
+    expect(container.textContent).toBe(shown);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { CasualityManager } from '../../logic/casuality_manager';
 import { cardTextOf } from '../../logic/hand_entry';
+import { MAX_CARD_LENGTH } from '../../model/card_length';
 import styles from './card.module.css';
 
 /** Where an answer goes inside a question text. */
@@ -22,6 +23,20 @@ export interface CardMordaciaProps {
    */
   selected?: boolean;
   onToggle?: () => void;
+}
+
+/**
+ * The most of a text that a card shows, in UTF-16 units: every card an import takes fits whole, each of its
+ * characters two units at most, with a hand entry's number in front. A longer text comes only from a deck
+ * that an older version took, and ten such texts laid out whole would hold up a round screen for seconds.
+ */
+const SHOWN_UNITS = 2 * MAX_CARD_LENGTH + 16;
+
+/** A text as a card shows it: whole, or cut with an ellipsis past what any importable card reaches. */
+function shownText(text: string): string {
+  if (text.length <= SHOWN_UNITS) return text;
+  const split = text.charCodeAt(SHOWN_UNITS) >= 0xdc00 && text.charCodeAt(SHOWN_UNITS) <= 0xdfff;
+  return `${text.slice(0, split ? SHOWN_UNITS - 1 : SHOWN_UNITS)}…`;
 }
 
 /** One piece of a completed question; answers are drawn in the accent colour. */
@@ -105,13 +120,13 @@ export function CardMordacia({
   const _buildCustomText = () => {
     if (answers.length === 0) {
       const classes = [styles.text, isQuestion && styles.questionText, selected && styles.selectedText];
-      return <div className={classes.filter(Boolean).join(' ')}>{text}</div>;
+      return <div className={classes.filter(Boolean).join(' ')}>{shownText(text)}</div>;
     }
     return (
       <div className={`${styles.text} ${styles.questionText}`}>
         {_buildTextList(text, answers).map((run, i) => (
           <span key={i} className={run.isAnswer ? styles.filled : undefined}>
-            {run.text}
+            {shownText(run.text)}
           </span>
         ))}
       </div>

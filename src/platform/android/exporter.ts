@@ -22,6 +22,6 @@ export class AndroidExporter implements FileExportService {
     } catch (cause) {
       throw new FileAccessError(`Documents/${path}`, { cause });
     }
-    return `Documenti/${path}`;
+    return `in Documenti/${path}`;
   }
 }

@@ -14,6 +14,6 @@ export class BrowserExporter implements FileExportService {
     link.remove();
     // The download has taken its copy once the click's task is over.
     setTimeout(() => URL.revokeObjectURL(url), 0);
-    return `i download del browser, come ${name}`;
+    return `nei download del browser, come ${name}`;
   }
 }

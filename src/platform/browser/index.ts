@@ -11,7 +11,7 @@ import { BrowserUrlLauncher } from './url_launcher';
 import { BrowserHaptics } from './haptics';
 import { runsOnAndroid } from './android';
 import { BrowserGameStore } from './game_store';
-import { BrowserDeckStore } from './deck_store';
+import { browserDeckStore } from './deck_store_loader';
 import { BrowserExporter } from './exporter';
 
 export function createBrowserServices(): DeviceServices {
@@ -31,7 +31,7 @@ export function createBrowserServices(): DeviceServices {
     haptics: new BrowserHaptics(),
     back: new BrowserBackService(),
     gameStore: new BrowserGameStore(),
-    deckStore: new BrowserDeckStore(),
+    deckStore: browserDeckStore(),
     exporter: new BrowserExporter(),
   };
 }

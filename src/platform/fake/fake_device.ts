@@ -412,7 +412,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     exporter: {
       export: async (name, bytes, mediaType) => {
         calls.exported.push({ name, bytes: bytes.slice(), mediaType });
-        return `Download/${name}`;
+        return `in Download/${name}`;
       },
     },
   };
