@@ -1,13 +1,15 @@
 // Start-up of the production build against a blank Vite + React page built with the same toolchain: time
 // from navigation until Play is enabled and the first field takes focus, in Debian's Chromium at 4x CPU
 // throttling, interleaved runs, each in a fresh phone context (a first visit). Prints the ratio of the
-// medians, and the time until the deck code shows against the same blank page's start-up.
+// medians, and the time until the deck code shows against the same blank page's start-up. The same blank
+// page on Preact's compatibility layer is measured beside it, for the floor of the lighter library.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../../tools/browser.ts';
+import { PREACT_FOR_REACT } from '../../tools/preact_for_react.ts';
 import { startServer } from '../../tools/http_server.ts';
 import { staticFiles } from '../../tools/static_files.mjs';
 import { CPU_SLOWDOWN, buildApp, interleaved, onThrottledPhone, workFolder } from './support/bench_kit.ts';
@@ -42,21 +44,29 @@ createRoot(document.getElementById('root')!).render(
   );
 }
 
-async function buildBoth(): Promise<{ app: string; blank: string }> {
-  const app = join(work, 'app');
-  const blank = join(work, 'blank');
-  const source = join(work, 'blank-src');
-  writeBlankPage(source);
-  await buildApp(app);
+/** The blank page into outDir, on React or, through the aliases, on Preact. */
+async function buildBlank(source: string, outDir: string, onPreact: boolean): Promise<void> {
   await build({
     logLevel: 'warn',
     root: source,
     configFile: false,
     base: './',
     plugins: [react()],
-    build: { outDir: blank, emptyOutDir: true, target: 'es2022' },
+    resolve: { alias: onPreact ? PREACT_FOR_REACT : [] },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-  return { app, blank };
+}
+
+async function buildAll(): Promise<{ app: string; blank: string; blankPreact: string }> {
+  const app = join(work, 'app');
+  const blank = join(work, 'blank');
+  const blankPreact = join(work, 'blank-preact');
+  const source = join(work, 'blank-src');
+  writeBlankPage(source);
+  await buildApp(app);
+  await buildBlank(source, blank, false);
+  await buildBlank(source, blankPreact, true);
+  return { app, blank, blankPreact };
 }
 
 /**
@@ -102,10 +112,11 @@ function timeOf(browser: Browser, url: string, name: 'startupMs' | 'deckCodeMs')
   });
 }
 
-const folders = await buildBoth();
-const [app, blank] = await Promise.all([
+const folders = await buildAll();
+const [app, blank, blankPreact] = await Promise.all([
   startServer(staticFiles(folders.app)),
   startServer(staticFiles(folders.blank)),
+  startServer(staticFiles(folders.blankPreact)),
 ]);
 const browser = await launchChromium();
 try {
@@ -113,10 +124,11 @@ try {
     app: () => timeOf(browser, `${app.url}/`, 'startupMs'),
     deckCode: () => timeOf(browser, `${app.url}/`, 'deckCodeMs'),
     blank: () => timeOf(browser, `${blank.url}/`, 'startupMs'),
+    blankPreact: () => timeOf(browser, `${blankPreact.url}/`, 'startupMs'),
   });
   console.log(
     `Mordacia ${medians.app.toFixed(0)} ms, deck code ${medians.deckCode.toFixed(0)} ms, ` +
-      `blank React page ${medians.blank.toFixed(0)} ms ` +
+      `blank React page ${medians.blank.toFixed(0)} ms, blank Preact page ${medians.blankPreact.toFixed(0)} ms ` +
       `(medians, ${CPU_SLOWDOWN}x CPU slowdown; goals at most ${GOAL.toFixed(2)} and ${DECK_CODE_GOAL.toFixed(2)})`,
   );
   console.log(
@@ -125,7 +137,10 @@ try {
   console.log(
     `deck code: ${(medians.deckCode / medians.blank).toFixed(2)} of a blank React page (median of ${RUNS})`,
   );
+  console.log(
+    `blank Preact page: ${(medians.blankPreact / medians.blank).toFixed(2)} of a blank React page (median of ${RUNS})`,
+  );
 } finally {
   await browser.close();
-  await Promise.all([app.close(), blank.close()]);
+  await Promise.all([app.close(), blank.close(), blankPreact.close()]);
 }

@@ -40,9 +40,10 @@ function nameProblem(check: Exclude<NameCheck, { kind: 'name' }>): string {
 }
 
 /** The names a new deck must differ from: the app's own deck's and those of the decks on the phone. */
-const takenNames = (others: readonly string[]): TakenName[] => [
+const takenNames = (others: readonly OtherDeck[], id: string): TakenName[] => [
   { name: SHIPPED_NAME, shipped: true },
-  ...others.map((name) => ({ name, shipped: false })),
+  // The deck's own damaged copy, which saving it replaces, takes no name from it.
+  ...others.filter((other) => other.id !== id).map(({ name }) => ({ name, shipped: false })),
 ];
 
 /** The name check's code, loaded once it may be needed: beside the check of the first files picked. */
@@ -59,6 +60,12 @@ async function offeredName(own: string, taken: readonly TakenName[]): Promise<st
   }
 }
 
+/** A deck on the phone, as the name check needs it. */
+export interface OtherDeck {
+  readonly id: string;
+  readonly name: string;
+}
+
 type Step = { readonly kind: 'idle' } | ImportAnswer;
 
 export interface DeckImportProps {
@@ -66,8 +73,8 @@ export interface DeckImportProps {
   pick: (maxBytes: number) => Promise<{ name: string; bytes: Uint8Array | null }[] | null>;
   /** Stores the checked deck; answers a message when it was not stored, null when it was. */
   save: (deck: StoredDeck) => Promise<string | null>;
-  /** The names of the decks on the phone, which a new deck's name must not pass for. */
-  others: readonly string[];
+  /** The decks on the phone, whose names a new deck's name must not pass for. */
+  others: readonly OtherDeck[];
 }
 
 export function countsText(questions: number, answers: number): string {
@@ -106,7 +113,8 @@ export function DeckImport({ pick, save, others }: DeckImportProps) {
         // Loads while the files are checked, beside the page.
         void nameCheck().catch(() => undefined);
         answer = await runImport(files);
-        if (answer.kind === 'deck') setName(await offeredName(answer.deck.name, takenNames(others)));
+        if (answer.kind === 'deck')
+          setName(await offeredName(answer.deck.name, takenNames(others, answer.id)));
       } catch {
         setStep({ kind: 'refused', text: CHECK_FAILED });
         return;
@@ -119,7 +127,7 @@ export function DeckImport({ pick, save, others }: DeckImportProps) {
       let check;
       try {
         const { checkDeckName } = await nameCheck();
-        check = checkDeckName(name, takenNames(others));
+        check = checkDeckName(name, takenNames(others, id));
       } catch {
         setProblem(CHECK_FAILED);
         return;

@@ -204,6 +204,23 @@ describe('DecksPage', () => {
     expect(fake.storedDecks.size).toBe(0);
   });
 
+  it('takes the files of a damaged stored copy again, under the name the copy had', async () => {
+    const id = deckCode(encode(TRIP_QUESTIONS), encode(TRIP_ANSWERS));
+    const damaged = { ...decodedTrip(), answers: encode(TRIP_ANSWERS.slice(0, 12)) };
+    const fake = withDevice({
+      decks: [{ id, name: 'Gita 2026', ...damaged, questionCount: 3, answerCount: 5 }],
+      readFilesResult: [tripFile],
+    });
+    const user = userEvent.setup();
+    renderRoute(decksPageRoute(shipped));
+    await screen.findByText('Gita 2026');
+    await user.click(screen.getByRole('button', { name: 'Importa un mazzo' }));
+    expect(await screen.findByRole('textbox', { name: 'Nome del mazzo' })).toHaveValue('Gita 2026');
+    await user.click(screen.getByRole('button', { name: 'Salva' }));
+    await screen.findByText('Mazzo «Gita 2026» importato e scelto per la prossima partita.');
+    expect(fake.storedDecks.get(id)?.answers).toEqual(encode(TRIP_ANSWERS));
+  });
+
   it('exports the chosen deck as one file that imports to the same deck', async () => {
     const fake = withDevice({});
     const user = userEvent.setup();

@@ -198,11 +198,7 @@ export function DecksPage({ shipped, handle }: { shipped: CsvReader; handle: Scr
       bodyClassName={styles.body}
     >
       <ScreenTitle className={styles.title}>I tuoi mazzi</ScreenTitle>
-      <DeckImport
-        pick={(maxBytes) => device().picker.readFiles(maxBytes)}
-        save={save}
-        others={own.map((deck) => deck.name)}
-      />
+      <DeckImport pick={(maxBytes) => device().picker.readFiles(maxBytes)} save={save} others={own} />
       {storeProblem !== null && (
         <p role="alert" className={styles.refusal}>
           {storeProblem}
