@@ -145,7 +145,7 @@ describe('what answers a tap or a scan stands inside the screen', () => {
     await pickDeckFiles(page, [join(folder, 'trip', 'questions.csv'), join(folder, 'trip', 'answers.csv')]);
     await page.getByRole('textbox', { name: 'Nome del mazzo' }).fill('Gita');
     await page.getByRole('button', { name: 'Salva' }).click();
-    await page.getByText('Scelto per la prossima partita').waitFor();
+    await page.getByText('Scelto per la prossima partita', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Indietro' }).click();
     await decksRead(page);
     await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('4');

@@ -62,7 +62,7 @@ describe('the page in every engine', () => {
     await pickDeckFiles(page, [join(folder, 'trip', 'questions.csv'), join(folder, 'trip', 'answers.csv')]);
     await page.getByRole('textbox', { name: 'Nome del mazzo' }).fill(LONG_NAME);
     await page.getByRole('button', { name: 'Salva' }).click();
-    await page.getByText('Scelto per la prossima partita').waitFor();
+    await page.getByText('Scelto per la prossima partita', { exact: true }).waitFor();
     await withClassicScrollbars(page);
     const listed = page.getByRole('listitem').filter({ hasText: LONG_NAME }).locator('span');
     expect(await lines(listed)).toBe(1);
