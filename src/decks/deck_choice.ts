@@ -1,5 +1,5 @@
 // The deck choice as the start screen draws it before reading: remembered beside the deck store.
-import { MAX_NAME_LENGTH } from '../model/deck_file';
+import { MAX_NAME_LENGTH } from '../model/deck_name_length';
 import { isDeckId } from '../model/deck_id';
 import { readPreference, writePreference } from '../platform/preferences';
 

@@ -1,6 +1,6 @@
 // The control of the decks screen that imports a deck: the picker, the faults found, the name.
 import { useState } from 'react';
-import { MAX_NAME_LENGTH } from '../model/deck_file';
+import { MAX_NAME_LENGTH } from '../model/deck_name_length';
 import type { NameCheck, TakenName } from '../model/deck_names';
 import { fingerprintOf } from '../model/short_code';
 import { MAX_SINGLE_FILE_BYTES, type ImportedDeck } from '../model/deck_import';

@@ -45,6 +45,15 @@ async function shippedInfo(reader: CsvReader): Promise<StoredDeckInfo> {
   };
 }
 
+/** A deck's action as a text button, named with the deck for assistive technology: "Scegli Gita". */
+function DeckAction({ verb, deckName, onClick }: { verb: string; deckName: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.textButton} onClick={onClick} aria-label={`${verb} ${deckName}`}>
+      {verb}
+    </button>
+  );
+}
+
 function DeckItem({
   deck,
   chosen,
@@ -70,25 +79,9 @@ function DeckItem({
         {chosen ? (
           <p className={styles.chosenMark}>Scelto per la prossima partita</p>
         ) : (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={onChoose}
-            aria-label={`Scegli ${deck.name}`}
-          >
-            Scegli
-          </button>
+          <DeckAction verb="Scegli" deckName={deck.name} onClick={onChoose} />
         )}
-        {onRemove !== null && (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={onRemove}
-            aria-label={`Togli ${deck.name}`}
-          >
-            Togli
-          </button>
-        )}
+        {onRemove !== null && <DeckAction verb="Togli" deckName={deck.name} onClick={onRemove} />}
       </div>
     </li>
   );

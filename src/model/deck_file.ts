@@ -5,13 +5,13 @@
  * UTF-8 text read into a string and written back gives the same bytes, so the deck code of a deck imported
  * from this form is the one of its two files.
  */
+import { MAX_NAME_LENGTH } from './deck_name_length';
 import { decodeExactly } from './exact_text';
 
 export const DECK_FILE_KIND = 'mordacia-deck';
 export const DECK_FILE_VERSION = 1;
 /** The ending of an exported deck: any app knows a JSON file, and the first part says what it holds. */
 export const DECK_FILE_EXTENSION = '.mazzo.json';
-export const MAX_NAME_LENGTH = 40;
 
 /** The two deck files of one deck, byte for byte. */
 export interface DeckFiles {
