@@ -6,6 +6,7 @@ describe('BrowserBackService', () => {
     const service = new BrowserBackService();
     const handler = vi.fn();
     const remove = service.onBack(handler);
+    window.dispatchEvent(new Event('pointerdown'));
     const depth = window.history.length;
     service.onBack(() => {})();
 
@@ -26,6 +27,7 @@ describe('BrowserBackService', () => {
     const service = new BrowserBackService();
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const remove = service.onBack(() => service.exitApp());
+    window.dispatchEvent(new Event('pointerdown'));
     const depth = window.history.length;
 
     window.history.replaceState(null, '');
@@ -43,6 +45,7 @@ describe('BrowserBackService', () => {
     const service = new BrowserBackService();
     const handler = vi.fn();
     const remove = service.onBack(handler);
+    window.dispatchEvent(new Event('pointerdown'));
     const depth = window.history.length;
 
     // What a fragment navigation leaves: an entry of its own, with the new fragment.
@@ -55,6 +58,26 @@ describe('BrowserBackService', () => {
 
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     expect(handler).toHaveBeenCalledTimes(1);
+    remove();
+  });
+
+  it.each([
+    ['a touch', () => new Event('pointerdown')],
+    ['a key', () => new KeyboardEvent('keydown', { key: 'Tab' })],
+  ])('adds its guard only at the first touch or key of the page, here %s', (_, event) => {
+    const service = new BrowserBackService();
+    const handler = vi.fn();
+    window.history.replaceState(null, '');
+    const depth = window.history.length;
+    const remove = service.onBack(handler);
+    expect(window.history.length).toBe(depth);
+    // Before it, a back within the page is the browser's step between addresses loaded into the tab.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(handler).not.toHaveBeenCalled();
+    expect(window.history.length).toBe(depth);
+    window.dispatchEvent(event());
+    window.dispatchEvent(event());
+    expect(window.history.length).toBe(depth + 1);
     remove();
   });
 });
