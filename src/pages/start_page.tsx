@@ -16,7 +16,7 @@ import { GameInfo } from '../ui/info';
 import { _buildSubTitle } from '../ui/subtitle';
 import { CustomTextField } from '../ui/textfield';
 import { DeckFailureNotice } from '../decks/deck_failure';
-import { DECKS_FAILED } from '../decks/deck_reading';
+import { DECKS_FAILED } from '../decks/shipped_deck';
 import { useDeckReading, type DeckLine } from '../decks/use_deck_reading';
 import { COJION, decideSetup } from '../logic/game_setup';
 import { ResumeGame } from '../saved/resume_game';
