@@ -133,14 +133,18 @@ describe('a game that survives the table', () => {
 describe('the update offer while Play loads the game', () => {
   it('stays to be answered above the game, with no start screen beneath', async () => {
     await e2e.startRelease({ release: OFFER });
-    const page = await phone({ blockServiceWorkers: true });
+    // The game's code is held from the phone's first request on: the start screen fetches it when idle,
+    // which can come before a route set on an open page.
+    const context = await e2e.phone({ blockServiceWorkers: true });
     let held: Route | undefined;
-    const heldAt = new Promise<void>((resolve) => {
-      void page.route(/\/assets\/game_flow-[^/]*\.js$/, (route) => {
-        held = route;
-        resolve();
-      });
+    let holding = () => {};
+    const heldAt = new Promise<void>((resolve) => (holding = resolve));
+    await context.route(/\/assets\/game_flow-[^/]*\.js$/, (route) => {
+      held = route;
+      holding();
     });
+    const page = await context.newPage();
+    await page.goto(e2e.app.url);
     await page.getByText(/^Mazzo:/).waitFor();
     await page.getByRole('textbox', { name: 'Codice partita', exact: true }).fill(GAME_CODE);
     await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill(String(PLAYERS));

@@ -7,7 +7,7 @@ import { MAX_SINGLE_FILE_BYTES, type ImportedDeck } from '../model/deck_import';
 import type { StoredDeck } from '../platform';
 import { CustomButton } from '../ui/button';
 import { CustomTextField } from '../ui/textfield';
-import { SHIPPED_NAME } from './deck_reading';
+import { SHIPPED_NAME } from './shipped_deck';
 import type { ImportAnswer } from './deck_import_check';
 import { runImport } from './run_import';
 import styles from './decks_page.module.css';

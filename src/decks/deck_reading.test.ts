@@ -8,12 +8,12 @@ import {
   CHOSEN_DAMAGED,
   CHOSEN_GONE,
   DECKS_DAMAGED,
-  SHIPPED_NAME,
   STORE_LATER_PLAYED,
   STORE_SET_ASIDE,
   chosenDeck,
   readChosenDeck,
 } from './deck_reading';
+import { SHIPPED_NAME } from './shipped_deck';
 import { DeckRecordDamagedError, DeckStoreLaterError, type StoredDeck } from '../platform/device';
 import { storedTripDeck as deck } from './stored_deck_fixture';
 

@@ -4,9 +4,7 @@ import { CsvReader, DeckLoadError, deckFilesSource } from '../model/data_reader'
 import type { DeckFiles } from '../model/deck_file';
 import { DeckRecordDamagedError, DeckStoreLaterError, type DeckStoreService } from '../platform/device';
 import type { ShownDeck } from './deck_choice';
-
-/** The name under which the deck shipped with the app is listed and shown. */
-export const SHIPPED_NAME = 'Mordacia';
+import { DECKS_FAILED, SHIPPED_NAME } from './shipped_deck';
 
 export const CHOSEN_GONE = "Il mazzo scelto non c'è più: si gioca con il mazzo Mordacia.";
 export const CHOSEN_DAMAGED =
@@ -17,7 +15,6 @@ export const STORE_SET_ASIDE =
   'I mazzi salvati su questo telefono non si leggevano più e sono stati tolti: si gioca con il mazzo Mordacia.';
 export const STORE_LATER_PLAYED =
   "I mazzi su questo telefono sono di una versione più nuova dell'app, che questa non sa leggere: si gioca con il mazzo Mordacia. Aggiorna l'app per riaverli.";
-export const DECKS_FAILED = "Impossibile caricare le carte: riavvia l'app";
 export const DECKS_DAMAGED =
   "Le carte di questa versione dell'app sono danneggiate, quindi non si può giocare: aggiorna o reinstalla l'app.";
 

@@ -21,7 +21,8 @@ import {
   removeDeck,
   storeFailureText,
 } from './deck_library';
-import { CHOSEN_DAMAGED, SHIPPED_NAME } from './deck_reading';
+import { CHOSEN_DAMAGED } from './deck_reading';
+import { SHIPPED_NAME } from './shipped_deck';
 import styles from './decks_page.module.css';
 
 export const EXPORT_FAILED = 'Impossibile esportare il mazzo: riprova.';

@@ -7,7 +7,8 @@ import { device } from '../platform';
 import { whenIdle } from '../platform/idle';
 import { callSnackBar } from '../ui/snackbar';
 import { rememberChoice, shownBeforeReading, type ShownDeck } from './deck_choice';
-import { SHIPPED_NAME, readChosenDeck, type DeckReading } from './deck_reading';
+import type { DeckReading } from './deck_reading';
+import { DECKS_FAILED, SHIPPED_NAME } from './shipped_deck';
 
 /** The decks are read at most this long after the start screen is up, idle page or not. */
 const READ_AFTER_MS = 300;
@@ -37,6 +38,20 @@ function lineOf(reading: DeckReading | null, shown: ShownDeck | null): DeckLine 
 }
 
 /**
+ * The chosen deck read, with the reading's code, which loads only then: after the first frame. A load that
+ * fails is a reading that failed; the reading itself never fails.
+ */
+async function readDeck(reader: CsvReader, shown: ShownDeck | null): Promise<DeckReading> {
+  try {
+    const { readChosenDeck } = await import('./deck_reading');
+    return await readChosenDeck(reader, device().deckStore, shown);
+  } catch {
+    const outcome = { kind: 'failed', failure: DECKS_FAILED, code: null } as const;
+    return { id: shown?.id ?? null, name: shown?.name ?? SHIPPED_NAME, notice: null, outcome };
+  }
+}
+
+/**
  * The chosen deck's life on the start screen: its line drawn from what is known without reading (the
  * build's code of the shipped decks, the remembered choice of an own deck), then the decks read, checked
  * and hashed once the screen is up and the page idle, so that nothing of it holds up the first frame.
@@ -57,7 +72,7 @@ export function useDeckReading(
   useEffect(() => {
     let live = true;
     const cancel = whenIdle(() => {
-      void readChosenDeck(reader, device().deckStore, shown).then((read) => {
+      void readDeck(reader, shown).then((read) => {
         if (!live) return;
         if (read.notice !== null) callSnackBar(handle.messenger, read.notice, 4, 'information');
         // What was read is the choice the next start draws at once.

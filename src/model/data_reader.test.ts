@@ -1,5 +1,6 @@
 // Tests of the deck reader.
-import { CsvReader, DeckLoadError, parseCsv, shippedDeckSource, type DeckAssets } from './data_reader';
+import { parseCsv } from './csv_parser';
+import { CsvReader, DeckLoadError, shippedDeckSource, type DeckAssets } from './data_reader';
 import { deckCode } from './deck_fingerprint';
 
 describe('parseCsv', () => {

@@ -5,7 +5,8 @@ import type { DeckFiles } from './deck_file';
 import { DeckLoadError, deckPath, type DeckLoadFailure } from './deck_load_error';
 import type { GameDecks } from './deck_read';
 
-export { parseCsv, type DeckField, type DeckRecord } from './csv_parser';
+// The parser itself loads with the deck check, after the start screen is up: not from here.
+export type { DeckField, DeckRecord } from './csv_parser';
 export type { DeckName } from './deck_check';
 export { DeckLoadError, deckPath, type DeckLoadFailure } from './deck_load_error';
 

@@ -11,6 +11,11 @@ const PREFETCH_AFTER_MS = 1000;
  */
 export function prefetchGame(): () => void {
   return whenIdle(() => {
-    Promise.all([import('./game_flow'), import('../logic/running_game')]).catch(() => undefined);
+    Promise.all([
+      import('./game_flow'),
+      import('../logic/running_game'),
+      import('../saved/start_choice'),
+      import('../saved/drop_saved_game'),
+    ]).catch(() => undefined);
   }, PREFETCH_AFTER_MS);
 }

@@ -16,15 +16,12 @@ import { GameInfo } from '../ui/info';
 import { _buildSubTitle } from '../ui/subtitle';
 import { CustomTextField } from '../ui/textfield';
 import { DeckFailureNotice } from '../decks/deck_failure';
-import { DECKS_FAILED } from '../decks/deck_reading';
+import { DECKS_FAILED } from '../decks/shipped_deck';
 import { useDeckReading, type DeckLine } from '../decks/use_deck_reading';
 import { COJION, decideSetup } from '../logic/game_setup';
-import { confirmDropSaved } from '../saved/drop_saved_game';
-import { ResumeGame, readSavedGame } from '../saved/resume_game';
-import { chooseStart } from '../saved/start_choice';
+import { ResumeGame } from '../saved/resume_game';
 import { prefetchGame } from './game_prefetch';
 import { useSavedGame } from '../saved/use_saved_game';
-import { changedOfferText } from '../saved/saved_game_change';
 import { TableStart, showTableCodes } from '../table/table_start';
 import { TableRulesControl, useRememberedRules } from '../table/table_rules_control';
 import { tooFewForNoTwins, twinFreeLimit, twinFreeLimitText } from '../table/twin_free_limit';
@@ -141,11 +138,20 @@ export function StartPage({
     if (current === null) return;
     open(async () => {
       // The game's code first: a new game replaces the saved one only when it can really begin.
-      const [{ openGame }, { RunningGame }, { AnswerDeckTooSmallError }, now] = await Promise.all([
+      const [
+        { openGame },
+        { RunningGame },
+        { AnswerDeckTooSmallError },
+        { chooseStart },
+        { confirmDropSaved },
+        now,
+      ] = await Promise.all([
         import('./game_flow'),
         import('../logic/running_game'),
         import('../logic/twin_free_deal'),
-        readSavedGame(current),
+        import('../saved/start_choice'),
+        import('../saved/drop_saved_game'),
+        import('../saved/read_saved_game').then(({ readSavedGame }) => readSavedGame(current)),
       ]);
       if (!handle.mounted) return;
       setSaved(now);
@@ -189,7 +195,11 @@ export function StartPage({
   const _resumeGame = () =>
     open(async () => {
       if (loaded === null || saved === null) return;
-      const [now, { openGame }] = await Promise.all([readSavedGame(loaded), import('./game_flow')]);
+      const [now, { openGame }, { changedOfferText }] = await Promise.all([
+        import('../saved/read_saved_game').then(({ readSavedGame }) => readSavedGame(loaded)),
+        import('./game_flow'),
+        import('../saved/saved_game_change'),
+      ]);
       if (!handle.mounted) return;
       if (now.text !== saved.text || now.found.kind !== 'resumed') {
         setSaved(now);

@@ -2,7 +2,6 @@
 import { inAndroidApp } from './android/bridge';
 import type { DeviceServices } from './device';
 import { createBrowserServices } from './browser';
-import { keepBrowserFileOffline, startBrowserOfflineSupport } from './browser/offline';
 import { removeLeftoverDownloads as removeBrowserLeftovers } from './browser/files';
 
 export * from './device';
@@ -40,7 +39,10 @@ export function removeLeftoverDownloads(): void {
 /** Keeps the web app playable without network after one visit; the Android app has its files anyway. */
 export function startOfflineSupport(): void {
   if (import.meta.env.DEV || inAndroidApp()) return;
-  void startBrowserOfflineSupport();
+  // Its code loads only now, once the first screen is up; without it the app still runs, only not offline.
+  import('./browser/offline')
+    .then(({ startBrowserOfflineSupport }) => startBrowserOfflineSupport())
+    .catch(() => undefined);
 }
 
 /**
@@ -49,5 +51,7 @@ export function startOfflineSupport(): void {
  */
 export function keepForOffline(url: string): void {
   if (import.meta.env.DEV || inAndroidApp()) return;
-  void keepBrowserFileOffline(url);
+  import('./browser/offline')
+    .then(({ keepBrowserFileOffline }) => keepBrowserFileOffline(url))
+    .catch(() => undefined);
 }

@@ -1,12 +1,8 @@
-// The question before dropping a saved game, and the saved game's summary it names.
+// The question before dropping a saved game, loaded with Play's code: it names the game as the start screen does.
 import type { RunningGame } from '../logic/running_game';
 import { ask } from '../navigation/question_dialog';
 import type { ScreenHandle } from '../navigation/types';
-
-/** The saved game as the start screen names it: its round and score. */
-export function savedGameSummary(game: RunningGame): string {
-  return `Round ${game.round} · ${game.points}/${game.playedRounds}`;
-}
+import { savedGameSummary } from './resume_game';
 
 export function dropSavedQuestion(game: RunningGame): string {
   return `Su questo telefono c'è una partita salvata (${savedGameSummary(game)}), diversa da quella che stai iniziando. Vuoi abbandonarla e iniziare la nuova partita?`;

@@ -1,10 +1,7 @@
-// The saved game on the start screen: read, offered and resumed.
-import type { GameDecks, RunningGame } from '../logic/running_game';
-import type { Resumption } from './saved_game';
+// The saved game on the start screen: its place kept, then the game offered as read.
+import type { RunningGame } from '../logic/running_game';
 import { CustomButton } from '../ui/button';
-import { savedGameSummary } from './drop_saved_game';
-import { inTurn } from './game_store_queue';
-import { markSavedGame } from './saved_game_mark';
+import type { SavedGameOffer } from './read_saved_game';
 import styles from './resume_game.module.css';
 
 export const OTHER_DECKS =
@@ -13,27 +10,9 @@ export const OTHER_DECKS =
 export const SAVED_GAME_UNREADABLE =
   'La partita salvata su questo telefono non si legge più, quindi non si può riprendere: iniziane una nuova.';
 
-/** The saved game as read at one moment: its record's text and what replaying it gave. */
-export interface SavedGameOffer {
-  readonly text: string | null;
-  readonly found: Resumption;
-}
-
-/**
- * Reads the saved game and its decks now and replays it, with the app's `decks` at hand should its own be
- * gone, and the deck store's own deck of its code should the kept copy be missing. Every read replays anew, so that the engine's class-wide selection and answer count are this game's.
- * The replay's code loads only here, after the screen is up.
- */
-export async function readSavedGame(decks: GameDecks): Promise<SavedGameOffer> {
-  const [[text, decksText], { resumeGame }] = await Promise.all([
-    inTurn((store) => Promise.all([store.load(), store.loadDecks()])),
-    import('./saved_game'),
-  ]);
-  markSavedGame(text !== null);
-  const found = resumeGame(text, decksText, decks);
-  if (found.kind !== 'otherDecks') return { text, found };
-  const { resumeWithStoredDeck } = await import('./stored_game_decks');
-  return { text, found: (await resumeWithStoredDeck(text, decks)) ?? found };
+/** The saved game as the start screen names it: its round and score. */
+export function savedGameSummary(game: RunningGame): string {
+  return `Round ${game.round} · ${game.points}/${game.playedRounds}`;
 }
 
 const RESUME_TEXTS = { resume: 'Riprendi la partita', codes: 'Mostra i codici del tavolo' };

@@ -1,6 +1,6 @@
 // What the player is told when the saved game changed in another window since this one showed or saved it.
 import { sameTable, type TablePlace } from '../logic/same_table';
-import type { SavedGameOffer } from './resume_game';
+import type { SavedGameOffer } from './read_saved_game';
 
 export const SAVED_GAME_CHANGED =
   "La partita salvata è andata avanti nel frattempo (in un'altra finestra): ecco il punto a cui è arrivata";

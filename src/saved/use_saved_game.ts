@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import type { GameDecks } from '../logic/running_game';
 import { whenIdle } from '../platform/idle';
-import { readSavedGame, type SavedGameOffer } from './resume_game';
+import type { SavedGameOffer } from './read_saved_game';
 import { savedGameMarked } from './saved_game_mark';
 
 /** The saved game is looked for at most this long after the decks are in, idle page or not. */
@@ -29,12 +29,14 @@ export function useSavedGame(decks: GameDecks | null): SavedGameState {
     if (decks === null) return;
     let live = true;
     const cancel = whenIdle(() => {
-      readSavedGame(decks).then(
-        (offer) => {
-          if (live) setSaved(offer);
-        },
-        () => undefined,
-      );
+      import('./read_saved_game')
+        .then(({ readSavedGame }) => readSavedGame(decks))
+        .then(
+          (offer) => {
+            if (live) setSaved(offer);
+          },
+          () => undefined,
+        );
     }, SAVED_GAME_AFTER_MS);
     return () => {
       live = false;

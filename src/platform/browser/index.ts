@@ -1,7 +1,13 @@
-// The device services of the web app.
-import type { DeviceServices } from '../device';
+// The device services of the web app. Nothing of the deck store or the network runs before the start screen's
+// first frame: their code loads with their first call.
+import {
+  DeckStoreError,
+  HttpRequestError,
+  type DeckStoreService,
+  type DeviceServices,
+  type HttpService,
+} from '../device';
 import { BrowserAssetService } from './assets';
-import { browserHttp } from './http';
 import { BrowserFileService } from './files';
 import { BrowserPermissions } from './permissions';
 import { BrowserFileOpener } from './opener';
@@ -11,8 +17,8 @@ import { BrowserUrlLauncher } from './url_launcher';
 import { BrowserHaptics } from './haptics';
 import { runsOnAndroid } from './android';
 import { BrowserGameStore } from './game_store';
-import { browserDeckStore } from './deck_store_loader';
 import { BrowserExporter } from './exporter';
+import { loadedAtFirstCall } from './loaded_at_first_call';
 
 export function createBrowserServices(): DeviceServices {
   return {
@@ -22,7 +28,11 @@ export function createBrowserServices(): DeviceServices {
       return window.location.href.split('#')[0];
     },
     assets: new BrowserAssetService(),
-    http: browserHttp,
+    http: loadedAtFirstCall<HttpService>(
+      () => import('./http').then(({ browserHttp }) => browserHttp),
+      { get: true, download: true },
+      (cause) => new HttpRequestError('HTTP: its code did not load', { cause }),
+    ),
     files: new BrowserFileService(),
     permissions: new BrowserPermissions(),
     opener: new BrowserFileOpener(),
@@ -31,7 +41,11 @@ export function createBrowserServices(): DeviceServices {
     haptics: new BrowserHaptics(),
     back: new BrowserBackService(),
     gameStore: new BrowserGameStore(),
-    deckStore: browserDeckStore(),
+    deckStore: loadedAtFirstCall<DeckStoreService>(
+      () => import('./deck_store').then(({ BrowserDeckStore }) => new BrowserDeckStore()),
+      { repair: true, list: true, read: true, put: true, remove: true, chosen: true, choose: true },
+      (cause) => new DeckStoreError('Deck store: its code did not load', { cause }),
+    ),
     exporter: new BrowserExporter(),
   };
 }
