@@ -52,9 +52,11 @@ async function expectInView(locator: Locator, what: string): Promise<void> {
 const snackBarBox = (page: Page, text: string) =>
   page.getByRole('status').getByText(text, { exact: true }).locator('..');
 
-/** Whether the box shows all of its text: nothing cut at its edges, nothing to scroll to. */
+/** Whether the box shows all of its text: nothing cut at its edges, nothing to scroll to either way. */
 const showsAllOfIt = (box: Locator) =>
-  box.evaluate((element) => element.scrollHeight <= element.clientHeight);
+  box.evaluate(
+    (element) => element.scrollHeight <= element.clientHeight && element.scrollWidth <= element.clientWidth,
+  );
 
 /** The start screen's deck code, as the deck line shows it. */
 async function shownDeckCode(page: Page): Promise<string> {
@@ -84,6 +86,24 @@ describe('snack bars', () => {
     expect((await box(bar)).height).toBeGreaterThan(70);
     expect(await showsAllOfIt(bar)).toBe(true);
     await expectInView(bar, 'the longest snack bar');
+  });
+
+  it('show a deck name of 40 wide letters and no space whole, inside the screen', async () => {
+    const page = await (await e2e.phone()).newPage();
+    await page.goto(`${e2e.app.url}/e2e/harness/snack_bar.html`);
+    await page.waitForFunction(() => window.snackBarHarness?.ready());
+    const name = 'W'.repeat(40);
+    for (const message of [
+      `Mazzo «${name}» importato e scelto per la prossima partita.`,
+      `Mazzo esportato nei download del browser, come ${name}.mazzo.json.`,
+      `Il mazzo «${name}» non si può giocare con questa versione dell'app: correggilo e importalo di nuovo, o scegline un altro in «I tuoi mazzi».`,
+    ]) {
+      await page.evaluate((text) => window.snackBarHarness.showSnackBar(text), message);
+      const bar = snackBarBox(page, message);
+      await bar.waitFor();
+      expect(await showsAllOfIt(bar), message).toBe(true);
+      await expectInView(bar, message);
+    }
   });
 
   it('show the answer to a tap at once, in the place of the message that shows', async () => {

@@ -63,6 +63,26 @@ describe('files that are no deck text, as the player reads them', () => {
       'answers.csv, riga 2: il file non è testo UTF-8: salvalo come "UTF-8"',
     ],
     [
+      'line ends of CR LF, then LF',
+      encode('uno\r\ndue\n'),
+      'answers.csv, riga 2: da questa riga gli "a capo" cambiano tipo (CR LF e LF insieme): salva il file con un tipo solo',
+    ],
+    [
+      'line ends of LF, then CR LF',
+      encode('uno\ndue\r\n'),
+      'answers.csv, riga 2: da questa riga gli "a capo" cambiano tipo (CR LF e LF insieme): salva il file con un tipo solo',
+    ],
+    [
+      'line ends of CR LF, then a lone CR',
+      encode('uno\r\ndue\rtre\r\n'),
+      'answers.csv, riga 2: da questa riga gli "a capo" cambiano tipo (CR LF e CR da solo insieme): salva il file con un tipo solo',
+    ],
+    [
+      'line ends of a lone CR, then LF',
+      encode('uno\rdue\n'),
+      'answers.csv, riga 2: da questa riga gli "a capo" cambiano tipo (LF e CR da solo insieme): salva il file con un tipo solo',
+    ],
+    [
       'line ends of a lone CR',
       encode('uno\rdue\r'),
       'answers.csv, riga 1: ogni riga finisce con un CR da solo (gli "a capo" dei vecchi Mac): salva il file con gli "a capo" di Windows, CR LF',

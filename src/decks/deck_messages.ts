@@ -1,6 +1,7 @@
 // The Italian texts of a deck's faults and of a refused import.
 import type { DeckFaultKind } from '../model/deck_check';
 import { MAX_CARD_LENGTH } from '../model/card_length';
+import type { LineEnd } from '../model/deck_lines';
 import { MAX_CARDS, type FileFault, type ImportRefusal } from '../model/deck_import';
 
 /** Faults shown at once: a phone's screenful; the rest are counted. */
@@ -14,8 +15,8 @@ const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
     'il file non è testo (forse è compresso o di un altro tipo): scegli il file CSV del mazzo, salvato come "UTF-8"',
   'byte-order-mark': () => 'il file inizia con un BOM: salvalo come UTF-8 senza BOM',
   'line-end': () => 'la riga non finisce con CR LF (gli "a capo" di Windows), neanche dopo l\'ultima carta',
-  'mixed-line-ends': () =>
-    'da questa riga gli "a capo" cambiano tipo (CR LF e LF insieme): salva il file con un tipo solo',
+  'mixed-line-ends': ({ fault }) =>
+    `da questa riga gli "a capo" cambiano tipo${mixedEnds(fault.lineEnds)}: salva il file con un tipo solo`,
   'cr-line-ends': () =>
     'ogni riga finisce con un CR da solo (gli "a capo" dei vecchi Mac): salva il file con gli "a capo" di Windows, CR LF',
   'open-quote': () => 'si apre una virgoletta " che non si chiude più',
@@ -36,6 +37,14 @@ const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
     'gli spazi vuoti non tornano: ognuno è di otto trattini bassi ________ e devono essere tanti quante le risposte',
   duplicate: ({ fault }) => `è la stessa carta della riga ${fault.sameAs ?? '?'}`,
 };
+
+const LINE_END_NAMES: Readonly<Record<LineEnd, string>> = { crlf: 'CR LF', lf: 'LF', cr: 'CR da solo' };
+
+/** The two kinds of line end a file mixes, named in one order whichever came first: " (CR LF e LF insieme)". */
+function mixedEnds(ends: readonly LineEnd[] | undefined): string {
+  const met = (['crlf', 'lf', 'cr'] as const).filter((kind) => ends?.includes(kind) ?? false);
+  return met.length === 2 ? ` (${met.map((kind) => LINE_END_NAMES[kind]).join(' e ')} insieme)` : '';
+}
 
 /** One fault as the player reads it: the file, the line and what to mend. */
 export function faultText(fault: FileFault): string {

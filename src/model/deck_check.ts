@@ -1,6 +1,6 @@
 // The deck check: every fault that would make a deck file read other cards than those written.
 import { parseWithLayout, type DeckRecord } from './csv_parser';
-import { DeckLines, countBelow } from './deck_lines';
+import { DeckLines, countBelow, type LineEnd } from './deck_lines';
 import { readDeckText, type NotText } from './deck_text';
 
 export type DeckName = 'questions' | 'answers';
@@ -37,6 +37,8 @@ export interface DeckFault {
   readonly detail: string;
   /** For a card that repeats another: the line of the earlier one. */
   readonly sameAs?: number;
+  /** For line ends of more than one kind: the kind of the lines before the fault's line, then its own. */
+  readonly lineEnds?: readonly [LineEnd, LineEnd];
 }
 
 /**

@@ -191,8 +191,8 @@ function checkPair(deck: NamedDeck, shownAs: Readonly<Record<DeckName, string>>)
     }
     const ends = toDeckLineEnds(text.text, text.lines);
     if (ends.kind === 'mixed') {
-      const detail = 'the lines end in more than one way (CR LF, LF, a lone CR)';
-      fileFault({ kind: 'mixed-line-ends', record: 0, line: ends.line, detail });
+      const detail = `the lines end in more than one way (${ends.ends.join(' and ')})`;
+      fileFault({ kind: 'mixed-line-ends', record: 0, line: ends.line, detail, lineEnds: ends.ends });
       continue;
     }
     if (ends.kind === 'lone-cr') {

@@ -26,14 +26,17 @@ describe('toDeckLineEnds', () => {
   });
 
   it.each([
-    ['CR LF, then LF', 'uno\r\ndue\ntre\r\n', 2],
-    ['LF, then CR LF', 'uno\ndue\ntre\r\n', 3],
-    ['a lone CR', 'uno\r\ndue\rtre\r\n', 2],
-    ['a lone CR first, then CR LF', 'uno\rdue\r\n', 2],
-    ['a mark, then CR LF and LF', '\uFEFFuno\r\ndue\n', 2],
-  ])('refuses line ends of more than one kind: %s, at the first line that differs', (_, written, line) => {
-    expect(toDeckForm(encode(written))).toEqual({ kind: 'mixed', line });
-  });
+    ['CR LF, then LF', 'uno\r\ndue\ntre\r\n', 2, ['crlf', 'lf']],
+    ['LF, then CR LF', 'uno\ndue\ntre\r\n', 3, ['lf', 'crlf']],
+    ['a lone CR', 'uno\r\ndue\rtre\r\n', 2, ['crlf', 'cr']],
+    ['a lone CR first, then CR LF', 'uno\rdue\r\n', 2, ['cr', 'crlf']],
+    ['a mark, then CR LF and LF', '\uFEFFuno\r\ndue\n', 2, ['crlf', 'lf']],
+  ])(
+    'refuses line ends of more than one kind: %s, at the first line that differs',
+    (_, written, line, ends) => {
+      expect(toDeckForm(encode(written))).toEqual({ kind: 'mixed', line, ends });
+    },
+  );
 
   it.each([
     ['every line', 'uno\rdue\r'],

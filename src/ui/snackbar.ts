@@ -73,7 +73,17 @@ export class SnackBarMessage {
       },
       createElement(
         'div',
-        { style: { flex: 1, marginRight: '3px', color: '#FFFFFF', textAlign: 'center' } },
+        // A deck's name may be 40 letters with no space: it breaks where it must rather than run out of the box.
+        {
+          style: {
+            flex: 1,
+            minWidth: 0,
+            marginRight: '3px',
+            color: '#FFFFFF',
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+          },
+        },
         this.message,
       ),
     );
