@@ -88,6 +88,11 @@ describe('the page in every engine', () => {
         return right <= document.documentElement.clientWidth;
       });
     expect(await inside(page.getByText(name, { exact: true })), 'the decks list').toBe(true);
+    await page.getByRole('button', { name: `Togli ${name}` }).click();
+    const question = page.getByRole('dialog').getByText(/^Vuoi togliere il mazzo/);
+    expect(await inside(question), 'the question before it goes').toBe(true);
+    await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.getByRole('button', { name: 'Indietro' }).click();
     await decksRead(page);
     expect(await inside(page.getByText(/^Mazzo:/)), 'the start line').toBe(true);
