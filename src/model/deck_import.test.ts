@@ -227,10 +227,13 @@ describe('the bounds of an import', () => {
   });
 });
 
-/** Text as UTF-16 with its mark, as Excel's "Testo Unicode" and Notepad's "Unicode" save it. */
-function utf16(text: string, endian: 'little' | 'big'): Uint8Array {
+/**
+ * Text as UTF-16 with its mark, as Excel's "Testo Unicode" and Notepad's "Unicode" save it; without it, as
+ * other programs and scripts do.
+ */
+function utf16(text: string, endian: 'little' | 'big', mark = true): Uint8Array {
   const units = Array.from(text, (char) => char.charCodeAt(0));
-  const pairs = [0xfeff, ...units].map((unit) => [unit & 0xff, unit >> 8]);
+  const pairs = [...(mark ? [0xfeff] : []), ...units].map((unit) => [unit & 0xff, unit >> 8]);
   return new Uint8Array(pairs.flatMap((pair) => (endian === 'little' ? pair : pair.reverse())));
 }
 
@@ -260,6 +263,9 @@ describe('files told what they are', () => {
   it.each<[string, Uint8Array, [string, number]]>([
     ['UTF-16 with its mark, little endian', utf16(TRIP_ANSWERS, 'little'), ['utf16', 1]],
     ['UTF-16 with its mark, big endian', utf16(TRIP_ANSWERS, 'big'), ['utf16', 1]],
+    ['UTF-16 without a mark, little endian', utf16(TRIP_ANSWERS, 'little', false), ['utf16', 1]],
+    ['UTF-16 without a mark, big endian', utf16(TRIP_ANSWERS, 'big', false), ['utf16', 1]],
+    ['UTF-16 without a mark, accented', utf16('perché\r\ncittà\r\n', 'little', false), ['utf16', 1]],
     ['a zip archive renamed answers.csv', ZIP, ['not-text', 1]],
     ['random bytes', noise(4096), ['not-text', 1]],
     ['text of another encoding, its line ends mixed', LATIN(['\r\n', '\n', '\r\n']), ['not-utf8', 2]],

@@ -35,14 +35,36 @@ function isBinaryByte(byte: number): boolean {
   return byte < 0x20 && byte !== 0x09 && byte !== 0x0a && byte !== 0x0c && byte !== 0x0d && byte !== 0x1b;
 }
 
+/**
+ * UTF-16 text without its mark: Latin letters leave a zero in one byte of every two, on the same side, and
+ * the other side almost never (binary files have zeros on both). ASCII written so is valid UTF-8 with a NUL
+ * after each letter, which no deck holds.
+ */
+function looksLikeUtf16(bytes: Uint8Array): boolean {
+  const zeros = [0, 0];
+  for (let at = 0; at < bytes.length; at++) if (bytes[at] === 0) zeros[at % 2]++;
+  const [more, fewer] = zeros[0] > zeros[1] ? zeros : [zeros[1], zeros[0]];
+  return more > 0 && more * 2 >= Math.floor(bytes.length / 2) && fewer * 10 <= more;
+}
+
 /** Reads a deck file's bytes as UTF-8 text, as every phone reads them; other bytes are told for what they are. */
 export function readDeckText(bytes: Uint8Array): DeckText {
+  const text = utf8Of(bytes);
+  if (text !== null && !(text.includes('\0') && looksLikeUtf16(bytes))) {
+    return { kind: 'text', text, byteOrderMark: startsWith(bytes, BYTE_ORDER_MARK) };
+  }
+  if (UTF16_MARKS.some((mark) => startsWith(bytes, mark)) || looksLikeUtf16(bytes)) {
+    return { kind: 'utf16', line: 1 };
+  }
+  if (bytes.some(isBinaryByte)) return { kind: 'not-text', line: 1 };
+  const read = lossy.decode(bytes);
+  return { kind: 'not-utf8', line: new DeckLines(read).at(read.indexOf('\uFFFD')) };
+}
+
+function utf8Of(bytes: Uint8Array): string | null {
   try {
-    return { kind: 'text', text: strict.decode(bytes), byteOrderMark: startsWith(bytes, BYTE_ORDER_MARK) };
+    return strict.decode(bytes);
   } catch {
-    if (UTF16_MARKS.some((mark) => startsWith(bytes, mark))) return { kind: 'utf16', line: 1 };
-    if (bytes.some(isBinaryByte)) return { kind: 'not-text', line: 1 };
-    const text = lossy.decode(bytes);
-    return { kind: 'not-utf8', line: new DeckLines(text).at(text.indexOf('\uFFFD')) };
+    return null;
   }
 }
