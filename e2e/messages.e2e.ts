@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { encodeInvite } from '../src/logic/table_invite';
 import { CLASSIC_RULES } from '../src/logic/table_rules';
+import { deckCode } from '../src/model/deck_fingerprint';
 import { tooFewForNoTwins } from '../src/table/twin_free_limit';
 import { otherDecksText, receivedText, TOTAL_NEEDED } from '../src/table/table_start';
 import type { Handler } from '../tools/http_server';
@@ -192,6 +193,51 @@ describe('what answers a tap or a scan stands inside the screen', () => {
     const notice = page.getByRole('alert').getByText(/danneggiate/);
     await notice.waitFor();
     await expectInView(notice, 'the decks failure');
+  });
+
+  it('the word on an own deck of 40 wide letters and no space that this app cannot play', async () => {
+    const page = await openApp();
+    // Stored as an earlier app took it, its files giving its code: line ends that this app refuses.
+    const questions = new TextEncoder().encode(file(TRIP_QUESTIONS));
+    const answers = new TextEncoder().encode('una carta\nsenza CR\n');
+    const name = 'W'.repeat(40);
+    const record = {
+      id: deckCode(questions, answers),
+      name,
+      questions: [...questions],
+      answers: [...answers],
+      questionCount: TRIP_QUESTIONS.length,
+    };
+    await page.evaluate(
+      (deck) =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('mordacia-decks', 1);
+          open.onerror = () => fail(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(['info', 'files', 'choice'], 'readwrite');
+            const { id, name, questionCount } = deck;
+            tx.objectStore('info').put({ id, name, questionCount, answerCount: 2 });
+            const [questions, answers] = [new Uint8Array(deck.questions), new Uint8Array(deck.answers)];
+            tx.objectStore('files').put({ id, questions, answers });
+            tx.objectStore('choice').put(id, 'chosen');
+            tx.oncomplete = () => done();
+            tx.onerror = () => fail(tx.error);
+          };
+        }),
+      record,
+    );
+    await page.reload();
+    const notice = page
+      .getByRole('alert')
+      .getByText(`Il mazzo «${name}» non si può giocare`, { exact: false });
+    await notice.waitFor();
+    await expectInView(notice, 'the failure of an own deck');
+    const right = await notice.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Math.max(...[...range.getClientRects()].map((rect) => rect.right));
+    });
+    expect(right, 'the right edge of its words').toBeLessThanOrEqual(VIEWPORT.width);
   });
 });
 

@@ -28,15 +28,23 @@ const PAGE_WITHOUT_MODULES = PAGE.replace('<script type="module"', '<script type
  * Whether the host answers for the popup's and the app's code, what it sends instead of the build's files
  * (with status 200), and whether it has published a version without the popup's.
  */
-const host = { servesPopup: true, servesApp: true, instead: new Map<string, string>(), published: false };
+const host = {
+  servesPopup: true,
+  servesApp: true,
+  instead: new Map<string, string>(),
+  published: false,
+  /** Until it settles, the app's code is held back, as a slow line holds it. */
+  appHeld: Promise.resolve(),
+};
 
 /** The built app, answering as `host` says. */
 const hostAsTold =
   (files: Handler): Handler =>
-  (req, res) => {
+  async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     if (path === POPUP_CHUNK && !host.servesPopup) return void res.writeHead(404).end();
     if (path === APP_CHUNK && !host.servesApp) return void res.writeHead(404).end();
+    if (path === APP_CHUNK) await host.appHeld;
     const instead = host.instead.get(path === '/' ? '/index.html' : path);
     if (instead !== undefined) {
       const type = path.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8';
@@ -55,7 +63,13 @@ const hostAsTold =
 const e2e = setUpE2e({ serve: hostAsTold, release: {} });
 
 afterEach(() => {
-  Object.assign(host, { servesPopup: true, servesApp: true, instead: new Map(), published: false });
+  Object.assign(host, {
+    servesPopup: true,
+    servesApp: true,
+    instead: new Map(),
+    published: false,
+    appHeld: Promise.resolve(),
+  });
 });
 
 async function open(context: BrowserContext): Promise<Page> {
@@ -87,6 +101,26 @@ describe('a running game never shows a blank page', () => {
     await page.getByRole('button', { name: 'Riprova' }).click();
     await page.getByRole('textbox', { name: 'Codice partita' }).waitFor();
     expect(await page.getByRole('alert').filter({ hasText: APP_UNAVAILABLE }).count()).toBe(0);
+  });
+
+  it('gives way to the app when its code arrives after the page said it could not load', async () => {
+    let release = () => {};
+    host.appHeld = new Promise<void>((resolve) => (release = resolve));
+    const page = await (await e2e.phone({ blockServiceWorkers: true })).newPage();
+    await page.clock.install();
+    await page.goto(e2e.app.url, { waitUntil: 'commit' });
+    const unavailable = page.getByRole('alert').filter({ hasText: APP_UNAVAILABLE });
+    // The page's bound is counted from when its first script ran, which the page does not show.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(20_000);
+        return unavailable.count();
+      })
+      .toBe(1);
+    release();
+    await page.getByRole('textbox', { name: 'Codice partita' }).waitFor();
+    expect(await unavailable.count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Riprova' }).count()).toBe(0);
   });
 
   it('shows the message in the popup’s place when its code cannot be fetched, and Riprova loads it', async () => {

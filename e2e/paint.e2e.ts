@@ -73,6 +73,31 @@ describe('the page in every engine', () => {
     expect(await lines(line)).toBe(1);
   });
 
+  it('keeps a deck name of 40 wide letters and no space inside the screen, on the start line and in the list', async () => {
+    const page = await e2e.open();
+    const name = 'W'.repeat(40);
+    await pickDeckFiles(page, [join(folder, 'trip', 'questions.csv'), join(folder, 'trip', 'answers.csv')]);
+    await page.getByRole('textbox', { name: 'Nome del mazzo' }).fill(name);
+    await page.getByRole('button', { name: 'Salva' }).click();
+    await page.getByText('Scelto per la prossima partita', { exact: true }).waitFor();
+    const inside = (locator: Locator) =>
+      locator.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const right = Math.max(...[...range.getClientRects()].map((rect) => rect.right));
+        return right <= document.documentElement.clientWidth;
+      });
+    expect(await inside(page.getByText(name, { exact: true })), 'the decks list').toBe(true);
+    await page.getByRole('button', { name: `Togli ${name}` }).click();
+    const question = page.getByRole('dialog').getByText(/^Vuoi togliere il mazzo/);
+    expect(await inside(question), 'the question before it goes').toBe(true);
+    await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await decksRead(page);
+    expect(await inside(page.getByText(/^Mazzo:/)), 'the start line').toBe(true);
+  });
+
   it('gives the hand’s row a scrollbar that takes no height from the cards', async () => {
     const page = await e2e.open();
     await startGame(page, '1234567890', 3, 2);

@@ -13,7 +13,7 @@ const FAULTS: Readonly<Record<DeckFaultKind, (fault: FileFault) => string>> = {
     'il file è testo UTF-16 (come il "Testo Unicode" di Excel o l\'"Unicode" del Blocco note): salvalo come "UTF-8"',
   'not-text': () =>
     'il file non è testo (forse è compresso o di un altro tipo): scegli il file CSV del mazzo, salvato come "UTF-8"',
-  'byte-order-mark': () => 'il file inizia con un BOM: salvalo come UTF-8 senza BOM',
+  'byte-order-mark': () => 'il file inizia con un BOM: salvalo come "UTF-8" senza BOM',
   'line-end': () => 'la riga non finisce con CR LF (gli "a capo" di Windows), neanche dopo l\'ultima carta',
   'mixed-line-ends': ({ fault }) =>
     `da questa riga gli "a capo" cambiano tipo${mixedEnds(fault.lineEnds)}: salva il file con un tipo solo`,

@@ -8,7 +8,8 @@ import { secondsLeft } from './choice_countdown';
 import { fixtureDecks, fixtureGame, renderGame, useTestDevice } from './screen_test_kit';
 import { SETTLE_MS } from './tap_guard';
 
-const START = Date.UTC(2026, 11, 31, 21, 0, 0);
+/** When each test starts: a day after the last, so that no question of one test is taken for another's. */
+let start = Date.UTC(2026, 11, 31, 21, 0, 0);
 const THIRTY: TableRules = { length: 'deck', noTwins: false, choiceTime: 30 };
 
 let device: FakeDevice;
@@ -19,9 +20,10 @@ beforeEach(() => {
   device = useTestDevice();
   // The clocks move only when a test says so. The page's monotonic clock runs with the time that goes by.
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(START);
+  start += 86_400_000;
+  vi.setSystemTime(start);
   clockSetBy = 0;
-  vi.spyOn(performance, 'now').mockImplementation(() => Date.now() - START - clockSetBy);
+  vi.spyOn(performance, 'now').mockImplementation(() => Date.now() - start - clockSetBy);
 });
 
 afterEach(() => {
@@ -149,7 +151,7 @@ describe('the countdown to choose', () => {
     wait(5000);
     expect(heard()).toBe('Tempo per scegliere: 30 secondi');
     // Asleep: the clock jumps on while no timer runs; the pending one then fires at its turn.
-    vi.setSystemTime(START + (29 - left) * 1000);
+    vi.setSystemTime(start + (29 - left) * 1000);
     wait(1000);
     expect(timer()).toHaveTextContent(`${left} s`);
     expect(heard()).toBe(said);
@@ -179,6 +181,23 @@ describe('the countdown to choose', () => {
     expect(shown).toEqual([...Array.from({ length: 19 }, (_, i) => `${19 - i} s`), 'Tempo scaduto!']);
     expect(device.calls.vibrations).toEqual([300]);
   });
+
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['corrected back by 5 s', -5000],
+  ])(
+    "counts on, never up, when the round is left and resumed on the same page after the phone's clock was %s",
+    (_case, change) => {
+      const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, rules: THIRTY });
+      const first = renderGame(game);
+      wait(10_000);
+      setClock(change);
+      renderGame(reopenedAfter(game, 0, first.unmount));
+      expect(timer()).toHaveTextContent('20 s');
+      wait(1000);
+      expect(timer()).toHaveTextContent('19 s');
+    },
+  );
 
   it.each([
     ['an hour ahead', 3_600_000],

@@ -19,15 +19,18 @@ export function secondsLeft(elapsed: number, seconds: number): number {
   return Math.min(seconds, Math.max(0, left));
 }
 
-const clocks = new WeakMap<RunningGame, QuestionClock>();
+/** The clock of the last question this page showed, with what tells that question apart from others. */
+let last: { readonly question: string; readonly clock: QuestionClock } | null = null;
 
-/** The clock of the game's current round: one for each round while the page lives, whatever shows it. */
+/**
+ * The clock of the game's current round: one for each question while the page lives, whatever shows it,
+ * also when the game was left and resumed from its record meanwhile, which a set clock would otherwise
+ * move.
+ */
 function clockOf(game: RunningGame, shownAt: number): QuestionClock {
-  const kept = clocks.get(game);
-  if (kept?.round === game.round) return kept;
-  const clock = new QuestionClock(game.round, shownAt);
-  clocks.set(game, clock);
-  return clock;
+  const question = `${game.tableCode}|${game.setup.playerNumber}|${game.round}|${shownAt}`;
+  if (last?.question !== question) last = { question, clock: new QuestionClock(shownAt) };
+  return last.clock;
 }
 
 /**

@@ -13,10 +13,7 @@ export class QuestionClock {
   private slept = 0;
   private hiddenAt: { readonly page: number; readonly wall: number } | null = null;
 
-  constructor(
-    readonly round: number,
-    shownAt: number,
-  ) {
+  constructor(shownAt: number) {
     this.seenAt = performance.now() - Math.max(0, Date.now() - shownAt);
   }
 

@@ -5,7 +5,7 @@ import styles from './boundary.module.css';
 
 export const PART_FAILED = "Impossibile caricare questa parte dell'app: controlla la connessione e riprova.";
 export const APP_FAILED =
-  'Qualcosa non ha funzionato. La partita salvata resta su questo telefono: tocca "Riprova" per tornare all\'app.';
+  "Qualcosa non ha funzionato. La partita salvata resta su questo telefono: tocca «Riprova» per tornare all'app.";
 export const RETRY = 'Riprova';
 
 interface BoundaryProps {
