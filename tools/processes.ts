@@ -45,3 +45,21 @@ export async function stop(program: ChildProcess): Promise<void> {
   await gone;
   clearTimeout(killer);
 }
+
+/** What `answer` gives, or a failure naming `what` once `ms` have passed without an answer. */
+export function within<T>(answer: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
+/** The last `limit` characters that `stream` printed, kept as it prints (so that it never fills up). */
+export function lastPrinted(stream: Readable, limit = 2000): () => string {
+  let text = '';
+  stream.on('data', (chunk: Buffer) => {
+    text = (text + String(chunk)).slice(-limit);
+  });
+  return () => text.trim();
+}

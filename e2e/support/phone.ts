@@ -1,4 +1,5 @@
 // A phone at the table as a test written once for every engine drives it: taps, typing and reading, by target.
+import { within } from '../../tools/processes';
 import { allOf, tappable, type Target } from './targets';
 
 export const ENGINES = ['chromium', 'webkit', 'firefox'] as const;
@@ -28,13 +29,22 @@ export interface PhoneDriver<Element = unknown> {
 /** How long a phone waits for what a test expects before it fails; nothing is timed within that. */
 const PATIENCE_MS = 20_000;
 
-/** Waits until `check` gives something other than null or false, and gives that; fails after PATIENCE_MS. */
+/**
+ * How long one command of a phone's driver may go unanswered before it fails: far longer than any takes, yet
+ * well within a test's time, so that a driver that hangs fails its test naming the command.
+ */
+const COMMAND_MS = 30_000;
+
+/**
+ * Waits until `check` gives something other than null or false, and gives that; fails after PATIENCE_MS, also
+ * when a check itself never ends.
+ */
 export async function until<T>(check: () => Promise<T | null | false>, what: string): Promise<T> {
   const deadline = Date.now() + PATIENCE_MS;
   let last: unknown;
   for (;;) {
     try {
-      const value = await check();
+      const value = await within(check(), Math.max(deadline - Date.now(), 0) + 1000, `a check of ${what}`);
       if (value !== null && value !== false) return value;
     } catch (error) {
       last = error;
@@ -44,6 +54,25 @@ export async function until<T>(check: () => Promise<T | null | false>, what: str
   }
 }
 
+/** The driver with each of its commands failing, named, when it goes unanswered for COMMAND_MS. */
+function bounded(driver: PhoneDriver): PhoneDriver {
+  const answer = <R>(what: string, running: Promise<R>) =>
+    within(running, COMMAND_MS, `${driver.engine}'s ${what}`);
+  return {
+    engine: driver.engine,
+    goto: (url) => answer(`goto ${url}`, driver.goto(url)),
+    reload: () => answer('reload', driver.reload()),
+    back: () => answer('back', driver.back()),
+    json: (expression) => answer('script', driver.json(expression)),
+    element: (expression) => answer('script', driver.element(expression)),
+    tap: (element) => answer('tap', driver.tap(element)),
+    type: (element, text) => answer('typing', driver.type(element, text)),
+    press: (key) => answer(`press of ${key}`, driver.press(key)),
+    setFiles: (element, paths) => answer('setting files', driver.setFiles(element, paths)),
+    close: () => answer('close', driver.close()),
+  };
+}
+
 const describe = (target: Target): string =>
   JSON.stringify(target, (_, value: unknown) => (value instanceof RegExp ? String(value) : value));
 
@@ -51,7 +80,11 @@ const describe = (target: Target): string =>
 export const FAULTS_KEY = 'mordacia-e2e-faults';
 
 export class Phone {
-  constructor(readonly driver: PhoneDriver) {}
+  readonly driver: PhoneDriver;
+
+  constructor(driver: PhoneDriver) {
+    this.driver = bounded(driver);
+  }
 
   get engine(): Engine {
     return this.driver.engine;
