@@ -77,7 +77,8 @@ describe('snack bars', () => {
       expect((await box(snackBarBox(page, message))).height, `${message.length} characters`).toBe(height);
     }
 
-    // The longest message of the app: the warning of other cards after a table's code.
+    // The longest message of the app in characters: the warning of other cards after a table's code. The
+    // tallest at 390 px is the word on an own deck whose name is 40 wide letters (the next test).
     const own = await shownDeckCode(await openApp());
     const longest = otherDecksText('0000-0000', own);
     const table = { gameCode: 1234567890123n, totalPlayers: 5, playerNumber: 3, rules: CLASSIC_RULES };

@@ -78,7 +78,8 @@ export interface DeckImportProps {
 }
 
 export function countsText(questions: number, answers: number): string {
-  return `${questions} domande · ${answers} risposte`;
+  const counted = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+  return `${counted(questions, 'domanda', 'domande')} · ${counted(answers, 'risposta', 'risposte')}`;
 }
 
 /**

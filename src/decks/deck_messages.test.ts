@@ -4,8 +4,12 @@ import { encode } from '../model/deck_test_fixture';
 import { SHOWN_FAULTS, shownFaults } from './deck_messages';
 
 describe('deck faults as the player reads them', () => {
-  it('name the file and the line, a screenful of them, then how many more', () => {
-    const answers = Array.from({ length: SHOWN_FAULTS + 3 }, () => 'carta\r\n').join('');
+  it.each([
+    [SHOWN_FAULTS + 3, 'e altri 2'],
+    [SHOWN_FAULTS + 2, 'e un altro'],
+    [SHOWN_FAULTS + 1, null],
+  ])('name the file and the line, a screenful of them, then how many more: %i cards, %j', (cards, told) => {
+    const answers = Array.from({ length: cards }, () => 'carta\r\n').join('');
     const outcome = importDeck([
       { name: 'questions.csv', bytes: encode('Chi ha ________?;1\r\n') },
       { name: 'answers.csv', bytes: encode(answers) },
@@ -14,7 +18,7 @@ describe('deck faults as the player reads them', () => {
     const { lines, more } = shownFaults(outcome.faults);
     expect(lines).toHaveLength(SHOWN_FAULTS);
     expect(lines[0]).toBe('answers.csv, riga 2: è la stessa carta della riga 1');
-    expect(more).toBe('e altri 2');
+    expect(more).toBe(told);
   });
 
   it.each([

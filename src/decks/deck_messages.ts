@@ -55,7 +55,8 @@ export function faultText(fault: FileFault): string {
 export function shownFaults(faults: readonly FileFault[]): { lines: string[]; more: string | null } {
   const lines = faults.slice(0, SHOWN_FAULTS).map(faultText);
   const rest = faults.length - lines.length;
-  return { lines, more: rest > 0 ? `e altri ${rest}` : null };
+  const more = rest > 1 ? `e altri ${rest}` : rest === 1 ? 'e un altro' : null;
+  return { lines, more };
 }
 
 const MB = 1024 * 1024;

@@ -47,7 +47,7 @@ describe('DecksPage', () => {
     const fake = withDevice({ readFilesResult: [tripFile] });
     const user = userEvent.setup();
     renderRoute(decksPageRoute(shipped));
-    await screen.findByText(/^1 domande · 2 risposte/);
+    await screen.findByText(/^1 domanda · 2 risposte/);
     await user.click(screen.getByRole('button', { name: 'Importa un mazzo' }));
     const name = await screen.findByRole('textbox', { name: 'Nome del mazzo' });
     expect(name).toHaveValue('Gita 2026');

@@ -281,6 +281,17 @@ describe('files told what they are', () => {
       outcome.kind === 'faults' && outcome.faults.map(({ file, fault }) => [file, fault.kind, fault.line]),
     ).toEqual([['answers.csv', kind, line]]);
   });
+
+  const json = new TextDecoder().decode(single(TRIP_QUESTIONS, 'perché\r\n').bytes!);
+  it.each<[string, Uint8Array, object]>([
+    ['in UTF-16, as Notepad\'s "Unicode" saves it', utf16(json, 'little'), { kind: 'utf16', line: 1 }],
+    ['in another encoding', Uint8Array.from(json, (c) => c.charCodeAt(0)), { kind: 'not-utf8', line: 6 }],
+  ])('names a single deck file %s as such', (_, bytes, fault) => {
+    expect(importDeck([file('Gita 2026.mazzo.json', bytes)])).toMatchObject({
+      kind: 'faults',
+      faults: [{ file: 'Gita 2026.mazzo.json', fault }],
+    });
+  });
 });
 
 describe('the bound on one card', () => {

@@ -3,6 +3,7 @@ import { MAX_CARD_LENGTH } from './card_length';
 import type { DeckRecord } from './csv_parser';
 import { checkDeck, checkDeckText, notTextFault, type DeckFault, type DeckName } from './deck_check';
 import {
+  DECK_FILE_KIND,
   decodeDeckFile,
   deckName,
   nameFromFileName,
@@ -11,7 +12,7 @@ import {
 } from './deck_file';
 import { DeckLines } from './deck_lines';
 import { toDeckLineEnds } from './deck_line_ends';
-import { readDeckText, type DeckText } from './deck_text';
+import { readDeckText, type DeckText, type NotText } from './deck_text';
 
 /** A deck file beyond this is refused before it is read. */
 export const MAX_DECK_FILE_BYTES = 2 * 1024 * 1024;
@@ -105,13 +106,27 @@ export function importDeck(files: readonly PickedDeckFile[]): ImportOutcome {
   );
 }
 
+/**
+ * Whether bytes that are not UTF-8 are a deck file all the same, saved again by an editor in UTF-16 or in
+ * another encoding: such a file is told what it is, as a deck's two files are, not as no deck file.
+ */
+function savedInOtherEncoding(bytes: Uint8Array, kind: NotText): boolean {
+  const encodings = { utf16: ['utf-16le', 'utf-16be'], 'not-utf8': ['windows-1252'], 'not-text': [] }[kind];
+  return encodings.some((encoding) => new TextDecoder(encoding).decode(bytes).includes(DECK_FILE_KIND));
+}
+
 function importSingleFile(file: PickedDeckFile): ImportOutcome {
   if (file.bytes === null || file.bytes.length > MAX_SINGLE_FILE_BYTES) {
     return refused({ kind: 'too-large', file: file.name, limit: MAX_SINGLE_FILE_BYTES });
   }
   const reading = decodeDeckFile(file.bytes);
-  if (reading.kind === 'refused')
+  if (reading.kind === 'refused') {
+    const text = reading.reason === 'not-a-deck-file' ? readDeckText(file.bytes) : null;
+    if (text !== null && text.kind !== 'text' && savedInOtherEncoding(file.bytes, text.kind)) {
+      return { kind: 'faults', faults: [{ file: file.name, fault: notTextFault(text.kind, text.line) }] };
+    }
     return refused({ kind: 'deck-file', file: file.name, reason: reading.reason });
+  }
   const { deck } = reading;
   for (const name of ['questions', 'answers'] as const) {
     if (deck[name].length > MAX_DECK_FILE_BYTES) {

@@ -199,6 +199,20 @@ describe('the countdown to choose', () => {
     },
   );
 
+  it('says "Tempo scaduto!" quietly when the round is resumed on the same page after the phone slept past zero', () => {
+    const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, rules: THIRTY });
+    const first = renderGame(game);
+    wait(10_000);
+    // Left for the start screen, then asleep with the monotonic clock stopped.
+    first.unmount();
+    setClock(40_000);
+    renderGame(reopenedAfter(game, 0, () => undefined));
+    expect(timer()).toHaveTextContent('Tempo scaduto!');
+    expect(bar().fullAtStart).toBeLessThanOrEqual(0);
+    wait(60_000);
+    expect(device.calls.vibrations).toEqual([]);
+  });
+
   it.each([
     ['an hour ahead', 3_600_000],
     ['30 days ahead', 30 * 86_400_000],

@@ -30,6 +30,8 @@ let last: { readonly question: string; readonly clock: QuestionClock } | null = 
 function clockOf(game: RunningGame, shownAt: number): QuestionClock {
   const question = `${game.tableCode}|${game.setup.playerNumber}|${game.round}|${shownAt}`;
   if (last?.question !== question) last = { question, clock: new QuestionClock(shownAt) };
+  // Shown again: the first reading counts the time the phone may have slept since it was last shown.
+  if (document.visibilityState !== 'hidden') last.clock.show();
   return last.clock;
 }
 
@@ -63,11 +65,14 @@ function useSecondsLeft(clock: QuestionClock, seconds: number): number {
         waitForNext();
       };
       if (document.visibilityState === 'hidden') clock.hide();
+      else clock.show();
       document.addEventListener('visibilitychange', onVisibility);
       waitForNext();
       return () => {
         clearTimeout(timer);
         document.removeEventListener('visibilitychange', onVisibility);
+        // Out of sight too while no screen shows it: the round may be resumed after the phone slept.
+        clock.hide();
       };
     },
     [clock, seconds],

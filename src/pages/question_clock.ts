@@ -3,9 +3,10 @@
 /**
  * A round's time since its question appeared, counted by the page's monotonic clock from the moment this page
  * saw it: setting or correcting the phone's clock can neither stop it nor turn it back. The saved wall-clock
- * moment only places a question that appeared before this page was loaded. While the page is out of sight the
- * phone may sleep, and some engines stop the monotonic clock then: coming back, the clock adds what the
- * phone's clock says went by beyond it, and never takes anything away.
+ * moment only places a question that appeared before this page was loaded. While the question is out of sight
+ * (the page hidden, or the round left for another screen) the phone may sleep, and some engines stop the
+ * monotonic clock then: coming back, the clock adds what the phone's clock says went by beyond it, and never
+ * takes anything away.
  */
 export class QuestionClock {
   /** When the question appeared, on the monotonic clock (possibly before this page was loaded). */
@@ -21,12 +22,12 @@ export class QuestionClock {
     return performance.now() - this.seenAt + this.slept;
   }
 
-  /** The page went out of sight. */
+  /** The question went out of sight. */
   hide(): void {
     this.hiddenAt ??= { page: performance.now(), wall: Date.now() };
   }
 
-  /** The page is in sight again. */
+  /** The question is in sight again. */
   show(): void {
     if (this.hiddenAt === null) return;
     const missed = Date.now() - this.hiddenAt.wall - (performance.now() - this.hiddenAt.page);

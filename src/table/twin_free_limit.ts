@@ -5,7 +5,7 @@ import { readPlayerTotal } from '../logic/game_setup';
 
 /** What the start screen says under the rules when the deck cannot deal the table without twins. */
 export const twinFreeLimitText = (maxPlayers: number) =>
-  `Con questo mazzo al massimo ${maxPlayers} giocatori senza doppioni`;
+  `Con questo mazzo al massimo ${maxPlayers} ${maxPlayers === 1 ? 'giocatore' : 'giocatori'} senza doppioni`;
 
 /** What Play and "Crea un tavolo" say when they refuse such a table. */
 export const tooFewForNoTwins = ({ maxPlayers }: { maxPlayers: number }) =>
