@@ -26,12 +26,18 @@ export async function startWebKitDisplay(): Promise<WebKitDisplay> {
   const config = await mkdtemp(join(tmpdir(), 'mordacia-webkit-'));
   await mkdir(join(config, 'gtk-3.0'));
   await writeFile(join(config, 'gtk-3.0', 'gtk.css'), NO_TOOLBAR_CSS);
-  // Xvfb picks a free display itself and writes its number to the descriptor given. It keeps running as it
-  // is when its last window closes (-noreset): by default it resets then, and a MiniBrowser connecting while
-  // it resets (the first phone of the next test) never gets its display.
+  // Xvfb picks a free display itself and writes its number to the descriptor given. It listens on its
+  // abstract socket alone, which belongs to its network namespace: the socket file in /tmp/.X11-unix is
+  // shared with every other namespace's display of that number, and one Xvfb replaces or removes another's.
+  // It keeps running as it is when its last window closes (-noreset): by default it resets then, renewing its
+  // listening sockets if another Xvfb has removed that file, and a MiniBrowser connecting meanwhile (the first
+  // phone of the next test) waits for its display for ever.
   const xvfb = spawn(
     xvfbPath(),
-    ['-displayfd', '3', '-noreset', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    [
+      ...['-displayfd', '3', '-noreset', '-screen', '0', '1280x1024x24'],
+      ...['-nolisten', 'tcp', '-nolisten', 'unix'],
+    ],
     { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const [, display] = await printed(xvfb, xvfb.stdio[3] as Readable, /^(\d+)\n/);
