@@ -1,6 +1,7 @@
 // End-to-end: the start screen keeps its measurements and colours.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { box } from './support/boxes';
 import { setUpE2e } from './support/fixture';
 import { hand, startGame } from './support/game';
 
@@ -26,12 +27,6 @@ function styleOf(locator: Locator, names: string[], pseudo?: string): Promise<Re
     },
     [names, pseudo] as const,
   );
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error('not on screen');
-  return found;
 }
 
 describe('the start screen keeps its measurements and colours', () => {

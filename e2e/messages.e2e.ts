@@ -11,10 +11,10 @@ import { tooFewForNoTwins } from '../src/table/twin_free_limit';
 import { otherDecksText, receivedText, TOTAL_NEEDED } from '../src/table/table_start';
 import type { Handler } from '../tools/http_server';
 import { setUpE2e } from './support/fixture';
+import { VIEWPORT, box, expectInView } from './support/boxes';
 import { decksRead } from './support/game';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
 
-const VIEWPORT = { width: 390, height: 844 };
 /** The clock of a phone whose time the test holds: from here, standing still once the app is up. */
 const CLOCK_START = Date.UTC(2026, 11, 31, 20, 0, 0);
 
@@ -33,20 +33,6 @@ async function openApp(address = e2e.app.url): Promise<Page> {
   await page.goto(address);
   await decksRead(page);
   return page;
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error('not on screen');
-  return found;
-}
-
-async function expectInView(locator: Locator, what: string): Promise<void> {
-  const { x, y, width, height } = await box(locator);
-  expect(x, `${what}: left edge`).toBeGreaterThanOrEqual(0);
-  expect(y, `${what}: top edge`).toBeGreaterThanOrEqual(0);
-  expect(x + width, `${what}: right edge`).toBeLessThanOrEqual(VIEWPORT.width);
-  expect(y + height, `${what}: bottom edge`).toBeLessThanOrEqual(VIEWPORT.height);
 }
 
 /** The black box of the snack bar that shows `text`. */

@@ -1,11 +1,10 @@
 // End-to-end: at a phone's size, Play is in view in every state of the start screen and nothing covers anything.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { encodeInvite } from '../src/logic/table_invite';
+import { expectInView } from './support/boxes';
 import { setUpE2e } from './support/fixture';
 import { startGame } from './support/game';
-
-const VIEWPORT = { width: 390, height: 844 };
 
 const e2e = setUpE2e({ release: {} });
 /** The test's one phone, closed by the set-up after each test. */
@@ -14,20 +13,6 @@ let phone: BrowserContext | undefined;
 afterEach(() => {
   phone = undefined;
 });
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (found === null) throw new Error('not on screen');
-  return found;
-}
-
-async function expectInView(locator: Locator, what: string): Promise<void> {
-  const { x, y, width, height } = await box(locator);
-  expect(x, `${what}: left edge`).toBeGreaterThanOrEqual(0);
-  expect(y, `${what}: top edge`).toBeGreaterThanOrEqual(0);
-  expect(x + width, `${what}: right edge`).toBeLessThanOrEqual(VIEWPORT.width);
-  expect(y + height, `${what}: bottom edge`).toBeLessThanOrEqual(VIEWPORT.height);
-}
 
 /**
  * The visible elements of the screen that another element hides, each tested at its centre and near its four
