@@ -8,7 +8,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { Filesystem } from '@capacitor/filesystem';
 import { openDB } from 'idb';
 import { AndroidDeckStore } from './android/deck_store';
-import { pluginRejection } from './android/test_support';
+import { keepFilesInMemory, pluginRejection } from './android/test_support';
 import { BrowserDeckStore } from './browser/deck_store';
 import { DeckRecordDamagedError, DeckStoreError, type DeckStoreService, type StoredDeck } from './device';
 import { createFakeDevice } from './fake/fake_device';
@@ -79,32 +79,7 @@ function browserTarget(): DeckStoreTarget {
 function androidTarget(): DeckStoreTarget {
   const fs = vi.mocked(Filesystem);
   const files = new Map<string, string>();
-  const missing = () => pluginRejection('File does not exist.', 'OS-PLUG-FILE-0008');
-  fs.readFile.mockImplementation(async ({ path }) => {
-    const data = files.get(path);
-    if (data === undefined) throw missing();
-    return { data };
-  });
-  fs.writeFile.mockImplementation(async ({ path, data }) => {
-    files.set(path, data as string);
-    return { uri: `file:///data/${path}` };
-  });
-  fs.rmdir.mockImplementation(async ({ path }) => {
-    for (const key of [...files.keys()]) if (key.startsWith(`${path}/`)) files.delete(key);
-  });
-  fs.readdir.mockImplementation(async ({ path }) => {
-    const names = new Set([...files.keys()].flatMap((key) => key.match(`^${path}/([^/]+)/`)?.[1] ?? []));
-    return {
-      files: [...names].map((name) => ({
-        name,
-        type: 'directory' as const,
-        size: 0,
-        ctime: 0,
-        mtime: 0,
-        uri: '',
-      })),
-    };
-  });
+  keepFilesInMemory(files);
   const INDEX = 'decks/index.json';
   return {
     open: () => new AndroidDeckStore(),

@@ -2,6 +2,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { AndroidDeckStore } from './deck_store';
 import { DeckRecordDamagedError, DeckStoreError, type StoredDeck } from '../device';
+import { keepFilesInMemory } from './test_support';
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA' },
@@ -11,7 +12,6 @@ vi.mock('@capacitor/filesystem', () => ({
 
 const fs = vi.mocked(Filesystem);
 const files = new Map<string, string>();
-const missing = () => Object.assign(new Error('File does not exist.'), { code: 'OS-PLUG-FILE-0008' });
 
 const deck = (digit: string, name: string) => ({
   id: digit.repeat(64),
@@ -28,22 +28,7 @@ const plain = (stored: StoredDeck | null) =>
 
 beforeEach(() => {
   files.clear();
-  fs.readFile.mockImplementation(async ({ path }) => {
-    const data = files.get(path);
-    if (data === undefined) throw missing();
-    return { data };
-  });
-  fs.writeFile.mockImplementation(async ({ path, data }) => {
-    files.set(path, data as string);
-    return { uri: `file:///data/${path}` };
-  });
-  fs.rmdir.mockImplementation(async ({ path }) => {
-    for (const key of [...files.keys()]) if (key.startsWith(`${path}/`)) files.delete(key);
-  });
-  fs.readdir.mockImplementation(async ({ path }) => {
-    const names = new Set([...files.keys()].flatMap((key) => key.match(`^${path}/([^/]+)/`)?.[1] ?? []));
-    return { files: [...names].map((name) => ({ name, type: 'directory' as const, size: 0, ctime: 0, mtime: 0, uri: '' })) };
-  });
+  keepFilesInMemory(files);
 });
 
 const INDEX = 'decks/index.json';
