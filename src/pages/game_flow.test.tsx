@@ -69,6 +69,17 @@ async function press(name: string) {
   await userEvent.click(screen.getByRole('button', { name }));
 }
 
+/** A mounted screen's handle whose navigator does nothing and whose snack bars are kept in `shown`. */
+function recordingHandle(shown: SnackBarSpec[]): ScreenHandle {
+  return {
+    mounted: true,
+    closing: false,
+    navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
+    messenger: { showSnackBar: (bar) => void shown.push(bar) },
+    theme: themeTokens,
+  };
+}
+
 describe('a game kept on the device', () => {
   it('is saved after every move, resumed exactly after the back arrow, and forgotten at its end', async () => {
     const device = useTestDevice();
@@ -317,13 +328,7 @@ describe('a game kept on the device', () => {
     const device = useTestDevice({ gameStoreFails: true });
     const saves = vi.spyOn(device.gameStore, 'save');
     const shown: SnackBarSpec[] = [];
-    const handle: ScreenHandle = {
-      mounted: true,
-      closing: false,
-      navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
-      messenger: { showSnackBar: (bar) => void shown.push(bar) },
-      theme: themeTokens,
-    };
+    const handle = recordingHandle(shown);
     const game = fixtureGame({ totalPlayers: 3, playerNumber: 2 });
     openGame(handle, game, null, () => startPageRoute(reader));
     game.choose(0);
@@ -343,13 +348,7 @@ describe('a game kept on the device', () => {
       const device = useTestDevice({ decks });
       const refused = vi.spyOn(device.gameStore, 'saveDecks').mockRejectedValueOnce(new Error('quota'));
       const shown: SnackBarSpec[] = [];
-      const handle: ScreenHandle = {
-        mounted: true,
-        closing: false,
-        navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
-        messenger: { showSnackBar: (bar) => void shown.push(bar) },
-        theme: themeTokens,
-      };
+      const handle = recordingHandle(shown);
       const game = fixtureGame({ totalPlayers: 3, playerNumber: 2 });
       openGame(handle, game, null, () => startPageRoute(reader));
       await inTurn(async () => undefined);
@@ -373,13 +372,7 @@ describe('a game kept on the device', () => {
     await store.clear();
     setDeviceServices({ ...createFakeDevice(), gameStore: store });
     const shown: SnackBarSpec[] = [];
-    const handle: ScreenHandle = {
-      mounted: true,
-      closing: false,
-      navigator: { push: () => Promise.resolve(undefined), replace: () => undefined, pop: () => undefined },
-      messenger: { showSnackBar: (bar) => void shown.push(bar) },
-      theme: themeTokens,
-    };
+    const handle = recordingHandle(shown);
     const game = fixtureGame({ totalPlayers: 3, playerNumber: 2, questions: 2 });
     const decks = encodeDecks(game.deckCode, game.deckFiles);
     const kept = async () => {
