@@ -12,7 +12,7 @@ import { otherDecksText, receivedText, TOTAL_NEEDED } from '../src/table/table_s
 import type { Handler } from '../tools/http_server';
 import { setUpE2e } from './support/fixture';
 import { VIEWPORT, box, expectInView } from './support/boxes';
-import { decksRead } from './support/game';
+import { decksRead, playFourWithoutTwins } from './support/game';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
 
 /** The clock of a phone whose time the test holds: from here, standing still once the app is up. */
@@ -113,12 +113,7 @@ describe('snack bars', () => {
     await page.clock.runFor(300);
     await decksRead(page);
 
-    await page.getByRole('textbox', { name: 'Codice partita', exact: true }).fill('1234567890');
-    await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('4');
-    await page.getByRole('textbox', { name: 'Numero giocatore', exact: true }).fill('2');
-    await page.getByText('Regole: tutto il mazzo, carte classiche').click();
-    await page.getByRole('switch', { name: 'Carte senza doppioni' }).check();
-    await page.getByRole('button', { name: 'Play' }).click();
+    await playFourWithoutTwins(page);
     const refusal = snackBarBox(page, tooFewForNoTwins({ maxPlayers: 3 }));
     await refusal.waitFor();
     expect(await page.getByText(imported).count()).toBe(0);

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tooFewForNoTwins } from '../src/table/twin_free_limit';
 import { setUpE2e } from './support/fixture';
-import { decksRead } from './support/game';
+import { decksRead, playFourWithoutTwins } from './support/game';
 import { TRIP_ANSWERS, TRIP_QUESTIONS, file, pickDeckFiles } from './support/own_deck';
 
 const e2e = setUpE2e();
@@ -69,12 +69,7 @@ describe('an answer to a tap and information', () => {
       .getByRole('status')
       .getByText("Errore 404 durante la ricerca dell'aggiornamento");
     await information.waitFor();
-    await page.getByRole('textbox', { name: 'Codice partita', exact: true }).fill('1234567890');
-    await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('4');
-    await page.getByRole('textbox', { name: 'Numero giocatore', exact: true }).fill('2');
-    await page.getByText('Regole: tutto il mazzo, carte classiche').click();
-    await page.getByRole('switch', { name: 'Carte senza doppioni' }).check();
-    await page.getByRole('button', { name: 'Play' }).click();
+    await playFourWithoutTwins(page);
     const refusal = page.getByRole('status').getByText(tooFewForNoTwins({ maxPlayers: 3 }));
     await refusal.waitFor();
     expect(await information.count()).toBe(0);

@@ -62,6 +62,19 @@ export async function startGame(
 }
 
 /**
+ * Types a table of four, turns on the deal without twins and presses Play once: with the app's deck, a table
+ * that no deal without twins can serve, so Play answers with its refusal.
+ */
+export async function playFourWithoutTwins(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Codice partita', exact: true }).fill('1234567890');
+  await page.getByRole('textbox', { name: 'Totale giocatori', exact: true }).fill('4');
+  await page.getByRole('textbox', { name: 'Numero giocatore', exact: true }).fill('2');
+  await page.getByText('Regole: tutto il mazzo, carte classiche').click();
+  await page.getByRole('switch', { name: 'Carte senza doppioni' }).check();
+  await page.getByRole('button', { name: 'Play' }).click();
+}
+
+/**
  * Round `round` at a table whose phones are in player order: everybody but the master picks the first cards
  * of the hand and reads the numbers out, the master reveals them, and the next player after the master wins.
  */
